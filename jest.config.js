@@ -1,0 +1,20 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: [
+    '<rootDir>/jest.setup.ts',
+    ...['fbsdk', 'firebase', 'purchases', 'webview', 'toast', 'systemUi'].map(
+      (name) => `<rootDir>/jest/mocks/${name}.ts`,
+    ),
+  ],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/.expo/'],
+  transform: {
+    ...expoPreset.transform,
+    '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'],
+  },
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|firebase|@firebase|react-native-paper|react-native-root-toast|react-native-root-siblings|react-native-fbsdk-next|react-native-purchases|@revenuecat|react-native-webview|react-native-svg))',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+};

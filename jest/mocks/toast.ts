@@ -1,0 +1,2 @@
+// Fakes for this SDK, shared by every test.
+export {};
