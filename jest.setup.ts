@@ -1,8 +1,7 @@
 // Native-module fakes shared by every test. Each SDK is faked at its import so
 // the seams in src/platform/ run their own mapping code under test.
-import { readSettings } from './src/config/settings';
-
 jest.mock('expo-constants', () => {
+  const { readSettings } = jest.requireActual('./src/config/settings.js');
   const settings = readSettings({}, { preview: true });
   const constants = { expoConfig: { name: 'Zandel Poker', extra: { settings } } };
   return { __esModule: true, default: constants, ...constants };

@@ -2,5 +2,5 @@ import { View } from 'react-native';
 
 // Placeholder until the login screen lands.
 export function LoginPage() {
-  return <View />;
+  return <View testID="login-page" />;
 }
