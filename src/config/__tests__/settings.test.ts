@@ -1,0 +1,115 @@
+import { PREVIEW_DEFAULTS, RULES, readSettings } from '../settings.js';
+
+// A complete, well-formed deployment environment.
+const GOOD: Record<string, string> = {
+  FIREBASE_API_KEY: 'AIzaSyA1b2C3d4E5f6G7h8I9j0K_lMnOpQrStUv',
+  FIREBASE_APP_ID: '1:4455667788990:android:a1b2c3d4e5f60718293a4b',
+  FIREBASE_MESSAGING_SENDER_ID: '4455667788990',
+  FIREBASE_PROJECT_ID: 'zandel-poker-prod',
+  FIREBASE_DATABASE_URL: 'https://zandel-poker-prod-default-rtdb.firebaseio.com',
+  FIREBASE_STORAGE_BUCKET: 'zandel-poker-prod.appspot.com',
+  GAME_HOST: 'play.zandel.example',
+  REVENUECAT_GOOGLE_API_KEY: 'goog_AbCdEfGhIjKlMnOpQrStUvWxYz0',
+  FACEBOOK_APP_ID: '123456789012345',
+  FACEBOOK_CLIENT_TOKEN: '0123456789abcdef0123456789abcdef',
+  FACEBOOK_DISPLAY_NAME: 'Zandel Poker',
+};
+
+const without = (name: string) => {
+  const env = { ...GOOD };
+  delete env[name];
+  return env;
+};
+
+describe('readSettings', () => {
+  it('accepts a complete deployment and maps every field', () => {
+    const settings = readSettings(GOOD);
+    expect(settings.firebase).toEqual({
+      apiKey: GOOD.FIREBASE_API_KEY,
+      appId: GOOD.FIREBASE_APP_ID,
+      messagingSenderId: GOOD.FIREBASE_MESSAGING_SENDER_ID,
+      projectId: GOOD.FIREBASE_PROJECT_ID,
+      databaseURL: GOOD.FIREBASE_DATABASE_URL,
+      storageBucket: GOOD.FIREBASE_STORAGE_BUCKET,
+    });
+    expect(settings).toMatchObject({
+      gameHost: 'play.zandel.example',
+      purchasesKey: GOOD.REVENUECAT_GOOGLE_API_KEY,
+      facebookAppId: GOOD.FACEBOOK_APP_ID,
+    });
+    expect(settings.preview).toBeUndefined();
+    expect(settings.authEmulatorHost).toBeUndefined();
+  });
+
+  it.each([
+    ['GAME_HOST', 'games.zandel.example:8443'],
+    ['FIREBASE_DATABASE_URL', 'https://zandel-poker-prod.europe-west1.firebasedatabase.app/'],
+    ['FACEBOOK_DISPLAY_NAME', 'Zandel Poker – Texas Hold’em'],
+  ])('accepts %s = %j', (name, value) => {
+    expect(() => readSettings({ ...GOOD, [name]: value })).not.toThrow();
+  });
+
+  it.each(Object.values(RULES).map((rule) => rule.env))(
+    'stops when %s is missing, naming it',
+    (name) => {
+      expect(() => readSettings(without(name))).toThrow(new RegExp(`${name} is missing`));
+    },
+  );
+
+  it.each([
+    ['FIREBASE_API_KEY', 'AIzaSyA1b2C3d4E5f6G7h8I9j0K_lMnOpQrStU'], // 38 characters
+    ['FIREBASE_API_KEY', 'BIzaSyA1b2C3d4E5f6G7h8I9j0K_lMnOpQrStUv'],
+    ['FIREBASE_APP_ID', '1:4455667788990:ios:a1b2c3d4e5f60718293a4b'],
+    ['FIREBASE_APP_ID', '1:4455667788990:android:A1B2C3D4E5F60718293A4B'],
+    ['FIREBASE_APP_ID', '1:4455667788990:android:a1b2c3d4e5f60718293a4'],
+    ['FIREBASE_MESSAGING_SENDER_ID', '445566778899'],
+    ['FIREBASE_PROJECT_ID', 'Zandel-Poker'],
+    ['FIREBASE_DATABASE_URL', 'http://zandel-poker-prod.firebaseio.com'],
+    ['FIREBASE_DATABASE_URL', 'https://zandel.firebaseio.com/path?x=1'],
+    ['FIREBASE_STORAGE_BUCKET', 'gs://zandel-poker-prod.appspot.com'],
+    ['GAME_HOST', 'https://play.zandel.example'],
+    ['GAME_HOST', 'play.zandel.example/path'],
+    ['GAME_HOST', 'user@play.zandel.example'],
+    ['REVENUECAT_GOOGLE_API_KEY', 'appl_AbCdEfGhIjKlMnOpQrStUvWxYz0'],
+    ['REVENUECAT_GOOGLE_API_KEY', 'goog_AbCdEfGhIjKlMnOpQrStUvWxYz'],
+    ['FACEBOOK_APP_ID', '12ab'],
+    ['FACEBOOK_CLIENT_TOKEN', 'not-a-token'],
+    ['FACEBOOK_DISPLAY_NAME', 'Zandel\nPoker'],
+  ])('stops when %s is malformed (%j), naming it', (name, value) => {
+    expect(() => readSettings({ ...GOOD, [name]: value })).toThrow(
+      new RegExp(`${name} is malformed`),
+    );
+  });
+
+  it('stops when the app id and the sender id name different projects', () => {
+    expect(() => readSettings({ ...GOOD, FIREBASE_MESSAGING_SENDER_ID: '4455667788991' })).toThrow(
+      /FIREBASE_APP_ID and FIREBASE_MESSAGING_SENDER_ID/,
+    );
+  });
+
+  it('lists every problem at once', () => {
+    const env = { ...without('GAME_HOST'), FACEBOOK_APP_ID: 'x' };
+    expect(() => readSettings(env)).toThrow(
+      /GAME_HOST is missing[\s\S]*FACEBOOK_APP_ID is malformed/,
+    );
+  });
+
+  it('fills only missing values with the fake defaults in the preview, still checking given ones', () => {
+    const settings = readSettings({ GAME_HOST: '127.0.0.1:8765' }, { preview: true });
+    expect(settings.firebase.projectId).toBe(PREVIEW_DEFAULTS.projectId);
+    expect(settings.firebase.projectId.startsWith('demo-')).toBe(true);
+    expect(settings.preview).toBe(true);
+    expect(() => readSettings({ GAME_HOST: 'http://x' }, { preview: true })).toThrow(/GAME_HOST/);
+  });
+
+  it.each([
+    ['127.0.0.1:9099', true],
+    ['localhost:9099', true],
+    ['10.0.0.5:9099', false],
+    ['127.0.0.1', false],
+  ])('takes the emulator host %j only on loopback with a port (%s)', (host, ok) => {
+    const read = () => readSettings({ ...GOOD, FIREBASE_AUTH_EMULATOR_HOST: host });
+    if (ok) expect(read().authEmulatorHost).toBe(host);
+    else expect(read).toThrow(/FIREBASE_AUTH_EMULATOR_HOST/);
+  });
+});
