@@ -24,7 +24,9 @@ export function gameOrigin(host: string = gameHost, preview: boolean = isPreview
  * The game page's address. The id and token are joined in exactly as they
  * are: the game page reads them back from the raw query text.
  */
-export function gameUrl(session: Pick<typeof Session, 'fbUserId' | 'accessToken'> = Session): string {
+export function gameUrl(
+  session: Pick<typeof Session, 'fbUserId' | 'accessToken'> = Session,
+): string {
   return `${gameOrigin()}${GAME_PATH}?${GAME_QUERY_KEY}=${session.fbUserId}__${session.accessToken}`;
 }
 

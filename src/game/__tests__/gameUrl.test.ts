@@ -27,7 +27,10 @@ describe('gameOrigin', () => {
 
 describe('originOf', () => {
   it.each([
-    ['http://127.0.0.1:8765/test_WebGameAPPTocell/index.html?idandtoken=1__t', 'http://127.0.0.1:8765'],
+    [
+      'http://127.0.0.1:8765/test_WebGameAPPTocell/index.html?idandtoken=1__t',
+      'http://127.0.0.1:8765',
+    ],
     ['http://127.0.0.1:8765', 'http://127.0.0.1:8765'],
     ['HTTPS://Play.Zandel.Example:443/x', 'https://play.zandel.example'],
     ['https://play.zandel.example@evil.example/', 'https://evil.example'],
