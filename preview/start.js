@@ -1,0 +1,53 @@
+// `npm start`: the browser preview on 127.0.0.1 until Ctrl-C.
+//   --no-build   serve the web export already in dist-web instead of rebuilding it
+//   --verbose    show the output of the web build and the Auth Emulator
+const { Preview } = require('./servers');
+
+const args = process.argv.slice(2);
+const unknown = args.filter((arg) => arg !== '--no-build' && arg !== '--verbose');
+if (unknown.length > 0) {
+  process.stderr.write(`Unknown option ${unknown.join(' ')}. Options: --no-build, --verbose\n`);
+  process.exit(2);
+}
+
+const preview = new Preview({
+  build: !args.includes('--no-build'),
+  echo: args.includes('--verbose'),
+});
+
+let exiting = false;
+function shutDown(/** @type {number} */ code) {
+  if (exiting) return;
+  exiting = true;
+  process.stderr.write('\nStopping the preview…\n');
+  preview.stop().then(() => process.exit(code));
+}
+
+for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM', 'SIGHUP'])) {
+  process.on(signal, () => shutDown(0));
+}
+
+preview.start().then(
+  (urls) => {
+    if (exiting) return;
+    process.stdout.write(
+      [
+        '',
+        'Zandel Poker preview is running. Open:',
+        '',
+        `  ${urls.appUrl}/`,
+        '',
+        `Game host:              ${urls.gameHostUrl}/test_WebGameAPPTocell/index.html`,
+        `Firebase Auth Emulator: ${urls.emulatorUrl} (project demo-zandel)`,
+        'Scenario in the address, e.g. /?packages=3, /?configure=fail-once, /?latency=500',
+        'Press Ctrl-C to stop.',
+        '',
+      ].join('\n'),
+    );
+  },
+  (error) => {
+    if (exiting) return;
+    process.stderr.write(`\nThe preview could not start: ${error.message}\n`);
+    shutDown(1);
+  },
+);
