@@ -88,7 +88,9 @@ function prebuildManifest() {
       'the main activity is launched singleTop',
     );
     const metaValue = (name) => {
-      const m = manifest.match(new RegExp(`<meta-data android:name="${name}" android:value="([^"]*)"`));
+      const m = manifest.match(
+        new RegExp(`<meta-data android:name="${name}" android:value="([^"]*)"`),
+      );
       if (!m) return null;
       const ref = m[1].match(/^@string\/(.+)$/);
       if (!ref) return m[1];
@@ -103,10 +105,14 @@ function prebuildManifest() {
       metaValue('com.facebook.sdk.ClientToken') === deviceEnv.FACEBOOK_CLIENT_TOKEN,
       'the manifest carries the Facebook client token',
     );
+    const schemes = [...manifest.matchAll(/android:scheme="([^"]*)"/g)].map((m) => {
+      const ref = m[1].match(/^@string\/(.+)$/);
+      if (!ref) return m[1];
+      const v = strings.match(new RegExp(`<string name="${ref[1]}"[^>]*>([^<]*)</string>`));
+      return v ? v[1] : null;
+    });
     check(
-      /android\.intent\.action\.VIEW[\s\S]*fb\d+|fb\d+[\s\S]*android\.intent\.action\.VIEW/.test(
-        manifest + strings,
-      ) || manifest.includes(`fb${deviceEnv.FACEBOOK_APP_ID}`) || strings.includes(`fb${deviceEnv.FACEBOOK_APP_ID}`),
+      schemes.includes(`fb${deviceEnv.FACEBOOK_APP_ID}`),
       'the Facebook login scheme is registered',
     );
   } finally {
