@@ -5,7 +5,8 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoginPage } from '../signin/LoginPage';
-import { HOME, rootNavigation, type RootStackParamList } from './navigation';
+import { CHIP_STORE_OPTIONS, ChipStoreScreen } from '../store/ChipStoreScreen';
+import { HOME, rootNavigation, STORE_ROUTE, type RootStackParamList } from './navigation';
 import { appTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -21,6 +22,11 @@ export function GameApp() {
           <NavigationContainer ref={rootNavigation} documentTitle={{ enabled: false }}>
             <Stack.Navigator initialRouteName={HOME} screenOptions={{ headerShown: false }}>
               <Stack.Screen name={HOME} component={LoginPage} />
+              <Stack.Screen
+                name={STORE_ROUTE}
+                component={ChipStoreScreen}
+                options={CHIP_STORE_OPTIONS}
+              />
             </Stack.Navigator>
           </NavigationContainer>
         </RootSiblingParent>

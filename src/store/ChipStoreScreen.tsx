@@ -1,0 +1,47 @@
+import { useIsFocused } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList, STORE_ROUTE } from '../app/navigation';
+import { useBackKey } from '../ui/useBackKey';
+import { ChipStoreSheet } from './ChipStoreSheet';
+
+type Props = NativeStackScreenProps<RootStackParamList, typeof STORE_ROUTE>;
+
+/** The route lies over the game as a see-through modal with a 100 ms fade. */
+export const CHIP_STORE_OPTIONS = {
+  presentation: 'transparentModal',
+  animation: 'fade',
+  animationDuration: 100,
+  contentStyle: { backgroundColor: 'transparent' },
+} as const;
+
+/** The store's modal route: a dismissible half-black barrier under the sheet. */
+export function ChipStoreScreen({ navigation }: Props) {
+  const focused = useIsFocused();
+  const closed = useRef(false);
+  // Pops this route only, once: a second tap during the fade-out must not pop the game.
+  const close = useCallback(() => {
+    if (closed.current) return;
+    closed.current = true;
+    navigation.goBack();
+  }, [navigation]);
+  useBackKey(close, focused);
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        onPress={close}
+        accessibilityLabel="Dismiss"
+        accessibilityRole="button"
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+      />
+      <ChipStoreSheet onClose={close} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Black at alpha 0x80, written as CSS's #RRGGBBAA.
+  barrier: { backgroundColor: '#00000080' },
+});

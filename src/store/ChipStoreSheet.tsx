@@ -1,0 +1,74 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Fragment } from 'react';
+import {
+  I18nManager,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { VerticalGradient } from '../platform/gradient';
+import { ChipPackTile } from './ChipPackTile';
+import { CHIP_PACKS } from './chipPacks';
+
+type Props = {
+  /** Closes the sheet: pops its route. */
+  onClose: () => void;
+};
+
+/** The full-screen chip store: a close control and the six packs in a sideways strip. */
+export function ChipStoreSheet({ onClose }: Props) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <VerticalGradient colors={GRADIENT} style={[styles.page, { width, height }]}>
+      <Pressable
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={8}
+        style={styles.close}
+      >
+        <MaterialIcons
+          name="arrow-back"
+          size={30}
+          color={ICON_COLOR}
+          style={I18nManager.isRTL ? styles.mirrored : undefined}
+        />
+      </Pressable>
+      <View style={styles.strip}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          {CHIP_PACKS.map((pack) => (
+            <Fragment key={pack.amount}>
+              <View style={styles.gap} />
+              <ChipPackTile pack={pack} />
+            </Fragment>
+          ))}
+        </ScrollView>
+      </View>
+    </VerticalGradient>
+  );
+}
+
+const GRADIENT = ['#4527A0', '#000000'] as const;
+const ICON_COLOR = '#311B92';
+const DISC_RADIUS = 20;
+
+const styles = StyleSheet.create({
+  page: { position: 'absolute', top: 0, left: 0 },
+  close: {
+    marginTop: 15,
+    marginLeft: 15,
+    width: DISC_RADIUS * 2,
+    height: DISC_RADIUS * 2,
+    borderRadius: DISC_RADIUS,
+    backgroundColor: '#E8E0F8',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+  },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  strip: { height: 200, paddingTop: 20, paddingBottom: 20 },
+  gap: { width: 10 },
+});

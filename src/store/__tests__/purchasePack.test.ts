@@ -1,0 +1,61 @@
+import { fakePurchases, resetFakePurchases, sdkError } from '../../../jest/mocks/purchases';
+import { showToast } from '../../platform/toast';
+import { purchasePack } from '../purchasePack';
+import { StoreService } from '../StoreService';
+
+jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
+
+let log: jest.SpyInstance;
+const lines = () => log.mock.calls.map(([line]) => line);
+
+beforeAll(async () => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  await StoreService.setUp();
+});
+
+beforeEach(() => {
+  resetFakePurchases();
+  jest.mocked(showToast).mockClear();
+  log.mockClear();
+});
+
+afterAll(() => log.mockRestore());
+
+describe('purchasePack', () => {
+  it('reports a completed purchase in a toast and yields the customer information', async () => {
+    const aPackage = StoreService.productList[0];
+    await expect(purchasePack(aPackage)).resolves.toEqual({ originalAppUserId: 'u1' });
+    expect(lines()).toEqual(['---purchasePackage()--------']);
+    expect(showToast).toHaveBeenCalledWith(
+      'Purchase completed Successfully, Please restart the Game!',
+      5,
+      18,
+    );
+  });
+
+  it.each([
+    ['1', 'User cancelled  PurchaseError(code 1: error 1)', 'Purchase canceled!'],
+    [
+      '3',
+      'User not allowed to purchase PurchaseError(code 3: error 3)',
+      'Not allowed to purchase! please contact us!',
+    ],
+    ['0', null, null],
+    ['2', null, null],
+    ['6', null, null],
+    ['23', null, null],
+  ])('after platform error %s prints %j, toasts %j and yields false', async (code, line, toast) => {
+    fakePurchases.purchasePackage.mockRejectedValue(sdkError(code));
+    await expect(purchasePack(StoreService.productList[1])).resolves.toBe(false);
+    expect(lines()).toEqual(['---purchasePackage()--------', ...(line ? [line] : [])]);
+    expect(jest.mocked(showToast).mock.calls).toEqual(toast ? [[toast, 5, 18]] : []);
+  });
+
+  it('lets any other error pass out with no line and no toast', async () => {
+    const failure = new TypeError('bridge gone');
+    fakePurchases.purchasePackage.mockRejectedValue(failure);
+    await expect(purchasePack(StoreService.productList[2])).rejects.toBe(failure);
+    expect(lines()).toEqual(['---purchasePackage()--------']);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+});
