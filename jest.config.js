@@ -8,7 +8,8 @@ module.exports = {
       (name) => `<rootDir>/jest/mocks/${name}.ts`,
     ),
   ],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/.expo/'],
+  // Tests against the Auth Emulator run only through `npm run test:emulator`.
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/.expo/', '\\.emulator\\.test\\.'],
   transform: {
     ...expoPreset.transform,
     '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'],

@@ -1,5 +1,15 @@
 import { FirebaseError, getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  connectAuthEmulator,
+  FacebookAuthProvider,
+  getAdditionalUserInfo,
+  inMemoryPersistence,
+  initializeAuth,
+  signInWithCredential,
+  type Auth,
+} from 'firebase/auth';
 
+import { authEmulatorHost } from '../config';
 import type { FirebaseOptions } from '../config/settings.js';
 
 const DEFAULT_APP = '[DEFAULT]';
@@ -27,4 +37,47 @@ export async function initializeDefaultApp(options: FirebaseOptions): Promise<Fi
     }
   }
   return getApp(DEFAULT_APP);
+}
+
+/** What the Firebase sign-in tells about the player beyond the user. */
+export type AdditionalUserInfo = {
+  isNewUser: boolean;
+  providerId: string | null;
+  username: string | null;
+  /** The provider's raw user info (for Facebook: its profile of the player). */
+  profile: Record<string, unknown>;
+};
+
+export type FacebookSignInResult = { additionalUserInfo: AdditionalUserInfo | null };
+
+let auth: Auth | undefined;
+
+// Made on first use, on the default app of start-up. In memory only: nothing
+// of the session is kept on the device.
+function defaultAuth(): Auth {
+  const app = getApp(DEFAULT_APP);
+  if (auth?.app !== app) {
+    auth = initializeAuth(app, { persistence: inMemoryPersistence });
+    // Must come before the first request of this instance.
+    if (authEmulatorHost) {
+      connectAuthEmulator(auth, `http://${authEmulatorHost}`, { disableWarnings: true });
+    }
+  }
+  return auth;
+}
+
+/** Signs in to Firebase Authentication with a Facebook access token. */
+export async function signInWithFacebookToken(token: string): Promise<FacebookSignInResult> {
+  const credential = FacebookAuthProvider.credential(token);
+  const signedIn = await signInWithCredential(defaultAuth(), credential);
+  const info = getAdditionalUserInfo(signedIn);
+  if (!info) return { additionalUserInfo: null };
+  return {
+    additionalUserInfo: {
+      isNewUser: info.isNewUser,
+      providerId: info.providerId,
+      username: info.username ?? null,
+      profile: { ...(info.profile ?? {}) },
+    },
+  };
 }

@@ -1,4 +1,10 @@
-import type { GAME_ROUTE } from '../app/navigation';
+import { GAME_ROUTE } from '../app/navigation';
+import { printLine, reportUncaught } from '../platform/console';
+import { logInWithFacebook, loginStatusText } from '../platform/facebookLogin';
+import { signInWithFacebookToken, type AdditionalUserInfo } from '../platform/firebase';
+import { showToast } from '../platform/toast';
+import { Session } from '../session/Session';
+import { textForm } from '../session/textForm';
 
 /** What the sign-in flow needs of the login screen that started it. */
 export type LoginPageState = {
@@ -8,5 +14,81 @@ export type LoginPageState = {
   setBusy: (busy: boolean) => void;
 };
 
-// Filled in by the sign-in flow.
-export async function signInWithFacebook(_state: LoginPageState): Promise<void> {}
+const PERMISSIONS = ['email', 'public_profile'] as const;
+
+/**
+ * Logs the player in with Facebook, signs in to Firebase with that token,
+ * records who the player is in `Session` and opens the game. Every outcome
+ * ends with the spinner cleared; an error is reported as uncaught, with the
+ * access token kept out of the report.
+ */
+export async function signInWithFacebook({ navigation, setBusy }: LoginPageState): Promise<void> {
+  let token: string | null = null;
+  try {
+    const result = await logInWithFacebook(PERMISSIONS);
+    if (result.status === 'success') {
+      if (!result.accessToken?.token) {
+        throw new Error('Facebook Login succeeded without an access token');
+      }
+      token = result.accessToken.token;
+      printLine('----FB token 1111 ----->');
+      const signedIn = await signInWithFacebookToken(token);
+      printLine('----FB token ----->');
+      Session.accessToken = token;
+      const info = signedIn.additionalUserInfo;
+      if (!info) throw new Error('The Firebase sign-in gave no additional user information');
+      const { profile } = info;
+      Session.fbUserId = textForm(profile.id);
+      Session.email = textForm(profile.email);
+      navigation.push(GAME_ROUTE);
+      printLine(`-full user info->${textForm(withoutToken(info, token))}`);
+      printLine(` User FB ID:: ${textForm(profile.id)}`);
+      printLine(` User Email:: ${textForm(profile.email)}`);
+    } else if (result.status === 'cancelled') {
+      showToast('Login with Facebook cancelled!', 4, 16);
+    }
+    printLine(loginStatusText(result.status));
+    printLine(textForm(result.message));
+  } catch (error) {
+    reportUncaught(token === null ? error : errorWithoutToken(error, token));
+  }
+  setBusy(false);
+}
+
+// Keys under which a provider may hand back a credential of its own.
+const SECRET_KEY = /token|secret|password|credential/i;
+
+/** A copy of the user information with every token-like entry left out. */
+function withoutToken(info: AdditionalUserInfo, token: string): unknown {
+  const strip = (value: unknown): unknown => {
+    if (typeof value === 'string') return value.includes(token) ? undefined : value;
+    if (Array.isArray(value)) return value.map(strip);
+    if (value !== null && typeof value === 'object') {
+      const kept: Record<string, unknown> = {};
+      for (const [key, entry] of Object.entries(value)) {
+        if (SECRET_KEY.test(key)) continue;
+        const stripped = strip(entry);
+        if (stripped !== undefined) kept[key] = stripped;
+      }
+      return kept;
+    }
+    return value;
+  };
+  return strip(info);
+}
+
+/**
+ * Firebase errors may carry the server's token response (with the Facebook
+ * token) in their custom data, and a message may quote the credential: report
+ * the name, code and message only, with the token masked.
+ */
+function errorWithoutToken(error: unknown, token: string): Error {
+  const mask = (text: string) => text.split(token).join('<token>');
+  const source = error instanceof Error ? error : new Error(String(error));
+  const reported = new Error(mask(source.message));
+  reported.name = source.name;
+  const code = (source as { code?: unknown }).code;
+  if (typeof code === 'string') Object.assign(reported, { code });
+  reported.stack = source.stack === undefined ? undefined : mask(source.stack);
+  return reported;
+}

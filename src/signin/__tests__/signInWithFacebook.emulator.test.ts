@@ -1,0 +1,72 @@
+import { fbsdkFake } from '../../../jest/mocks/fbsdk';
+import { authEmulatorHost, FirebaseSettings } from '../../config';
+import { DEMO_PLAYER, demoFacebookToken } from '../../platform/demoFacebookToken';
+import { initializeDefaultApp } from '../../platform/firebase';
+import { Session } from '../../session/Session';
+import { signInWithFacebook } from '../signInWithFacebook';
+
+const LEVELS = ['log', 'error', 'warn', 'info', 'debug'] as const;
+
+let consoleText: () => string;
+
+beforeAll(async () => {
+  const url = `http://${authEmulatorHost}/emulator/v1/projects/${FirebaseSettings.projectId}/accounts`;
+  expect((await fetch(url, { method: 'DELETE' })).ok).toBe(true);
+  await initializeDefaultApp(FirebaseSettings);
+});
+
+beforeEach(() => {
+  fbsdkFake.reset();
+  Object.assign(Session, { accessToken: 'earlier', fbUserId: 'earlier', email: 'earlier' });
+  const spies = LEVELS.map((level) => jest.spyOn(console, level).mockImplementation(() => {}));
+  // Everything the run wrote, errors with their stack and own fields.
+  consoleText = () =>
+    spies
+      .flatMap((spy) => spy.mock.calls.flat())
+      .map((arg) => (arg instanceof Error ? `${arg.stack} ${JSON.stringify(arg)}` : String(arg)))
+      .join('\n');
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function loginScreen() {
+  return { navigation: { push: jest.fn() }, setBusy: jest.fn() };
+}
+
+describe('signInWithFacebook against the Auth Emulator', () => {
+  it('signs the demo player in without the token reaching the console', async () => {
+    const token = demoFacebookToken(DEMO_PLAYER);
+    fbsdkFake.getCurrentAccessToken.mockResolvedValue({ accessToken: token, userID: '10000001' });
+    const state = loginScreen();
+    await signInWithFacebook(state);
+
+    expect(Session).toEqual({
+      accessToken: token,
+      fbUserId: '10000001',
+      email: 'demo.player@example.com',
+    });
+    expect(state.navigation.push).toHaveBeenCalledWith('/OpenWebViewPage');
+    expect(state.setBusy).toHaveBeenCalledWith(false);
+    const printed = consoleText();
+    expect(printed).toContain(' User FB ID:: 10000001');
+    expect(printed).toContain('"providerId":"facebook.com"');
+    expect(printed).not.toContain(token);
+    // Nor any part of it (header, claims) on its own.
+    for (const part of token.split('.').filter(Boolean)) expect(printed).not.toContain(part);
+  });
+
+  it('ends on a token the emulator rejects: no game, Session kept, spinner gone, error reported', async () => {
+    const token = 'EAAB-not-a-token-the-emulator-takes';
+    fbsdkFake.getCurrentAccessToken.mockResolvedValue({ accessToken: token, userID: '1' });
+    const state = loginScreen();
+    await signInWithFacebook(state);
+
+    expect(state.navigation.push).not.toHaveBeenCalled();
+    expect(Session).toEqual({ accessToken: 'earlier', fbUserId: 'earlier', email: 'earlier' });
+    expect(state.setBusy).toHaveBeenCalledWith(false);
+    expect(console.error).toHaveBeenCalledWith(
+      expect.objectContaining({ name: 'FirebaseError', code: expect.stringMatching(/^auth\//) }),
+    );
+    expect(consoleText()).not.toContain(token);
+  });
+});
