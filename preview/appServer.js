@@ -1,6 +1,7 @@
 // Serves the app's static web export. Paths that name no file get index.html,
 // so a reload on any in-app address still starts the app; a missing asset
 // (a path with a file extension) is a plain 404 rather than HTML.
+/* global __dirname */
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
@@ -9,6 +10,8 @@ const { contentType, resolveInside, requestPath } = require('./files');
 const { listen, closeServer } = require('./listen');
 
 const APP_PORT = 19006;
+// Browsers ask for /favicon.ico on their own; without one every visit logs a 404.
+const ICON = path.join(__dirname, '..', 'assets', 'icon.png');
 
 /** @param {string} dir the export folder */
 function createAppServer(dir) {
@@ -24,6 +27,7 @@ function createAppServer(dir) {
     const urlPath = requestPath(req.url);
     let file = urlPath === null ? null : resolveInside(root, urlPath);
     if (file === null && urlPath !== null && path.posix.extname(urlPath) === '') file = index;
+    if (file === null && urlPath === '/favicon.ico' && fs.existsSync(ICON)) file = ICON;
     if (file === null) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
       res.end('Not found');
