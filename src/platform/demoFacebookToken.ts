@@ -12,10 +12,9 @@ export const DEMO_PLAYER: DemoPlayer = {
 
 export const DEMO_PLAYER_WITHOUT_EMAIL: DemoPlayer = { id: '10000002', name: 'Demo Player Two' };
 
+// The demo claims are plain ASCII, which btoa takes as it is.
 function base64Url(text: string): string {
-  let binary = '';
-  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
-  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+  return btoa(text).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 }
 
 export function demoFacebookToken(player: DemoPlayer): string {
