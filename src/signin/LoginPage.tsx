@@ -1,6 +1,84 @@
-import { View } from 'react-native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the login screen lands.
-export function LoginPage() {
-  return <View testID="login-page" />;
+import type { RootStackParamList } from '../app/navigation';
+import { closeApp } from '../platform/backKey';
+import { fireAndForget, printLine } from '../platform/console';
+import { useBackKey } from '../ui/useBackKey';
+import { CloseDialog } from './CloseDialog';
+import { confirmClose } from './confirmClose';
+import { LoginButton } from './LoginButton';
+import { signInWithFacebook } from './signInWithFacebook';
+import { SloganLine } from './SloganLine';
+import { SpinningLogo } from './SpinningLogo';
+import { TitleSweep } from './TitleSweep';
+
+/** Back key on the login screen: close the app only when the player says "Yes". */
+function askToClose(): void {
+  fireAndForget(async () => {
+    if (!(await confirmClose())) return;
+    closeApp();
+    printLine(' platform is android : ?');
+    printLine('true');
+  });
 }
+
+/**
+ * The home screen. Its animations live in their own components, started once
+ * on mount, so this screen renders only when `busy` changes.
+ */
+export function LoginPage() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [busy, setBusy] = useState(false);
+
+  // Only while this screen is on top: the game page has its own question.
+  useBackKey(askToClose, useIsFocused());
+
+  // The flow is called here and now (not deferred), so its login request is
+  // out before the spinner shows; busy guards nothing.
+  const signIn = useCallback(() => {
+    fireAndForget(signInWithFacebook({ navigation, setBusy }));
+    setBusy(true);
+  }, [navigation]);
+
+  return (
+    <View style={styles.screen} testID="login-page">
+      <Image source={ASSETS.background} resizeMode="stretch" style={styles.background} />
+      <View style={styles.column}>
+        <SpinningLogo source={ASSETS.logo} />
+        <TitleSweep text={TEXTS.title} />
+        <SloganLine slogans={TEXTS.slogans} />
+        <View style={styles.gap} />
+        <LoginButton label={TEXTS.button} busy={busy} onPress={signIn} />
+        <Text style={styles.footer}>{TEXTS.footer}</Text>
+      </View>
+      <CloseDialog />
+    </View>
+  );
+}
+
+const ASSETS = {
+  background: require('../../assets/fixed_bg.png'),
+  logo: require('../../assets/logo2.png'),
+};
+
+const TEXTS = {
+  title: 'Zandel Poker',
+  slogans: [
+    '10 Billion FREE Welcome Bonus!',
+    'Play & Meet Friends',
+    'Hourly FREE CHIPS with Exclusive features!',
+  ],
+  button: 'Continue with Facebook',
+  footer: '© 2026 Zandel Games. All rights reserved.',
+} as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'transparent' },
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  column: { flex: 1, marginTop: 70, alignItems: 'center' },
+  gap: { flex: 1 },
+  footer: { marginTop: 20, marginBottom: 2, fontSize: 12, color: '#9E9E9E' },
+});

@@ -1,0 +1,296 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NativeModules, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { GAME_ROUTE, HOME, type RootStackParamList } from '../../app/navigation';
+import { appTheme } from '../../app/theme';
+import { closeApp } from '../../platform/backKey';
+import { useBackKey } from '../../ui/useBackKey';
+import { LoginPage } from '../LoginPage';
+import { signInWithFacebook, type LoginPageState } from '../signInWithFacebook';
+
+jest.mock('../signInWithFacebook', () => ({ signInWithFacebook: jest.fn() }));
+
+// The device's back key: newest listener first, as on Android.
+jest.mock('../../platform/backKey', () => {
+  const listeners: (() => boolean)[] = [];
+  return {
+    onBackKey: (listener: () => boolean) => {
+      listeners.push(listener);
+      return () => {
+        const i = listeners.lastIndexOf(listener);
+        if (i >= 0) listeners.splice(i, 1);
+      };
+    },
+    closeApp: jest.fn(),
+    pressBackKey: () =>
+      listeners
+        .slice()
+        .reverse()
+        .some((listener) => listener()),
+  };
+});
+const { pressBackKey } = jest.requireMock('../../platform/backKey') as {
+  pressBackKey: () => boolean;
+};
+
+// Counts renders of the screen itself: it is the first caller of useBackKey
+// and always passes the same handler.
+jest.mock('../../ui/useBackKey', () => {
+  const actual = jest.requireActual('../../ui/useBackKey');
+  return { useBackKey: jest.fn(actual.useBackKey) };
+});
+function loginPageRenders(): number {
+  const calls = (useBackKey as jest.Mock).mock.calls;
+  return calls.filter(([handler]) => handler === calls[0][0]).length;
+}
+
+const signIn = signInWithFacebook as jest.MockedFunction<typeof signInWithFacebook>;
+
+/**
+ * A native driver that keeps time: each natively driven animation ends after
+ * its own duration on the (fake) clock, not at once. Records what was started
+ * and when, so tests see what the native side was asked to animate.
+ */
+type NativeRun = { startedAt: number; ms: number; looping: boolean };
+let nativeRuns: NativeRun[] = [];
+function installNativeClock() {
+  const native = NativeModules.NativeAnimatedModule;
+  const timers = new Map<number, { timer?: ReturnType<typeof setTimeout>; end: Ended }>();
+  type Ended = (result: { finished: boolean; value?: number }) => void;
+  nativeRuns = [];
+  native.startAnimatingNode.mockImplementation(
+    (
+      id: number,
+      _tag: number,
+      config: { frames?: number[]; toValue: number; iterations?: number },
+      end: Ended,
+    ) => {
+      const ms = Math.round((((config.frames?.length ?? 1) - 1) * 1000) / 60);
+      const looping = config.iterations === -1;
+      nativeRuns.push({ startedAt: Date.now() - t0, ms, looping });
+      const timer = looping
+        ? undefined
+        : setTimeout(() => {
+            timers.delete(id);
+            end({ finished: true, value: config.toValue });
+          }, ms);
+      timers.set(id, { timer, end });
+    },
+  );
+  native.stopAnimation.mockImplementation((id: number) => {
+    const running = timers.get(id);
+    if (!running) return;
+    clearTimeout(running.timer);
+    timers.delete(id);
+    running.end({ finished: false });
+  });
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+function GameStub() {
+  return <Text>game page</Text>;
+}
+
+let t0 = 0;
+function renderLoginPage() {
+  t0 = Date.now();
+  return render(
+    <PaperProvider theme={appTheme}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={HOME} component={LoginPage} />
+          <Stack.Screen name={GAME_ROUTE} component={GameStub} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+}
+
+/** Moves the clock to `ms` after the screen was rendered. */
+function advanceTo(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(t0 + ms - Date.now());
+  });
+}
+
+const SLOGANS = [
+  '10 Billion FREE Welcome Bonus!',
+  'Play & Meet Friends',
+  'Hourly FREE CHIPS with Exclusive features!',
+];
+const shownSlogan = () => SLOGANS.find((slogan) => screen.queryByText(slogan)) ?? null;
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  installNativeClock();
+  signIn.mockReset().mockReturnValue(new Promise(() => {}));
+  (closeApp as jest.Mock).mockClear();
+  (useBackKey as jest.Mock).mockClear();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  log.mockRestore();
+  jest.useRealTimers();
+});
+
+describe('LoginPage', () => {
+  it('shows the title, the first slogan, the button and the footer', () => {
+    renderLoginPage();
+    expect(screen.getByTestId('login-page')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Zandel Poker' })).toBeTruthy();
+    expect(screen.getByText(SLOGANS[0])).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Continue with Facebook' })).toBeTruthy();
+    expect(screen.getByText(/Zandel Games/)).toBeTruthy();
+    expect(screen.queryByTestId('signin-spinner')).toBeNull();
+  });
+
+  it('starts the flow before the spinner shows, and starts another on each tap', () => {
+    const spinnerAtCall: boolean[] = [];
+    signIn.mockImplementation(() => {
+      spinnerAtCall.push(screen.queryByTestId('signin-spinner') !== null);
+      return new Promise(() => {});
+    });
+    renderLoginPage();
+
+    fireEvent.press(screen.getByText('Continue with Facebook'));
+    expect(screen.getByLabelText('Signing in')).toBeTruthy();
+    fireEvent.press(screen.getByText('Continue with Facebook'));
+
+    expect(spinnerAtCall).toEqual([false, true]);
+    const state = signIn.mock.calls[0][0];
+    expect(typeof state.navigation.push).toBe('function');
+    act(() => state.setBusy(false));
+    expect(screen.queryByTestId('signin-spinner')).toBeNull();
+  });
+
+  it('renders once with no tap, and a tap restarts none of the animations', () => {
+    renderLoginPage();
+    advanceTo(6000);
+    expect(loginPageRenders()).toBe(1);
+
+    advanceTo(7000);
+    const before = nativeRuns.length;
+    fireEvent.press(screen.getByText('Continue with Facebook'));
+    advanceTo(7100);
+    // Only the spinner's endless turn is new.
+    expect(nativeRuns.slice(before)).toEqual([
+      expect.objectContaining({ looping: true, startedAt: 7000 }),
+    ]);
+    expect(loginPageRenders()).toBe(2);
+  });
+
+  it('turns the logo once in 3 s and runs the title twice, 0.5 s apart, then never again', () => {
+    renderLoginPage();
+    advanceTo(60_000);
+    expect(nativeRuns.filter((run) => run.ms === 3000)).toEqual([
+      { startedAt: 0, ms: 3000, looping: false },
+    ]);
+    // The title's two 2.4 s runs; the 0.5 s pauses between and after are timers.
+    expect(nativeRuns.filter((run) => run.ms === 2400).map((run) => run.startedAt)).toEqual([
+      0, 2900,
+    ]);
+  });
+
+  it.each([
+    [0, SLOGANS[0]],
+    [1999, SLOGANS[0]],
+    [2000, null],
+    [2999, null],
+    [3000, SLOGANS[1]],
+    [6000, SLOGANS[2]],
+    [8500, null],
+    [9000, SLOGANS[0]],
+    [42_000, SLOGANS[2]],
+    [44_000, null],
+    [45_000, null],
+    [120_000, null],
+  ])('at %i ms shows slogan %p', (ms, slogan) => {
+    renderLoginPage();
+    advanceTo(ms);
+    expect(shownSlogan()).toBe(slogan);
+  });
+
+  it('fades each slogan natively over its 2 s, fifteen times in all', () => {
+    renderLoginPage();
+    advanceTo(60_000);
+    const fades = nativeRuns.filter((run) => run.ms === 2000).map((run) => run.startedAt);
+    expect(fades).toEqual(Array.from({ length: 15 }, (_, i) => i * 3000));
+  });
+});
+
+describe('the back key on the login screen', () => {
+  async function pressBack(): Promise<boolean> {
+    let consumed = false;
+    await act(async () => {
+      consumed = pressBackKey();
+    });
+    return consumed;
+  }
+
+  async function openDialog() {
+    renderLoginPage();
+    const consumed = await pressBack();
+    expect(consumed).toBe(true);
+    expect(screen.getByText('Please confirm!')).toBeTruthy();
+    expect(screen.getByText('Do you want to close the APP?')).toBeTruthy();
+  }
+
+  it.each([
+    ['No', () => fireEvent.press(screen.getByText('No'))],
+    ['a barrier tap', () => fireEvent.press(screen.getByTestId('modal-backdrop'))],
+    ['a second back key', () => pressBackKey()],
+  ])('answers as "No" on %s: the screen stays and nothing is printed', async (_, answer) => {
+    await openDialog();
+    await act(async () => {
+      answer();
+    });
+    advanceTo(2000);
+    expect(screen.queryByText('Please confirm!')).toBeNull();
+    expect(screen.getByTestId('login-page')).toBeTruthy();
+    expect(closeApp).not.toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('closes the app on "Yes", then prints the two lines, even while signing in', async () => {
+    renderLoginPage();
+    fireEvent.press(screen.getByText('Continue with Facebook'));
+    await pressBack();
+    const closeOrder: string[] = [];
+    (closeApp as jest.Mock).mockImplementation(() => closeOrder.push('close'));
+    log.mockImplementation((line: string) => closeOrder.push(line));
+
+    await act(async () => {
+      fireEvent.press(screen.getByText('Yes'));
+    });
+    expect(closeOrder).toEqual(['close', ' platform is android : ?', 'true']);
+  });
+
+  it('asks again after an answer, and not at all while the game page is on top', async () => {
+    signIn.mockImplementation(async ({ navigation }: LoginPageState) =>
+      navigation.push(GAME_ROUTE),
+    );
+    renderLoginPage();
+    await pressBack();
+    await act(async () => {
+      fireEvent.press(screen.getByText('No'));
+    });
+    advanceTo(1000);
+    await pressBack();
+    expect(screen.getByText('Please confirm!')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('No'));
+    });
+    advanceTo(2000);
+
+    await act(async () => {
+      fireEvent.press(screen.getByText('Continue with Facebook'));
+    });
+    expect(screen.getByText('game page')).toBeTruthy();
+    expect(await pressBack()).toBe(false);
+    expect(screen.queryByText('Please confirm!')).toBeNull();
+  });
+});
