@@ -61,7 +61,7 @@ async function renderGame() {
   await waitFor(() => expect(rootNavigation.isReady()).toBe(true));
 }
 
-const routeNames = () => rootNavigation.getRootState().routes.map((r) => r.name);
+const routeNames = () => (rootNavigation.getRootState()?.routes ?? []).map((r) => r.name);
 const storeCount = () => routeNames().filter((name) => name === STORE_ROUTE).length;
 
 let log: jest.SpyInstance;
