@@ -10,6 +10,8 @@ const { Preview } = require('../preview/servers');
 const { requireChromium } = require('../scripts/chromium');
 
 const ROOT = path.resolve(__dirname, '..');
+// A hung test fails instead of holding up CI.
+const TEST_TIMEOUT_MS = 120_000;
 
 function testFiles() {
   return fs
@@ -22,11 +24,15 @@ function testFiles() {
 /** @param {string} appUrl @param {string[]} files @returns {Promise<number>} */
 function runTests(appUrl, files) {
   return new Promise((resolve) => {
-    const runner = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
-      cwd: ROOT,
-      env: { ...process.env, ZANDEL_APP_URL: appUrl },
-      stdio: 'inherit',
-    });
+    const runner = spawn(
+      process.execPath,
+      ['--test', '--test-concurrency=1', `--test-timeout=${TEST_TIMEOUT_MS}`, ...files],
+      {
+        cwd: ROOT,
+        env: { ...process.env, ZANDEL_APP_URL: appUrl },
+        stdio: 'inherit',
+      },
+    );
     current = runner;
     runner.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
     runner.on('error', (error) => {
