@@ -3,6 +3,8 @@
 // and stops it again. Prints how long the whole step took.
 /* global __dirname */
 const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
@@ -11,11 +13,16 @@ const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 // One file after another: each test file starts from an empty account list.
 const jest = `"${bin('jest')}" --config jest.emulator.config.js --runInBand`;
 
+// No update check, MOTD fetch or usage reporting: the step runs offline.
+const config = path.join(os.tmpdir(), 'zandel-test-emulator-firebase');
+fs.mkdirSync(config, { recursive: true });
+const env = { ...process.env, CI: 'true', NO_UPDATE_NOTIFIER: '1', XDG_CONFIG_HOME: config };
+
 const started = Date.now();
 const run = spawnSync(
   bin('firebase'),
   ['emulators:exec', '--only', 'auth', '--project', 'demo-zandel', jest],
-  { cwd: root, stdio: 'inherit' },
+  { cwd: root, env, stdio: 'inherit' },
 );
 const seconds = ((Date.now() - started) / 1000).toFixed(1);
 
