@@ -1,0 +1,244 @@
+// Browser stand-in for the purchase service: a local catalogue and a small
+// confirmation panel over the app in place of the store's purchase sheet. The
+// page address's query picks the scenario (see readScenario).
+import { printLine } from './console';
+import {
+  PurchaseError,
+  type CustomerInfo,
+  type Offering,
+  type Offerings,
+  type PurchaseConfiguration,
+  type PurchasePackage,
+} from './purchaseTypes';
+
+export * from './purchaseTypes';
+
+export type Scenario = {
+  /** Packages in the current offering, or null for no current offering. */
+  packages: number | null;
+  configure: 'ok' | 'fail' | 'fail-once';
+  /** Delay of every call, in ms. */
+  latency: number;
+};
+
+const MAX_PACKAGES = 50;
+
+/**
+ * `packages=N` (0 to 50) or `packages=none`, `configure=fail` or
+ * `configure=fail-once`, `latency=MS`. A value it cannot read keeps the
+ * default and says so on the console.
+ */
+export function readScenario(search: string): Scenario {
+  const query = new URLSearchParams(search);
+  const scenario: Scenario = { packages: 6, configure: 'ok', latency: 0 };
+  const ignored = (key: string, value: string) =>
+    printLine(`[preview] purchases: ignored ${key}=${JSON.stringify(value)}`);
+
+  const packages = query.get('packages');
+  if (packages === 'none') scenario.packages = null;
+  else if (packages !== null) {
+    const count = /^[0-9]{1,3}$/.test(packages) ? Number(packages) : NaN;
+    if (count <= MAX_PACKAGES) scenario.packages = count;
+    else ignored('packages', packages);
+  }
+  const configure = query.get('configure');
+  if (configure === 'fail' || configure === 'fail-once') scenario.configure = configure;
+  else if (configure !== null) ignored('configure', configure);
+  const latency = query.get('latency');
+  if (latency !== null) {
+    const ms = /^[0-9]{1,6}$/.test(latency) ? Number(latency) : NaN;
+    if (Number.isFinite(ms)) scenario.latency = ms;
+    else ignored('latency', latency);
+  }
+  return scenario;
+}
+
+let scenario: Scenario | null = null;
+let configureCalls = 0;
+const handedOut = new WeakSet<PurchasePackage>();
+
+function current(): Scenario {
+  scenario ??= readScenario(window.location.search);
+  return scenario;
+}
+
+function delay(): Promise<void> {
+  const ms = current().latency;
+  return ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
+}
+
+export async function configure(_configuration: PurchaseConfiguration): Promise<void> {
+  await delay();
+  configureCalls += 1;
+  const mode = current().configure;
+  if (mode === 'fail' || (mode === 'fail-once' && configureCalls === 1)) {
+    throw new PurchaseError('23', 'There is an issue with your configuration (preview).');
+  }
+}
+
+export async function enableAttributionTokenCollection(): Promise<void> {
+  await delay();
+}
+
+export async function setAttributes(_attributes: Readonly<Record<string, string>>): Promise<void> {
+  await delay();
+}
+
+const CATALOGUE = [
+  ['10 Billion Chips', '$0.99'],
+  ['20 Billion Chips', '$1.99'],
+  ['50 Billion Chips', '$4.99'],
+  ['100 Billion Chips', '$9.99'],
+  ['250 Billion Chips', '$19.99'],
+  ['500 Billion Chips', '$49.99'],
+] as const;
+
+function catalogue(count: number, offeringId: string): readonly PurchasePackage[] {
+  return Object.freeze(
+    Array.from({ length: count }, (_, i) => {
+      const [title, priceString] = CATALOGUE[i] ?? [`Chip pack ${i + 1}`, '$99.99'];
+      const aPackage: PurchasePackage = Object.freeze({
+        identifier: `pack_${i + 1}`,
+        packageType: 'CUSTOM',
+        product: Object.freeze({ identifier: `zandel_chips_${i + 1}`, title, priceString }),
+        offeringIdentifier: offeringId,
+      });
+      handedOut.add(aPackage);
+      return aPackage;
+    }),
+  );
+}
+
+export async function getOfferings(): Promise<Offerings> {
+  await delay();
+  const count = current().packages;
+  const spare: Offering = { identifier: 'spare', availablePackages: catalogue(1, 'spare') };
+  if (count === null) return Object.freeze({ all: Object.freeze({ spare }), current: null });
+  const chips: Offering = { identifier: 'chips', availablePackages: catalogue(count, 'chips') };
+  return Object.freeze({ all: Object.freeze({ chips, spare }), current: chips });
+}
+
+type Choice = { label: string; primary?: boolean; outcome: () => CustomerInfo };
+
+const CHOICES: Choice[] = [
+  { label: 'Buy', primary: true, outcome: () => ({ originalAppUserId: '$RCAnonymousID:preview' }) },
+  {
+    label: 'Cancel',
+    outcome: () => {
+      throw new PurchaseError('1', 'Purchase was cancelled (preview).');
+    },
+  },
+  {
+    label: 'Not allowed',
+    outcome: () => {
+      throw new PurchaseError('3', 'The device or user is not allowed to purchase (preview).');
+    },
+  },
+  {
+    label: 'Store error',
+    outcome: () => {
+      throw new PurchaseError('2', 'There was a problem with the store (preview).');
+    },
+  },
+];
+
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  style: Partial<CSSStyleDeclaration>,
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  Object.assign(node.style, style);
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+/** Shows the confirmation panel; settles with the choice once the panel is gone. */
+function confirmPurchase(aPackage: PurchasePackage): Promise<Choice> {
+  return new Promise((resolve) => {
+    const overlay = element('div', STYLE.overlay);
+    overlay.setAttribute('role', 'dialog');
+    overlay.setAttribute('aria-modal', 'true');
+    overlay.setAttribute('aria-label', TITLE);
+    overlay.dataset.testid = 'purchase-preview';
+    const card = element('div', STYLE.card);
+    card.append(
+      element('div', STYLE.title, TITLE),
+      element('div', STYLE.product, aPackage.product.title),
+      element('div', STYLE.note, `${aPackage.product.priceString} · ${aPackage.identifier}`),
+    );
+    const choose = (choice: Choice) => {
+      window.removeEventListener('keydown', onKey, true);
+      overlay.remove();
+      resolve(choice);
+    };
+    // Like the store's own sheet, the back key (Escape here) cancels the purchase
+    // and goes no further.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      choose(CHOICES[1]);
+    };
+    const row = element('div', STYLE.row);
+    for (const choice of CHOICES) {
+      const button = element('button', choice.primary ? STYLE.primary : STYLE.button, choice.label);
+      button.type = 'button';
+      button.addEventListener('click', () => choose(choice));
+      row.append(button);
+    }
+    card.append(row);
+    overlay.append(card);
+    window.addEventListener('keydown', onKey, true);
+    document.body.append(overlay);
+  });
+}
+
+export async function purchasePackage(aPackage: PurchasePackage): Promise<CustomerInfo> {
+  if (!handedOut.has(aPackage)) {
+    throw new Error(`Package ${aPackage.identifier} was not given by getOfferings`);
+  }
+  const choice = await confirmPurchase(aPackage);
+  await delay();
+  return choice.outcome();
+}
+
+const TITLE = 'Google Play (preview)';
+const GREEN = '#01875F';
+const buttonBase: Partial<CSSStyleDeclaration> = {
+  flex: '1 1 0',
+  padding: '8px 6px',
+  borderRadius: '6px',
+  fontSize: '14px',
+  fontWeight: '600',
+  cursor: 'pointer',
+  border: 'none',
+};
+const STYLE: Record<
+  'overlay' | 'card' | 'title' | 'product' | 'note' | 'row' | 'button' | 'primary',
+  Partial<CSSStyleDeclaration>
+> = {
+  overlay: {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '10000',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
+  },
+  card: {
+    width: '380px',
+    padding: '16px 20px',
+    borderRadius: '10px',
+    backgroundColor: '#FFFFFF',
+    boxShadow: '0 8px 24px rgba(0, 0, 0, 0.3)',
+  },
+  title: { color: GREEN, fontSize: '13px', fontWeight: '700', letterSpacing: '0.02em' },
+  product: { marginTop: '6px', color: '#202124', fontSize: '18px', fontWeight: '700' },
+  note: { marginTop: '2px', color: '#5F6368', fontSize: '13px' },
+  row: { display: 'flex', gap: '8px', marginTop: '14px' },
+  button: { ...buttonBase, color: '#202124', backgroundColor: '#E8EAED' },
+  primary: { ...buttonBase, color: '#FFFFFF', backgroundColor: GREEN },
+};
