@@ -1,0 +1,69 @@
+import { memo, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { onAppForeground } from '../platform/appState';
+import { reportUncaught } from '../platform/console';
+import { allowScreenSleep, keepScreenAwake } from '../platform/keepAwake';
+import { hideSystemBars, showSystemBars } from '../platform/systemUi';
+import { type WebPageEvents, WebPageView } from '../platform/webView';
+import { type BridgeHost, CHANNEL, onBridgeMessage } from './bridge';
+import { useColorCycle } from './colorCycle';
+import { gameUrl, originOf } from './gameUrl';
+import { LoadingIndicator } from './LoadingIndicator';
+import { createLoadProgress } from './loadProgress';
+
+const KEEP_AWAKE_TAG = 'game-page';
+
+/**
+ * The game in its web view, full screen. It renders once per page: load
+ * progress reaches only the indicator, and the web view's address and
+ * handlers never change, so the page is never reloaded by a render.
+ */
+export const GameWebView = memo(function GameWebView() {
+  const color = useColorCycle();
+  const [view] = useState(() => {
+    const host = { alive: true, isAlive: () => host.alive };
+    return { host, progress: createLoadProgress(0), url: gameUrl() };
+  });
+
+  useEffect(() => {
+    hideSystemBars();
+    keepScreenAwake(KEEP_AWAKE_TAG);
+    // Coming back from another app or a system sheet brings the bars back.
+    const stopWatching = onAppForeground(hideSystemBars);
+    return () => {
+      view.host.alive = false;
+      stopWatching();
+      showSystemBars();
+      allowScreenSleep(KEEP_AWAKE_TAG);
+    };
+  }, [view]);
+
+  const events = useMemo<WebPageEvents>(() => {
+    const host: BridgeHost = view.host;
+    return {
+      onLoadStart: () => view.progress.set(0),
+      onLoadProgress: (percent) => view.progress.set(percent),
+      onLoadFinish: () => view.progress.set(100),
+      onChannelMessage: (message, sourceUrl) => {
+        // A fault in the bridge must not take the game down with it.
+        try {
+          onBridgeMessage(message, originOf(sourceUrl), host);
+        } catch (error) {
+          reportUncaught(error);
+        }
+      },
+    };
+  }, [view]);
+
+  return (
+    <View style={styles.fill}>
+      <WebPageView url={view.url} channel={CHANNEL} {...events} />
+      <LoadingIndicator progress={view.progress} color={color} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, direction: 'ltr' },
+});

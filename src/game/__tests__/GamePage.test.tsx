@@ -1,0 +1,168 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import * as ReactNavigation from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Animated, Text, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { fakeWebView, lastWebViewProps, resetFakeWebView } from '../../../jest/mocks/webview';
+import { GAME_ROUTE, HOME } from '../../app/navigation';
+import { appTheme } from '../../app/theme';
+import { CYCLE_MS } from '../colorCycle';
+import { GamePage } from '../GamePage';
+
+jest.mock('../bridge', () => ({ CHANNEL: 'CHANNEL_OPENBUYDialog', onBridgeMessage: jest.fn() }));
+
+// The test platform has no back key: a registry with the device's newest-first order.
+jest.mock('../../platform/backKey', () => {
+  const listeners: (() => boolean)[] = [];
+  return {
+    onBackKey: (listener: () => boolean) => {
+      listeners.push(listener);
+      return () => {
+        const index = listeners.lastIndexOf(listener);
+        if (index >= 0) listeners.splice(index, 1);
+      };
+    },
+    closeApp: jest.fn(),
+    pressBack: () =>
+      listeners
+        .slice()
+        .reverse()
+        .some((listener) => listener()),
+  };
+});
+const { pressBack } = jest.requireMock('../../platform/backKey') as { pressBack: () => boolean };
+
+jest.mock('@react-navigation/native', () => {
+  const actual = jest.requireActual('@react-navigation/native');
+  return { ...actual, useIsFocused: jest.fn(actual.useIsFocused) };
+});
+
+type Params = { [HOME]: undefined; [GAME_ROUTE]: undefined; Over: undefined };
+const Stack = createNativeStackNavigator<Params>();
+const navigation = createNavigationContainerRef<Params>();
+
+function Home() {
+  const [typed, setTyped] = useState('');
+  return (
+    <View>
+      <Text onPress={() => setTyped((t) => `${t}x`)}>Home {typed}</Text>
+    </View>
+  );
+}
+
+function Over() {
+  return <Text>Over the game</Text>;
+}
+
+async function openGame() {
+  render(
+    <PaperProvider theme={appTheme}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name={HOME} component={Home} />
+          <Stack.Screen name={GAME_ROUTE} component={GamePage} />
+          <Stack.Screen name="Over" component={Over} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+  fireEvent.press(screen.getByText('Home'));
+  act(() => navigation.navigate(GAME_ROUTE));
+  await screen.findByTestId('web-view');
+}
+
+// Lets the dialog's fade in or out run to its end.
+function settle() {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+}
+
+async function askToLeave() {
+  act(() => {
+    expect(pressBack()).toBe(true);
+  });
+  await settle();
+  expect(screen.getByText('Leave The Game?')).toBeTruthy();
+}
+
+async function dialogClosed() {
+  await settle();
+  expect(screen.queryByText('Leave The Game?')).toBeNull();
+}
+
+function currentRoute() {
+  return navigation.getCurrentRoute()?.name;
+}
+
+const nativeTiming = Animated.timing;
+
+beforeEach(() => {
+  resetFakeWebView();
+  // The test renderer has no native driver, so the dialog's closing fade would never end.
+  jest
+    .spyOn(Animated, 'timing')
+    .mockImplementation((value, config) =>
+      nativeTiming(value, { ...config, useNativeDriver: config.duration === CYCLE_MS }),
+    );
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('GamePage', () => {
+  it.each([
+    ['"No"', () => fireEvent.press(screen.getByText('No'))],
+    ['a tap on the barrier', () => fireEvent.press(screen.getByLabelText('Close modal'))],
+    ['a second back key', () => act(() => void pressBack())],
+  ])('keeps the same game after %s', async (_case, answer) => {
+    await openGame();
+    const page = lastWebViewProps();
+    await askToLeave();
+    answer();
+    await dialogClosed();
+    expect(currentRoute()).toBe(GAME_ROUTE);
+    expect(fakeWebView().renders).toHaveLength(1);
+    expect(fakeWebView().mounts).toBe(1);
+    expect(lastWebViewProps()).toBe(page);
+    // The page asks again on the next back key.
+    await askToLeave();
+  });
+
+  it('leaves on "Yes", back to the home screen as it was left', async () => {
+    await openGame();
+    await askToLeave();
+    fireEvent.press(screen.getByText('Yes'));
+    await waitFor(() => expect(currentRoute()).toBe(HOME));
+    expect(screen.getByText('Home x')).toBeTruthy();
+    expect(screen.queryByText('Leave The Game?')).toBeNull();
+    expect(screen.queryByTestId('web-view')).toBeNull();
+  });
+
+  it('leaves the back key to a screen above it', async () => {
+    await openGame();
+    act(() => navigation.navigate('Over'));
+    await screen.findByText('Over the game');
+    act(() => {
+      expect(pressBack()).toBe(false);
+    });
+    expect(screen.queryByText('Leave The Game?')).toBeNull();
+    act(() => navigation.goBack());
+    await askToLeave();
+  });
+
+  it('renders once while the game loads', async () => {
+    const pageRenders = ReactNavigation.useIsFocused as jest.Mock;
+    await openGame();
+    pageRenders.mockClear();
+    const props = lastWebViewProps();
+    act(() => {
+      props.onLoadStart?.({});
+      for (let percent = 1; percent <= 100; percent++) {
+        props.onLoadProgress?.({ nativeEvent: { progress: percent / 100 } });
+      }
+      props.onLoadEnd?.({});
+    });
+    expect(pageRenders).not.toHaveBeenCalled();
+    expect(fakeWebView().renders).toHaveLength(1);
+  });
+});

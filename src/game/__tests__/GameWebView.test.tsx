@@ -1,0 +1,164 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { AppState } from 'react-native';
+
+import { fakeWebView, lastWebViewProps, resetFakeWebView } from '../../../jest/mocks/webview';
+import * as consoleLines from '../../platform/console';
+import { Session } from '../../session/Session';
+import { onBridgeMessage } from '../bridge';
+import * as colorCycle from '../colorCycle';
+import { GameWebView } from '../GameWebView';
+import * as indicator from '../LoadingIndicator';
+
+jest.mock('../bridge', () => ({
+  CHANNEL: 'CHANNEL_OPENBUYDialog',
+  onBridgeMessage: jest.fn(),
+}));
+
+const bridge = onBridgeMessage as jest.Mock;
+// The SDK fakes (jest/mocks/systemUi.ts), read without importing an SDK here.
+const statusBar = jest.requireMock('expo-status-bar').setStatusBarHidden as jest.Mock;
+const navigationBar = jest.requireMock('expo-navigation-bar').setVisibilityAsync as jest.Mock;
+const keepAwake = jest.requireMock('expo-keep-awake') as Record<string, jest.Mock>;
+const addAppStateListener = AppState.addEventListener as jest.Mock;
+
+function indicatorShown(): number | null {
+  const ring = screen.queryByLabelText('Loading the game');
+  return ring ? (ring.props.accessibilityValue.now as number) : null;
+}
+
+function fire(event: 'start' | 'finish' | number) {
+  const props = lastWebViewProps();
+  act(() => {
+    if (event === 'start') props.onLoadStart?.({});
+    else if (event === 'finish') props.onLoadEnd?.({});
+    else props.onLoadProgress?.({ nativeEvent: { progress: event / 100 } });
+  });
+}
+
+beforeEach(() => {
+  resetFakeWebView();
+  jest.clearAllMocks();
+  Session.fbUserId = '10000001';
+  Session.accessToken = 'EAAB';
+});
+
+describe('GameWebView', () => {
+  it('loads the game address built from the session, with nothing escaped', () => {
+    Session.fbUserId = 'id+/ 1';
+    Session.accessToken = 'tok%2F=&#é';
+    render(<GameWebView />);
+    expect(lastWebViewProps().source).toEqual({
+      uri: 'http://127.0.0.1:8765/test_WebGameAPPTocell/index.html?idandtoken=id+/ 1__tok%2F=&#é',
+      method: 'GET',
+    });
+  });
+
+  it('reads the session once: a later change does not reload the page', () => {
+    const view = render(<GameWebView />);
+    Session.accessToken = 'changed';
+    view.rerender(<GameWebView />);
+    fire(50);
+    expect(fakeWebView().renders).toHaveLength(1);
+    expect(lastWebViewProps().source.uri).toMatch(/__EAAB$/);
+  });
+
+  it('shows the indicator while loading and hides it at 100, from progress or finish', () => {
+    render(<GameWebView />);
+    const steps: ['start' | 'finish' | number, number | null][] = [
+      ['start', 0],
+      [37, 37],
+      [100, null],
+      ['finish', null],
+      ['start', 0],
+      [80, 80],
+      ['finish', null],
+      [40, 40],
+    ];
+    expect(indicatorShown()).toBe(0);
+    for (const [event, shown] of steps) {
+      fire(event);
+      expect([event, indicatorShown()]).toEqual([event, shown]);
+    }
+  });
+
+  it('re-renders only the indicator over 100 progress events', () => {
+    const viewRenders = jest.spyOn(colorCycle, 'useColorCycle');
+    const indicatorRenders = jest.spyOn(indicator, 'LoadingIndicator');
+    const commits = jest.fn();
+    render(
+      <Profiler id="game" onRender={commits}>
+        <GameWebView />
+      </Profiler>,
+    );
+    for (let percent = 1; percent <= 100; percent++) fire(percent);
+    expect(viewRenders).toHaveBeenCalledTimes(1);
+    expect(fakeWebView().renders).toHaveLength(1);
+    expect(indicatorRenders).toHaveBeenCalledTimes(101);
+    expect(commits).toHaveBeenCalledTimes(101);
+    expect(indicatorShown()).toBeNull();
+  });
+
+  it('passes channel messages to the bridge with the sender’s origin, and tells it when the page is gone', () => {
+    const view = render(<GameWebView />);
+    act(() =>
+      lastWebViewProps().onMessage?.({
+        nativeEvent: {
+          data: JSON.stringify({ channel: 'CHANNEL_OPENBUYDialog', message: 'buy' }),
+          url: 'http://127.0.0.1:8765/test_WebGameAPPTocell/index.html?idandtoken=1__t',
+        },
+      }),
+    );
+    expect(bridge).toHaveBeenCalledWith('buy', 'http://127.0.0.1:8765', expect.anything());
+    const host = bridge.mock.calls[0][2];
+    expect(host.isAlive()).toBe(true);
+    view.unmount();
+    expect(host.isAlive()).toBe(false);
+  });
+
+  it('reports a failing bridge instead of failing the view', () => {
+    const report = jest.spyOn(consoleLines, 'reportUncaught').mockImplementation(() => {});
+    bridge.mockImplementation(() => {
+      throw new Error('store broke');
+    });
+    render(<GameWebView />);
+    const data = JSON.stringify({ channel: 'CHANNEL_OPENBUYDialog', message: 'buy' });
+    act(() => lastWebViewProps().onMessage?.({ nativeEvent: { data, url: 'http://x.example' } }));
+    expect(report).toHaveBeenCalledWith(new Error('store broke'));
+    expect(screen.getByTestId('web-view')).toBeTruthy();
+    report.mockRestore();
+  });
+
+  it('hides the bars on creation and shows them on removal, status bar first', () => {
+    const view = render(<GameWebView />);
+    expect(statusBar.mock.calls).toEqual([[true, 'none']]);
+    expect(navigationBar.mock.calls).toEqual([['hidden']]);
+    expect(statusBar.mock.invocationCallOrder[0]).toBeLessThan(
+      navigationBar.mock.invocationCallOrder[0],
+    );
+    expect(keepAwake.activateKeepAwakeAsync).toHaveBeenCalledTimes(1);
+
+    view.unmount();
+    expect(statusBar.mock.calls[1]).toEqual([false, 'none']);
+    expect(navigationBar.mock.calls[1]).toEqual(['visible']);
+    expect(statusBar.mock.invocationCallOrder[1]).toBeLessThan(
+      navigationBar.mock.invocationCallOrder[1],
+    );
+    expect(keepAwake.deactivateKeepAwake).toHaveBeenCalledWith(
+      keepAwake.activateKeepAwakeAsync.mock.calls[0][0],
+    );
+  });
+
+  it('hides the bars again when the app returns to the foreground, until removed', () => {
+    const view = render(<GameWebView />);
+    const [event, onChange] = addAppStateListener.mock.calls[0];
+    expect(event).toBe('change');
+    act(() => onChange('background'));
+    act(() => onChange('active'));
+    expect(navigationBar.mock.calls).toEqual([['hidden'], ['hidden']]);
+
+    const removed = addAppStateListener.mock.results[0].value.remove as jest.Mock;
+    view.unmount();
+    expect(removed).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,78 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Animated, StyleSheet } from 'react-native';
+
+import { GameWebView } from '../GameWebView';
+
+jest.mock('../bridge', () => ({ CHANNEL: 'CHANNEL_OPENBUYDialog', onBridgeMessage: jest.fn() }));
+
+type Node = ReturnType<typeof screen.getByLabelText>;
+
+const BLUE = [0x44, 0x8a, 0xff];
+const RED = [0xf4, 0x43, 0x36];
+
+function ringColours(): number[][] {
+  const ring = screen.getByLabelText('Loading the game');
+  return ring
+    .findAll(
+      (node: Node) =>
+        typeof node.type === 'string' && !!StyleSheet.flatten(node.props.style)?.borderColor,
+    )
+    .map((node: Node) => String(StyleSheet.flatten(node.props.style).borderColor))
+    .map((colour: string) => (colour.match(/[0-9.]+/g) ?? []).slice(0, 3).map(Number));
+}
+
+function blend(t: number): number[] {
+  return BLUE.map((from, i) => Math.round(from + (RED[i] - from) * t));
+}
+
+// One frame of 16 ms either way moves a channel by at most 2.
+function expectColour(expected: number[]) {
+  const colours = ringColours();
+  expect(colours).toHaveLength(2);
+  for (const colour of colours) {
+    colour.forEach((channel, i) => expect(Math.abs(channel - expected[i])).toBeLessThanOrEqual(2));
+  }
+}
+
+const nativeTiming = Animated.timing;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the loading indicator colour', () => {
+  it('blends blue to red channel by channel over 2 s, then starts again from blue', () => {
+    // The test renderer has no native driver: run the same animation on the JS one to read frames.
+    jest
+      .spyOn(Animated, 'timing')
+      .mockImplementation((value, config) =>
+        nativeTiming(value, { ...config, useNativeDriver: false }),
+      );
+    render(<GameWebView />);
+    expectColour(BLUE);
+    act(() => jest.advanceTimersByTime(1000));
+    expectColour(blend(0.5));
+    act(() => jest.advanceTimersByTime(980));
+    expectColour(blend(0.99));
+    act(() => jest.advanceTimersByTime(40));
+    expectColour(blend(0.01));
+    act(() => jest.advanceTimersByTime(2000));
+    expectColour(blend(0.01));
+  });
+
+  it('runs one 2 s linear loop on the native driver and stops it on removal', () => {
+    const loop = jest.spyOn(Animated, 'loop');
+    const timing = jest.spyOn(Animated, 'timing');
+    const view = render(<GameWebView />);
+    expect(loop).toHaveBeenCalledTimes(1);
+    expect(timing).toHaveBeenCalledTimes(1);
+    const config = timing.mock.calls[0][1];
+    expect(config).toMatchObject({ toValue: 1, duration: 2000, useNativeDriver: true });
+    expect(config.easing?.(0.25)).toBeCloseTo(0.25);
+    const stop = jest.spyOn(loop.mock.results[0].value, 'stop');
+    view.unmount();
+    expect(stop).toHaveBeenCalled();
+  });
+});

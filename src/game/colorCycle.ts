@@ -1,0 +1,34 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing } from 'react-native';
+
+export const CYCLE_MS = 2000;
+export const CYCLE_FROM = '#448AFF';
+export const CYCLE_TO = '#F44336';
+
+/**
+ * The indicator's colour: a channel-by-channel blend from blue to red over
+ * each 2-second cycle, then back to blue, repeating until unmounted. It runs
+ * on the native driver, so no frame causes a React render.
+ */
+export function useColorCycle(): Animated.AnimatedInterpolation<string> {
+  const [cycle] = useState(() => {
+    const value = new Animated.Value(0);
+    return {
+      value,
+      color: value.interpolate({ inputRange: [0, 1], outputRange: [CYCLE_FROM, CYCLE_TO] }),
+    };
+  });
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(cycle.value, {
+        toValue: 1,
+        duration: CYCLE_MS,
+        easing: Easing.linear,
+        useNativeDriver: true,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [cycle]);
+  return cycle.color;
+}

@@ -1,0 +1,136 @@
+import { act, render } from '@testing-library/react-native';
+
+import { fakeWebView, lastWebViewProps, resetFakeWebView } from '../../../jest/mocks/webview';
+import * as consoleLines from '../console';
+import { WebPageView } from '../webView';
+import { channelMessage, channelScript } from '../webViewProtocol';
+
+const URL = 'https://play.zandel.example/test_WebGameAPPTocell/index.html?idandtoken=1__t';
+
+function renderView() {
+  const events = {
+    onLoadStart: jest.fn(),
+    onLoadProgress: jest.fn(),
+    onLoadFinish: jest.fn(),
+    onChannelMessage: jest.fn(),
+  };
+  const view = render(<WebPageView url={URL} channel="CHANNEL_X" {...events} />);
+  return { events, view };
+}
+
+let printLine: jest.SpyInstance;
+beforeEach(() => {
+  resetFakeWebView();
+  printLine = jest.spyOn(consoleLines, 'printLine').mockImplementation(() => {});
+});
+afterEach(() => printLine.mockRestore());
+
+describe('WebPageView', () => {
+  it('loads the address once with GET and no extra headers, with the settings of the game', () => {
+    renderView();
+    const props = lastWebViewProps();
+    expect(props.source).toEqual({ uri: URL, method: 'GET' });
+    expect(props).toMatchObject({
+      javaScriptEnabled: true,
+      domStorageEnabled: true,
+      javaScriptCanOpenWindowsAutomatically: true,
+      setSupportMultipleWindows: true,
+      scalesPageToFit: true,
+      setBuiltInZoomControls: true,
+      setDisplayZoomControls: false,
+    });
+    expect(props.injectedJavaScriptBeforeContentLoaded).toBe(channelScript('CHANNEL_X'));
+    expect(props.injectedJavaScript).toBe(channelScript('CHANNEL_X'));
+    expect(props).not.toHaveProperty('userAgent');
+    expect(props).not.toHaveProperty('onShouldStartLoadWithRequest');
+  });
+
+  it('reports start, whole percents and finish', () => {
+    const { events } = renderView();
+    const props = lastWebViewProps();
+    act(() => {
+      props.onLoadStart?.({});
+      props.onLoadProgress?.({ nativeEvent: { progress: 0.374 } });
+      props.onLoadProgress?.({ nativeEvent: { progress: 1 } });
+      props.onLoadProgress?.({ nativeEvent: { progress: Number.NaN } });
+      props.onLoadEnd?.({});
+    });
+    expect(events.onLoadStart).toHaveBeenCalledTimes(1);
+    expect(events.onLoadProgress.mock.calls).toEqual([[37], [100]]);
+    expect(events.onLoadFinish).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the channel envelope', JSON.stringify({ channel: 'CHANNEL_X', message: 'buy' }), 'buy'],
+    ['an empty message', JSON.stringify({ channel: 'CHANNEL_X', message: '' }), ''],
+    ['another channel', JSON.stringify({ channel: 'OTHER', message: 'buy' }), null],
+    ['a bare text', 'buy', null],
+    ['a non-text message', JSON.stringify({ channel: 'CHANNEL_X', message: 5 }), null],
+    ['JSON null', 'null', null],
+  ])('passes on %s only when it is the channel’s', (_case, data, expected) => {
+    const { events } = renderView();
+    act(() => lastWebViewProps().onMessage?.({ nativeEvent: { data, url: 'https://a.example' } }));
+    if (expected === null) {
+      expect(events.onChannelMessage).not.toHaveBeenCalled();
+    } else {
+      expect(events.onChannelMessage).toHaveBeenCalledWith(expected, 'https://a.example');
+    }
+  });
+
+  it('does not render the native view again when its parent renders with the same props', () => {
+    const { events, view } = renderView();
+    view.rerender(<WebPageView url={URL} channel="CHANNEL_X" {...events} />);
+    view.rerender(<WebPageView url={URL} channel="CHANNEL_X" {...events} />);
+    expect(fakeWebView().renders).toHaveLength(1);
+  });
+
+  it.each([
+    ['a crashed renderer', { onRenderProcessGone: { nativeEvent: { didCrash: true } } }, 'crashed'],
+    [
+      'a renderer the system stopped',
+      { onRenderProcessGone: { nativeEvent: { didCrash: false } } },
+      'was stopped by the system',
+    ],
+    [
+      'an ended content process',
+      { onContentProcessDidTerminate: { nativeEvent: {} } },
+      'was stopped',
+    ],
+  ])('replaces the view after %s and loads the game again', (_case, fire, said) => {
+    renderView();
+    expect(fakeWebView().mounts).toBe(1);
+    const [handler, event] = Object.entries(fire)[0];
+    act(() => (lastWebViewProps()[handler] as (e: unknown) => void)(event));
+    expect(fakeWebView().mounts).toBe(2);
+    expect(lastWebViewProps().source).toEqual({ uri: URL, method: 'GET' });
+    expect(printLine).toHaveBeenCalledTimes(1);
+    expect(printLine.mock.calls[0][0]).toContain(said);
+    expect(printLine.mock.calls[0][0]).not.toContain('idandtoken');
+  });
+});
+
+describe('channelScript', () => {
+  function runScript(page: Record<string, unknown>) {
+    const posted: string[] = [];
+    page.ReactNativeWebView = { postMessage: (data: string) => posted.push(data) };
+    new Function('window', channelScript('CHANNEL_X'))(page);
+    return posted;
+  }
+
+  it('gives the page a channel object whose posts arrive as the channel’s messages', () => {
+    const page: Record<string, unknown> = {};
+    const posted = runScript(page);
+    const channel = page.CHANNEL_X as { postMessage: (text: unknown) => void };
+    channel.postMessage('buy');
+    channel.postMessage(42);
+    expect(posted.map((data) => channelMessage(data, 'CHANNEL_X'))).toEqual(['buy', '42']);
+  });
+
+  it('keeps a channel object that is already there when it runs again after load', () => {
+    const page: Record<string, unknown> = {};
+    runScript(page);
+    const first = page.CHANNEL_X;
+    runScript(page);
+    expect(page.CHANNEL_X).toBe(first);
+  });
+});

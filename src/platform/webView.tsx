@@ -1,0 +1,105 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+import type {
+  WebViewMessageEvent,
+  WebViewProgressEvent,
+  WebViewRenderProcessGoneEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import { printLine } from './console';
+import { channelMessage, channelScript, wholePercent } from './webViewProtocol';
+
+export type WebPageEvents = {
+  /** A page load has started (also for the page's own navigations and reloads). */
+  onLoadStart: () => void;
+  /** Load progress as an integer percentage, 0 to 100. */
+  onLoadProgress: (percent: number) => void;
+  /** A page load has ended, loaded or failed. */
+  onLoadFinish: () => void;
+  /** A message posted on the named channel, with the address of the frame that posted it. */
+  onChannelMessage: (message: string, sourceUrl: string) => void;
+};
+
+export type WebPageViewProps = WebPageEvents & {
+  /** Loaded once with GET and no extra headers; later changes are not followed. */
+  url: string;
+  /** The name of the page's global channel object, e.g. window.CHANNEL_X.postMessage(text). */
+  channel: string;
+};
+
+/**
+ * The embedded web view (Android system web view). It renders once per page:
+ * handlers are read through a ref, so a parent's render never reaches the
+ * native view or reloads the page.
+ */
+export const WebPageView = memo(function WebPageView({
+  url,
+  channel,
+  ...events
+}: WebPageViewProps) {
+  const handlers = useRef<WebPageEvents>(events);
+  useEffect(() => {
+    handlers.current = events;
+  });
+  const [source] = useState(() => ({ uri: url, method: 'GET' as const }));
+  const script = useMemo(() => channelScript(channel), [channel]);
+  // A dead renderer leaves the native view unusable: build a new one, which loads the page again.
+  const [generation, setGeneration] = useState(0);
+
+  const onLoadStart = useCallback(() => handlers.current.onLoadStart(), []);
+  const onLoadEnd = useCallback(() => handlers.current.onLoadFinish(), []);
+  const onLoadProgress = useCallback((event: WebViewProgressEvent) => {
+    // The view reports 0..1; the app counts whole percents.
+    const percent = wholePercent(event.nativeEvent.progress * 100);
+    if (percent !== null) handlers.current.onLoadProgress(percent);
+  }, []);
+  const onMessage = useCallback(
+    (event: WebViewMessageEvent) => {
+      const message = channelMessage(event.nativeEvent.data, channel);
+      if (message !== null) handlers.current.onChannelMessage(message, event.nativeEvent.url);
+    },
+    [channel],
+  );
+  const onRendererGone = useCallback((why: string) => {
+    printLine(`Game view renderer ${why}: reloading the game`);
+    setGeneration((n) => n + 1);
+  }, []);
+  const onRenderProcessGone = useCallback(
+    (event: WebViewRenderProcessGoneEvent) =>
+      onRendererGone(event.nativeEvent.didCrash ? 'crashed' : 'was stopped by the system'),
+    [onRendererGone],
+  );
+  const onContentProcessDidTerminate = useCallback(
+    () => onRendererGone('was stopped by the system'),
+    [onRendererGone],
+  );
+
+  return (
+    <WebView
+      key={generation}
+      style={styles.fill}
+      containerStyle={styles.fill}
+      source={source}
+      javaScriptEnabled
+      domStorageEnabled
+      javaScriptCanOpenWindowsAutomatically
+      setSupportMultipleWindows
+      scalesPageToFit
+      setBuiltInZoomControls
+      setDisplayZoomControls={false}
+      injectedJavaScriptBeforeContentLoaded={script}
+      injectedJavaScript={script}
+      onLoadStart={onLoadStart}
+      onLoadProgress={onLoadProgress}
+      onLoadEnd={onLoadEnd}
+      onMessage={onMessage}
+      onRenderProcessGone={onRenderProcessGone}
+      onContentProcessDidTerminate={onContentProcessDidTerminate}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, direction: 'ltr' },
+});

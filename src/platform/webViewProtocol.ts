@@ -1,0 +1,41 @@
+// What the game page and the app's web view say to each other, shared by the
+// device view and the preview's stand-in.
+
+/**
+ * The page-start script: the channel object posts a tagged envelope on the
+ * view's own bridge. Page-start scripts may run after the page's first
+ * scripts, so the same script runs again after load and fills in a missing one.
+ */
+export function channelScript(channel: string): string {
+  const name = JSON.stringify(channel);
+  return `(function () {
+  if (window[${name}] && typeof window[${name}].postMessage === 'function') return;
+  window[${name}] = {
+    postMessage: function (text) {
+      window.ReactNativeWebView.postMessage(JSON.stringify({ channel: ${name}, message: String(text) }));
+    },
+  };
+})();
+true;`;
+}
+
+/** The channel message inside a bridge envelope, or null when it is not the channel's. */
+export function channelMessage(data: unknown, channel: string): string | null {
+  let envelope: unknown = data;
+  if (typeof data === 'string') {
+    try {
+      envelope = JSON.parse(data);
+    } catch {
+      return null;
+    }
+  }
+  if (typeof envelope !== 'object' || envelope === null) return null;
+  const { channel: name, message } = envelope as { channel?: unknown; message?: unknown };
+  return name === channel && typeof message === 'string' ? message : null;
+}
+
+/** A whole percentage from 0 to 100, or null for a report that is not a number. */
+export function wholePercent(percent: unknown): number | null {
+  if (typeof percent !== 'number' || !Number.isFinite(percent)) return null;
+  return Math.min(100, Math.max(0, Math.round(percent)));
+}
