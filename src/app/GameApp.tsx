@@ -4,9 +4,16 @@ import { PaperProvider } from 'react-native-paper';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GamePage } from '../game/GamePage';
 import { LoginPage } from '../signin/LoginPage';
 import { CHIP_STORE_OPTIONS, ChipStoreScreen } from '../store/ChipStoreScreen';
-import { HOME, rootNavigation, STORE_ROUTE, type RootStackParamList } from './navigation';
+import {
+  GAME_ROUTE,
+  HOME,
+  rootNavigation,
+  STORE_ROUTE,
+  type RootStackParamList,
+} from './navigation';
 import { appTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -22,6 +29,7 @@ export function GameApp() {
           <NavigationContainer ref={rootNavigation} documentTitle={{ enabled: false }}>
             <Stack.Navigator initialRouteName={HOME} screenOptions={{ headerShown: false }}>
               <Stack.Screen name={HOME} component={LoginPage} />
+              <Stack.Screen name={GAME_ROUTE} component={GamePage} />
               <Stack.Screen
                 name={STORE_ROUTE}
                 component={ChipStoreScreen}
