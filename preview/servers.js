@@ -3,6 +3,7 @@
 // Auth Emulator. Shared by `npm start`, the browser tests and the scripts.
 /* global __dirname */
 const { spawn } = require('node:child_process');
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const http = require('node:http');
 const os = require('node:os');
@@ -41,6 +42,37 @@ function previewBuildEnv(base = process.env) {
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
   };
+}
+
+// Metro caches each module as transformed, and the app config is inlined into
+// one of them at transform time; its cache key does not cover the config. A
+// build with other settings (a bench or device export) would leave its config
+// in a shared cache. So the preview's build keeps a cache of its own, emptied
+// whenever what goes into the config changes.
+const BUILD_CACHE = path.join(ROOT, 'node_modules', '.cache', 'zandel-preview');
+const CONFIG_INPUTS = ['app.config.ts', 'src/config/settings.js', 'package.json', 'plugins'];
+const CONFIG_ENV = ['ZANDEL_PREVIEW', 'GAME_HOST', 'FIREBASE_AUTH_EMULATOR_HOST'];
+
+/** @param {NodeJS.ProcessEnv} env @returns {string} the temp folder for the build */
+function prepareBuildCache(env) {
+  const hash = crypto.createHash('sha256');
+  const add = (/** @type {string} */ file) => {
+    const stat = fs.statSync(file, { throwIfNoEntry: false });
+    if (stat?.isDirectory())
+      for (const name of fs.readdirSync(file).sort()) add(path.join(file, name));
+    else if (stat?.isFile()) hash.update(file).update(fs.readFileSync(file));
+  };
+  for (const input of CONFIG_INPUTS) add(path.join(ROOT, input));
+  hash.update(JSON.stringify(CONFIG_ENV.map((name) => env[name] ?? null)));
+  const stamp = hash.digest('hex');
+  const stampFile = path.join(BUILD_CACHE, 'stamp');
+  const tmp = path.join(BUILD_CACHE, 'tmp');
+  if (!fs.existsSync(stampFile) || fs.readFileSync(stampFile, 'utf8') !== stamp) {
+    fs.rmSync(tmp, { recursive: true, force: true });
+  }
+  fs.mkdirSync(tmp, { recursive: true });
+  fs.writeFileSync(stampFile, stamp);
+  return tmp;
 }
 
 /** The emulator's environment: no update check, no MOTD fetch, no usage reporting. */
@@ -207,6 +239,8 @@ class Preview {
     if (build) {
       const started = Date.now();
       log('Building the web app (expo export)…');
+      const buildEnv = previewBuildEnv();
+      buildEnv.TMPDIR = prepareBuildCache(buildEnv);
       const exporter = this.spawn(
         'expo export',
         [
@@ -217,7 +251,7 @@ class Preview {
           '--output-dir',
           path.relative(ROOT, EXPORT_DIR),
         ],
-        previewBuildEnv(),
+        buildEnv,
         echo,
       );
       const code = await exporter.wait();
