@@ -1,27 +1,48 @@
 import { memo, useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { sweepRanges } from './colourSweep';
+import { layerRanges, sweepRanges } from './colourSweep';
 
 type Props = { text: string };
 
+// Android's native driver cannot animate a text's colour (its text view has no
+// colour property), but it can animate opacity. So on a device each character
+// is drawn in every gradient colour, stacked, and the layers' opacities blend
+// to the gradient's colour there. A browser animates in JS anyway, and stacked
+// glyphs would garble the page's text, so there the colour itself is animated.
+const LAYERED = Platform.OS !== 'web';
+
 /**
- * The title with its colour sweep. Each character is its own text whose colour
- * is a native-driven interpolation of the run's progress, sampled from the
- * gradient at the character's centre; the row's opacity does the fade-in. So
- * the sweep needs no React render per frame. Started once, on mount.
+ * The title with its colour sweep: each character takes the gradient's colour
+ * at its centre, as native-driven interpolations of the run's progress; the
+ * row's opacity does the fade-in. No React render happens during the sweep.
+ * Started once, on mount.
  */
 export const TitleSweep = memo(function TitleSweep({ text }: Props) {
   const [progress] = useState(() => new Animated.Value(0));
 
   const characters = useMemo(() => {
     const chars = Array.from(text);
-    return chars.map((char, i) => ({
-      // A plain space may measure as nothing at the end of its own text.
-      char: char === ' ' ? '\u00A0' : char,
+    const layerCount = SWEEP.colours.length - 1;
+    return chars.map((char, i) => {
       // Characters are taken as equally wide: close enough for a colour.
-      color: progress.interpolate(sweepRanges(SWEEP.colours, (i + 0.5) / chars.length, SAMPLES)),
-    }));
+      const x = (i + 0.5) / chars.length;
+      return {
+        // A plain space may measure as nothing in a text of its own.
+        char: char === ' ' ? '\u00A0' : char,
+        color: LAYERED ? undefined : progress.interpolate(sweepRanges(SWEEP.colours, x, SAMPLES)),
+        // Bottom to top: the colours before the last, the first one on top.
+        layers: LAYERED
+          ? Array.from({ length: layerCount }, (_, k) => {
+              const layer = layerCount - 1 - k;
+              return {
+                color: SWEEP.colours[layer],
+                opacity: progress.interpolate(layerRanges(SWEEP.colours.length, layer, x, SAMPLES)),
+              };
+            })
+          : [],
+      };
+    });
   }, [text, progress]);
 
   const opacity = useMemo(
@@ -54,16 +75,27 @@ export const TitleSweep = memo(function TitleSweep({ text }: Props) {
       accessibilityRole="header"
       accessibilityLabel={text}
     >
-      {characters.map(({ char, color }, i) => (
-        <Animated.Text key={i} style={[styles.char, { color }]}>
-          {char}
-        </Animated.Text>
-      ))}
+      {characters.map(({ char, color, layers }, i) =>
+        LAYERED ? (
+          <View key={i}>
+            <Text style={[styles.char, styles.last]}>{char}</Text>
+            {layers.map((layer, k) => (
+              <Animated.Text key={k} style={[styles.char, styles.layer, layer]}>
+                {char}
+              </Animated.Text>
+            ))}
+          </View>
+        ) : (
+          <Animated.Text key={i} style={[styles.char, { color }]}>
+            {char}
+          </Animated.Text>
+        ),
+      )}
     </Animated.View>
   );
 });
 
-/** Progress samples per run for each character's colour interpolation. */
+/** Evenly spaced progress samples per run in each interpolation. */
 const SAMPLES = 60;
 
 export const SWEEP = {
@@ -77,4 +109,6 @@ export const SWEEP = {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   char: { fontSize: 50, fontWeight: '700' },
+  last: { color: SWEEP.colours[SWEEP.colours.length - 1] },
+  layer: { position: 'absolute', left: 0, top: 0 },
 });

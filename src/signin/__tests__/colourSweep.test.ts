@@ -1,4 +1,4 @@
-import { sweepColour, sweepRanges } from '../colourSweep';
+import { gradientReach, layerOpacity, layerRanges, sweepColour, sweepRanges } from '../colourSweep';
 import { SWEEP } from '../TitleSweep';
 
 const [WHITE, BLUE, YELLOW, RED] = SWEEP.colours;
@@ -14,18 +14,60 @@ describe('the title colour sweep', () => {
       Math.min(...channels(sweepColour(SWEEP.colours, (i + 0.5) / 12, 1))),
     );
     expect(ends[0]).toBeGreaterThan(0xf8);
-    expect(Math.min(...ends)).toBeGreaterThan(0xb0);
+    expect(Math.min(...ends)).toBeGreaterThan(0xd0);
   });
 
   it('puts the colours in order from the left edge while it widens', () => {
     // Progress at which the gradient spans exactly the title's width.
-    const p = Math.sqrt(1 / 12);
+    let [low, p] = [0, 1];
+    for (let i = 0; i < 60; i++) {
+      const mid = (low + p) / 2;
+      if (gradientReach(mid) < 1) low = mid;
+      else p = mid;
+    }
     expect([0, 1 / 3, 2 / 3, 1].map((x) => sweepColour(SWEEP.colours, x, p))).toEqual([
       WHITE,
       BLUE,
       YELLOW,
       RED,
     ]);
+  });
+
+  // Paints the last colour, then each layer over it, as the screen does.
+  function composite(x: number, p: number): number[] {
+    const n = SWEEP.colours.length;
+    let paint = channels(SWEEP.colours[n - 1]);
+    for (let layer = n - 2; layer >= 0; layer--) {
+      const alpha = layerOpacity(n, layer, x, p);
+      const top = channels(SWEEP.colours[layer]);
+      paint = paint.map((v, i) => v * (1 - alpha) + top[i] * alpha);
+    }
+    return paint;
+  }
+
+  it.each([0.04, 0.3, 0.5, 0.77, 0.96])(
+    'stacked layers paint the gradient colour at x = %p',
+    (x) => {
+      for (let i = 0; i <= 100; i++) {
+        const painted = composite(x, i / 100);
+        const expected = channels(sweepColour(SWEEP.colours, x, i / 100));
+        painted.forEach((v, c) => expect(Math.abs(v - expected[c])).toBeLessThanOrEqual(1));
+      }
+    },
+  );
+
+  it('samples each layer densely where it fades in, with rising inputs', () => {
+    const n = SWEEP.colours.length;
+    for (let layer = 0; layer < n - 1; layer++) {
+      const { inputRange, outputRange } = layerRanges(n, layer, 0.04, 60);
+      expect(inputRange[0]).toBe(0);
+      expect(inputRange[inputRange.length - 1]).toBe(1);
+      inputRange.slice(1).forEach((p, i) => expect(p).toBeGreaterThan(inputRange[i]));
+      expect(outputRange).toEqual(inputRange.map((p) => layerOpacity(n, layer, 0.04, p)));
+      // The fade-in of this layer is caught by several samples, not one jump.
+      const fading = outputRange.filter((o) => o > 0 && o < 1);
+      expect(fading.length).toBeGreaterThanOrEqual(layer === 0 ? 5 : 10);
+    }
   });
 
   it('samples a run evenly from its start to its end', () => {
