@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const globals = require('globals');
 
 // SDKs are reached only through src/platform/.
 const SDKS = [
@@ -24,8 +25,14 @@ module.exports = defineConfig([
     ignores: ['dist*/*', '.expo/*', 'android/*', 'ios/*', 'node_modules/*', '.bench/*'],
   },
   {
+    // Node-side tooling: the preview, browser tests, scripts and their jest tests.
+    files: ['preview/**/*.js', 'e2e/**/*.js', 'scripts/**/*.js', 'plugins/**/*.js', '*.config.js'],
+    ignores: ['preview/game/**'],
+    languageOptions: { globals: { ...globals.node, ...globals.jest } },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/platform/**', 'src/**/__tests__/**'],
     rules: {
       'no-restricted-imports': [
         'error',

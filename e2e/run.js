@@ -1,7 +1,6 @@
 // `npm run test:e2e`: builds the web export, starts the preview once, runs
 // every e2e/*.test.js one file at a time, stops everything and exits with the
 // test runner's code.
-/* global __dirname */
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');

@@ -1,7 +1,6 @@
 // Serves the app's static web export. Paths that name no file get index.html,
 // so a reload on any in-app address still starts the app; a missing asset
 // (a path with a file extension) is a plain 404 rather than HTML.
-/* global __dirname */
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');

@@ -3,7 +3,6 @@
 // script into every HTML page. HTML bodies, and any file inside a "slow"
 // folder, are held back by GAME_DELAY_MS (headers go out at once) so that a
 // page load lasts long enough to see the app's loading indicator.
-/* global __dirname */
 const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const http = require('node:http');

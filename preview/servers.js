@@ -1,7 +1,6 @@
 // Brings the whole browser preview up on 127.0.0.1 and down again: the web
 // export of the app and its static server, the game host, and the Firebase
 // Auth Emulator. Shared by `npm start`, the browser tests and the scripts.
-/* global __dirname */
 const { spawn } = require('node:child_process');
 const crypto = require('node:crypto');
 const fs = require('node:fs');

@@ -1,7 +1,6 @@
 // Screenshots of the login screen at 0.5 s, 1.5 s and 6 s after it appears,
 // and with the close dialog open, into e2e/artifacts/. Uses a running preview
 // (npm start) when there is one, else starts its own.
-/* global __dirname */
 const fs = require('node:fs');
 const path = require('node:path');
 

@@ -1,7 +1,6 @@
 // Runs the tests against the Firebase Auth Emulator: firebase-tools starts the
 // emulator (project demo-zandel), runs jest with the emulator config inside it
 // and stops it again. Prints how long the whole step took.
-/* global __dirname */
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');

@@ -1,4 +1,3 @@
-/* global __dirname */
 const { describe, expect, it } = require('@jest/globals');
 const fs = require('node:fs');
 const path = require('node:path');
