@@ -6,7 +6,6 @@
 // Everything is computed from fixed numbers (a seeded noise source, node's zlib),
 // so running it again gives byte-identical files. Usage: node scripts/make-assets.js
 'use strict';
-/* global __dirname */
 
 const { Buffer } = require('buffer');
 const fs = require('fs');
