@@ -1,4 +1,5 @@
 import { type Ref, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useBackKey } from '../ui/useBackKey';
@@ -49,7 +50,7 @@ export function LeaveDialog({ ref }: Props) {
 
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={() => close(null)}>
+      <Dialog visible={visible} onDismiss={() => close(null)} style={styles.dialog}>
         <Dialog.Title>Leave The Game?</Dialog.Title>
         <Dialog.Actions>
           <Button mode="text" onPress={() => close(false)}>
@@ -63,3 +64,8 @@ export function LeaveDialog({ ref }: Props) {
     </Portal>
   );
 }
+
+// Material dialogs are 280 to 560 wide; on a landscape phone Paper's would span the screen.
+const styles = StyleSheet.create({
+  dialog: { alignSelf: 'center', minWidth: 280, maxWidth: 560 },
+});

@@ -20,9 +20,11 @@ export function ProgressRing({ value, color }: Props) {
   return (
     <View
       style={styles.box}
-      accessibilityRole="progressbar"
-      accessibilityLabel="Loading the game"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(filled * 100) }}
+      role="progressbar"
+      aria-label="Loading the game"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(filled * 100)}
       testID="game-loading-indicator"
     >
       <View style={[styles.clip, styles.rightHalf]}>

@@ -24,7 +24,7 @@ const addAppStateListener = AppState.addEventListener as jest.Mock;
 
 function indicatorShown(): number | null {
   const ring = screen.queryByLabelText('Loading the game');
-  return ring ? (ring.props.accessibilityValue.now as number) : null;
+  return ring ? (ring.props['aria-valuenow'] as number) : null;
 }
 
 function fire(event: 'start' | 'finish' | number) {
