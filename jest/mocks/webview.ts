@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 
 export type FakeWebViewProps = Record<string, unknown> & {
   source: { uri: string; method?: string; headers?: unknown };
-  onLoadStart?: (event: unknown) => void;
+  onLoadStart?: (event: { nativeEvent: { loading: boolean } }) => void;
   onLoadProgress?: (event: { nativeEvent: { progress: number } }) => void;
   onLoadEnd?: (event: unknown) => void;
   onMessage?: (event: { nativeEvent: { data: string; url: string } }) => void;

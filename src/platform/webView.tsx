@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
   WebViewMessageEvent,
+  WebViewNavigationEvent,
   WebViewProgressEvent,
   WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
@@ -47,7 +48,11 @@ export const WebPageView = memo(function WebPageView({
   // A dead renderer leaves the native view unusable: build a new one, which loads the page again.
   const [generation, setGeneration] = useState(0);
 
-  const onLoadStart = useCallback(() => handlers.current.onLoadStart(), []);
+  // Android also reports a start for same-document navigations (history.pushState,
+  // hash changes), which no finish follows: those come with the page fully loaded.
+  const onLoadStart = useCallback((event: WebViewNavigationEvent) => {
+    if (event.nativeEvent.loading !== false) handlers.current.onLoadStart();
+  }, []);
   const onLoadEnd = useCallback(() => handlers.current.onLoadFinish(), []);
   const onLoadProgress = useCallback((event: WebViewProgressEvent) => {
     // The view reports 0..1; the app counts whole percents.

@@ -156,7 +156,7 @@ describe('GamePage', () => {
     pageRenders.mockClear();
     const props = lastWebViewProps();
     act(() => {
-      props.onLoadStart?.({});
+      props.onLoadStart?.({ nativeEvent: { loading: true } });
       for (let percent = 1; percent <= 100; percent++) {
         props.onLoadProgress?.({ nativeEvent: { progress: percent / 100 } });
       }

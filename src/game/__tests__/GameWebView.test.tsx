@@ -30,7 +30,7 @@ function indicatorShown(): number | null {
 function fire(event: 'start' | 'finish' | number) {
   const props = lastWebViewProps();
   act(() => {
-    if (event === 'start') props.onLoadStart?.({});
+    if (event === 'start') props.onLoadStart?.({ nativeEvent: { loading: true } });
     else if (event === 'finish') props.onLoadEnd?.({});
     else props.onLoadProgress?.({ nativeEvent: { progress: event / 100 } });
   });

@@ -49,7 +49,9 @@ describe('WebPageView', () => {
     const { events } = renderView();
     const props = lastWebViewProps();
     act(() => {
-      props.onLoadStart?.({});
+      props.onLoadStart?.({ nativeEvent: { loading: true } });
+      // A same-document navigation of a loaded page (pushState) is no new load.
+      props.onLoadStart?.({ nativeEvent: { loading: false } });
       props.onLoadProgress?.({ nativeEvent: { progress: 0.374 } });
       props.onLoadProgress?.({ nativeEvent: { progress: 1 } });
       props.onLoadProgress?.({ nativeEvent: { progress: Number.NaN } });
