@@ -30,9 +30,9 @@ export type WebPageViewProps = WebPageEvents & {
 };
 
 /**
- * The embedded web view (Android system web view). It renders once per page:
- * handlers are read through a ref, so a parent's render never reaches the
- * native view or reloads the page.
+ * The embedded web view (Android system web view). Its source and callbacks
+ * never change (handlers are read through a ref), so nothing a parent does
+ * reaches the native view or reloads the page.
  */
 export const WebPageView = memo(function WebPageView({
   url,
