@@ -1,0 +1,45 @@
+// Expo's own Metro config, plus a resolver that keeps out of the bundle what
+// the app never runs.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The only icon set the app draws (the store's back arrow). @expo/vector-icons'
+// index pulls in every set, each with its font; react-native-paper pulls in
+// MaterialCommunityIcons for icons this app never asks it to draw (without it
+// Paper falls back to a placeholder that warns when drawn). To draw another
+// set, add it here.
+const KEPT_ICON_SETS = new Set(['MaterialIcons']);
+
+const SEP = `\\${path.sep}`;
+const ICON_SET_MODULE = new RegExp(
+  `${SEP}node_modules${SEP}@expo${SEP}vector-icons${SEP}(?:build${SEP})?([A-Za-z0-9]+)\\.js$`,
+);
+const ICON_SET_HELPERS =
+  /^(createIconSet\w*|createMultiStyleIconSet|Icons|IconsLazy|iconFontSources|index)$/;
+
+// react-native-purchases' "Browser Mode" (the purchases-js web SDK) runs only
+// on the web, in Expo Go or without the native module; the device build links
+// the native module. (The preview has its own stand-in and never imports it.)
+const PURCHASES_BROWSER_MODULE = new RegExp(
+  `${SEP}node_modules${SEP}react-native-purchases${SEP}dist${SEP}browser${SEP}nativeModule\\.js$`,
+);
+
+/** True for a resolved file the bundle for `platform` leaves out. */
+function isLeftOut(filePath, platform) {
+  if (platform !== 'web' && PURCHASES_BROWSER_MODULE.test(filePath)) return true;
+  const iconSet = ICON_SET_MODULE.exec(filePath);
+  return iconSet !== null && !ICON_SET_HELPERS.test(iconSet[1]) && !KEPT_ICON_SETS.has(iconSet[1]);
+}
+
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolution.type === 'sourceFile' && isLeftOut(resolution.filePath, platform)) {
+    return { type: 'empty' };
+  }
+  return resolution;
+};
+
+module.exports = config;

@@ -1,0 +1,127 @@
+/**
+ * @jest-environment node
+ */
+// What the build config keeps out of the bundle, and that what it rewrites
+// still means the same.
+const path = require('node:path');
+const babel = require('@babel/core');
+
+const ROOT = path.resolve(__dirname, '..', '..', '..');
+const config = require(path.join(ROOT, 'metro.config.js'));
+const babelConfig = require(path.join(ROOT, 'babel.config.js'));
+
+const ICONS = path.join(ROOT, 'node_modules', '@expo', 'vector-icons');
+const PURCHASES_BROWSER = path.join(
+  ROOT,
+  'node_modules',
+  'react-native-purchases',
+  'dist',
+  'browser',
+  'nativeModule.js',
+);
+
+/** Runs the config's resolver over an upstream that resolves every name to `filePath`. */
+function resolve(filePath, platform) {
+  const context = {
+    originModulePath: path.join(ROOT, 'src', 'x.ts'),
+    resolveRequest: () => ({ type: 'sourceFile', filePath }),
+  };
+  return config.resolver.resolveRequest(context, 'some-module', platform);
+}
+
+describe('the bundle resolver', () => {
+  it.each([
+    ['an unused icon set', path.join(ICONS, 'build', 'Ionicons.js'), 'android', true],
+    ['an unused icon set, from the package root', path.join(ICONS, 'Feather.js'), 'ios', true],
+    ["Paper's icon set", path.join(ICONS, 'MaterialCommunityIcons.js'), 'web', true],
+    ['the purchase SDK’s browser mode', PURCHASES_BROWSER, 'android', true],
+    ['the icon set the app draws', path.join(ICONS, 'build', 'MaterialIcons.js'), 'android', false],
+    ['the icon-set factory', path.join(ICONS, 'build', 'createIconSet.js'), 'android', false],
+    ['the icon index itself', path.join(ICONS, 'build', 'Icons.js'), 'android', false],
+    ['the purchase SDK’s browser mode on the web', PURCHASES_BROWSER, 'web', false],
+    ['app code', path.join(ROOT, 'src', 'store', 'ChipStoreSheet.tsx'), 'android', false],
+  ])('%s: left out %#', (_what, filePath, platform, leftOut) => {
+    expect(resolve(filePath, platform)).toEqual(
+      leftOut ? { type: 'empty' } : { type: 'sourceFile', filePath },
+    );
+  });
+
+  it('passes other resolutions through unchanged', () => {
+    const asset = { type: 'assetFiles', filePaths: [path.join(ICONS, 'Ionicons.js')] };
+    const context = { originModulePath: ROOT, resolveRequest: () => asset };
+    expect(config.resolver.resolveRequest(context, 'x', 'android')).toBe(asset);
+  });
+});
+
+function transform(code, envName) {
+  return babel.transformSync(code, {
+    cwd: ROOT,
+    root: ROOT,
+    filename: path.join(ROOT, 'src', 'sample.tsx'),
+    configFile: path.join(ROOT, 'babel.config.js'),
+    babelrc: false,
+    envName,
+    caller: { name: 'metro', bundler: 'metro', platform: 'android' },
+  }).code;
+}
+
+const requires = (code) => [...code.matchAll(/require\("([^"]+)"\)/g)].map((m) => m[1]);
+
+describe('Paper imports in release builds', () => {
+  const SAMPLE = [
+    "import { Card, type MD3Theme, MD3LightTheme, useTheme, NotAPaperName } from 'react-native-paper';",
+    'export const used = [Card, MD3LightTheme, useTheme, NotAPaperName];',
+    'export type T = MD3Theme;',
+  ].join('\n');
+
+  it('imports each component from its own module; only unknown names keep the index', () => {
+    const paper = requires(transform(SAMPLE, 'production')).filter((m) => m.includes('paper'));
+    expect(paper.sort()).toEqual([
+      'react-native-paper',
+      'react-native-paper/src/components/Card/Card',
+      'react-native-paper/src/core/theming',
+      'react-native-paper/src/styles/themes/v3/LightTheme',
+    ]);
+  });
+
+  it('drops a type-only import instead of pulling in the index', () => {
+    const code = transform(
+      "import { type MD3Theme } from 'react-native-paper';\nexport const t: MD3Theme | null = null;",
+      'production',
+    );
+    expect(requires(code)).not.toContain('react-native-paper');
+  });
+
+  it('leaves tests on the index, where their mocks of Paper apply', () => {
+    const paper = requires(transform(SAMPLE, 'test')).filter((m) => m.includes('paper'));
+    expect(paper).toEqual(['react-native-paper']);
+  });
+
+  it('maps every name to the very export of the index', () => {
+    // Metro bundles Paper from its sources (its "react-native" entry).
+    const index = jest.requireActual('react-native-paper/src/index');
+    const { mappings } = jest.requireActual('react-native-paper/lib/mappings.json');
+    // Names the index exports as types only cannot be used as values (tsc says so).
+    const names = [...Object.keys(mappings), 'MD3LightTheme', 'MD3DarkTheme'].filter(
+      (name) => name in index,
+    );
+    const wrong = names.filter((name) => {
+      const found = babelConfig.paperModule(name);
+      if (found === null) return true;
+      const module = jest.requireActual(found.source);
+      if (found.name !== '*') return module[found.name] !== index[name];
+      return Object.keys(index[name]).some((key) => module[key] !== index[name][key]);
+    });
+    expect(names).toEqual(
+      expect.arrayContaining([
+        'PaperProvider',
+        'Card',
+        'Dialog',
+        'Portal',
+        'MD3LightTheme',
+        'List',
+      ]),
+    );
+    expect(wrong).toEqual([]);
+  });
+});
