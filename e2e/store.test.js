@@ -155,33 +155,48 @@ test('time from a channel message to the store shown, at latency=0', (t) =>
     await enterGame(app);
     const times = [];
     for (let i = 0; i < 5; i++) {
+      // Both clocks on the epoch: the game frame stamps the post, the app the store's arrival.
+      await game(page)
+        .locator('body')
+        .evaluate(() => {
+          const channel = window.CHANNEL_OPENBUYDialog;
+          const post = channel.postMessage;
+          channel.postMessage = (text) => {
+            window.__postedAt = performance.timeOrigin + performance.now();
+            post.call(channel, text);
+          };
+        });
       await page.evaluate(() => {
-        const timing = {};
+        const timing = { before: document.querySelectorAll('[aria-label="Back"]').length };
         window.__storeTiming = timing;
-        const onMessage = (event) => {
-          if (event.data?.zandel === 'channel') {
-            window.removeEventListener('message', onMessage, true);
-            timing.message = performance.now();
-            const watch = () => {
-              if (document.querySelector('[aria-label="Back"]')) timing.shown = performance.now();
-              else requestAnimationFrame(watch);
-            };
-            watch();
-          }
-        };
-        window.addEventListener('message', onMessage, true);
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector('[aria-label="Back"]')) return;
+          observer.disconnect();
+          timing.inserted = performance.timeOrigin + performance.now();
+          // The next animation frame is the one that draws it.
+          requestAnimationFrame(() => {
+            timing.shown = performance.timeOrigin + performance.now();
+          });
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
       });
       await openStore(app);
       await page.waitForFunction(() => window.__storeTiming.shown !== undefined);
-      const { message, shown } = await page.evaluate(() => window.__storeTiming);
-      times.push(shown - message);
+      const posted = await game(page)
+        .locator('body')
+        .evaluate(() => window.__postedAt);
+      const { before, inserted, shown } = await page.evaluate(() => window.__storeTiming);
+      assert.equal(before, 0, 'no store before the message');
+      times.push({ inserted: inserted - posted, shown: shown - posted });
       await page.keyboard.press('Escape');
       await expectGameAsItWas(page);
     }
-    times.sort((a, b) => a - b);
+    const median = (key) => times.map((time) => time[key]).sort((a, b) => a - b)[2];
+    const all = (key) => times.map((time) => time[key].toFixed(1)).join(', ');
     t.diagnostic(
-      `channel message to store shown: median ${times[2].toFixed(1)} ms, ` +
-        `all ${times.map((ms) => ms.toFixed(1)).join(', ')} ms`,
+      `channel message to store in the page: median ${median('inserted').toFixed(1)} ms ` +
+        `(${all('inserted')}); to its first frame: median ${median('shown').toFixed(1)} ms ` +
+        `(${all('shown')})`,
     );
-    assert.ok(times[2] < 1000, `median ${times[2]} ms`);
+    assert.ok(median('shown') < 1000, `median ${median('shown')} ms`);
   }));
