@@ -1,0 +1,196 @@
+// Render budgets: what React renders while the screens animate and the game
+// page loads. Counted from Profiler commits and the components' own renders,
+// on fake timers with a native driver that keeps time. With
+// ZANDEL_RENDER_FIGURES set to a file, the figures are also written there
+// (npm run bench prints them).
+import { act, render } from '@testing-library/react-native';
+import * as fs from 'node:fs';
+import { Profiler, type ReactNode } from 'react';
+import { NativeModules } from 'react-native';
+
+import { fakeWebView, lastWebViewProps, resetFakeWebView } from '../../jest/mocks/webview';
+import { takeRenders } from '../../scripts/bench/countRenders';
+import { GameApp } from '../app/GameApp';
+import { GameWebView } from '../game/GameWebView';
+import { Session } from '../session/Session';
+
+function mockCounting(path: string, names: string[]) {
+  const { countingModule } = jest.requireActual('../../scripts/bench/countRenders');
+  return countingModule(jest.requireActual(path), names);
+}
+jest.mock('../signin/LoginPage', () => mockCounting('../signin/LoginPage', ['LoginPage']));
+jest.mock('../signin/SloganLine', () => mockCounting('../signin/SloganLine', ['SloganLine']));
+jest.mock('../signin/TitleSweep', () => mockCounting('../signin/TitleSweep', ['TitleSweep']));
+jest.mock('../signin/SpinningLogo', () => mockCounting('../signin/SpinningLogo', ['SpinningLogo']));
+jest.mock('../signin/LoginButton', () => mockCounting('../signin/LoginButton', ['LoginButton']));
+jest.mock('../game/GameWebView', () => mockCounting('../game/GameWebView', ['GameWebView']));
+jest.mock('../game/LoadingIndicator', () =>
+  mockCounting('../game/LoadingIndicator', ['LoadingIndicator']),
+);
+jest.mock('../platform/webView', () => mockCounting('../platform/webView', ['WebPageView']));
+
+/**
+ * A native driver that keeps time: a natively driven animation ends after its
+ * duration on the fake clock (a native loop runs until stopped), so sequences
+ * and loops built on it go on as on a device, without JS frames.
+ */
+function installNativeClock() {
+  type Ended = (result: { finished: boolean; value?: number }) => void;
+  const native = NativeModules.NativeAnimatedModule;
+  const running = new Map<number, { timer?: ReturnType<typeof setTimeout>; end: Ended }>();
+  native.startAnimatingNode.mockImplementation(
+    (id: number, _node: number, config: { frames?: number[]; iterations?: number }, end: Ended) => {
+      const ms = (((config.frames?.length ?? 1) - 1) * 1000) / 60;
+      const timer =
+        config.iterations === -1
+          ? undefined
+          : setTimeout(() => {
+              running.delete(id);
+              end({ finished: true });
+            }, ms);
+      running.set(id, { timer, end });
+    },
+  );
+  native.stopAnimation.mockImplementation((id: number) => {
+    const animation = running.get(id);
+    if (!animation) return;
+    clearTimeout(animation.timer);
+    running.delete(id);
+    animation.end({ finished: false });
+  });
+}
+
+type Commit = { phase: string; renders: string[] };
+
+/** Renders `node` under a Profiler; `commits` gets each commit with what rendered in it. */
+function profile(node: ReactNode) {
+  const commits: Commit[] = [];
+  const view = render(
+    <Profiler
+      id="budget"
+      onRender={(_id, phase) => commits.push({ phase, renders: takeRenders() })}
+    >
+      {node}
+    </Profiler>,
+  );
+  return { commits, view };
+}
+
+const count = (commits: Commit[], name: string) =>
+  commits.flatMap((commit) => commit.renders).filter((rendered) => rendered === name).length;
+
+const FRAME_MS = 16;
+
+/**
+ * Moves the clock frame by frame: React flushes its work at the end of each
+ * act(), as a device does each frame, so per-frame renders show as commits.
+ */
+function advance(ms: number) {
+  for (let left = ms; left >= 0; left -= FRAME_MS) {
+    act(() => {
+      jest.advanceTimersByTime(Math.min(FRAME_MS, left));
+    });
+  }
+}
+
+const figures: Record<string, number> = {};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  installNativeClock();
+  takeRenders();
+  resetFakeWebView();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+afterAll(() => {
+  const out = process.env.ZANDEL_RENDER_FIGURES;
+  if (out) fs.writeFileSync(out, JSON.stringify(figures, null, 2));
+});
+
+describe('the login screen', () => {
+  const LOGIN_PARTS = ['LoginPage', 'TitleSweep', 'SpinningLogo', 'LoginButton'];
+
+  it('renders LoginPage once in 6 s with no tap; the animations run without React renders', () => {
+    const { commits } = profile(<GameApp />);
+    // What mounting took, navigator and providers settling included.
+    advance(0);
+    const mounting = commits.length;
+    const counts = Object.fromEntries(LOGIN_PARTS.map((name) => [name, count(commits, name)]));
+    advance(6000);
+    const later = commits.slice(mounting);
+
+    figures.loginPageRenders6s = count(commits, 'LoginPage');
+    figures.loginCommits6s = commits.length;
+    figures.loginCommitsAfterMount6s = later.length;
+    figures.sloganRenders6s = count(commits, 'SloganLine');
+
+    expect(counts).toEqual(Object.fromEntries(LOGIN_PARTS.map((name) => [name, 1])));
+    expect(count(commits, 'LoginPage')).toBe(1);
+    // The logo's turn, the title's two runs and the slogans' fades would be
+    // hundreds of commits if any of them rendered per frame.
+    expect(later.length).toBeLessThan(10);
+  });
+
+  it('re-renders the slogan line alone when the slogan changes', () => {
+    const { commits } = profile(<GameApp />);
+    advance(0);
+    const mounting = commits.length;
+    // Over 45 s the line changes 29 times: 15 showings, each followed by a pause.
+    advance(46_000);
+    const later = commits.slice(mounting);
+    expect(later.length).toBeGreaterThanOrEqual(29);
+    expect(later.filter((commit) => commit.renders.join() !== 'SloganLine')).toEqual([]);
+  });
+});
+
+describe('the game web view', () => {
+  beforeEach(() => {
+    Session.fbUserId = '10000001';
+    Session.accessToken = 'EAAB';
+  });
+
+  /** One page load with these progress reports; returns how many events the view sent. */
+  function load(percents: number[]): number {
+    const view = lastWebViewProps();
+    act(() => view.onLoadStart?.({ nativeEvent: { loading: true } }));
+    for (const percent of percents) {
+      act(() => view.onLoadProgress?.({ nativeEvent: { progress: percent / 100 } }));
+    }
+    act(() => view.onLoadEnd?.({}));
+    return percents.length + 2;
+  }
+
+  it('renders the web view element once over page loads; progress renders the indicator only', () => {
+    const { commits } = profile(<GameWebView />);
+    let events = load(Array.from({ length: 100 }, (_, i) => i + 1));
+    figures.webViewElementRenders = fakeWebView().renders.length;
+    figures.webViewCommits = commits.length;
+    figures.indicatorRenders = count(commits, 'LoadingIndicator');
+    // The page's own navigation is a second load in the same view.
+    events += load([30, 60, 90]);
+
+    expect(fakeWebView().renders).toHaveLength(1);
+    expect(fakeWebView().mounts).toBe(1);
+    expect(count(commits, 'GameWebView')).toBe(1);
+    expect(count(commits, 'WebPageView')).toBe(1);
+    const later = commits.slice(1);
+    // At most one commit per event, and each renders nothing but the indicator.
+    expect(later.length).toBeLessThanOrEqual(events);
+    expect(later.filter((commit) => commit.renders.join() !== 'LoadingIndicator')).toEqual([]);
+  });
+
+  it("cycles the indicator's colour with no React render", () => {
+    const { commits } = profile(<GameWebView />);
+    act(() => lastWebViewProps().onLoadProgress?.({ nativeEvent: { progress: 0.4 } }));
+    const before = commits.length;
+    const seconds = 10;
+    advance(seconds * 1000);
+
+    figures.indicatorRendersPerSecond = (commits.length - before) / seconds;
+
+    expect(commits.length - before).toBe(0);
+    expect(fakeWebView().renders).toHaveLength(1);
+  });
+});
