@@ -16,6 +16,8 @@ const SDKS = [
   'expo-navigation-bar',
   'expo-keep-awake',
   'expo-splash-screen',
+  'expo-linear-gradient',
+  'react-native-screens',
 ];
 
 module.exports = defineConfig([
