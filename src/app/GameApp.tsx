@@ -18,15 +18,20 @@ import { appTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The only locale the app supports. */
-export const APP_LOCALE = 'en-US';
+// English (United States) is the only locale: every text is written in it, left to right.
+const APP_DIRECTION = 'ltr';
 
 export function GameApp() {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={appTheme}>
-        <RootSiblingParent>
-          <NavigationContainer ref={rootNavigation} documentTitle={{ enabled: false }}>
+      {/* Toasts sit above everything, Paper's dialogs included. */}
+      <RootSiblingParent>
+        <PaperProvider theme={appTheme}>
+          <NavigationContainer
+            ref={rootNavigation}
+            direction={APP_DIRECTION}
+            documentTitle={{ enabled: false }}
+          >
             <Stack.Navigator initialRouteName={HOME} screenOptions={{ headerShown: false }}>
               <Stack.Screen name={HOME} component={LoginPage} />
               <Stack.Screen name={GAME_ROUTE} component={GamePage} />
@@ -37,8 +42,8 @@ export function GameApp() {
               />
             </Stack.Navigator>
           </NavigationContainer>
-        </RootSiblingParent>
-      </PaperProvider>
+        </PaperProvider>
+      </RootSiblingParent>
     </SafeAreaProvider>
   );
 }
