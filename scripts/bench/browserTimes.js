@@ -1,0 +1,175 @@
+// Timings in headless chromium: cold start-up to a first paint, and the chip
+// store's latency from the game page's post to the sheet's first paint.
+// "First paint" of an element is the first animation frame after the one in
+// which it is in the DOM with a size and a non-zero opacity: by then the
+// frame that shows it has been drawn.
+const { chromium } = require('playwright-core');
+
+const { requireChromium } = require('../chromium');
+
+const VIEWPORT = { width: 800, height: 360 };
+const FLAGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+const LOAD_TIMEOUT_MS = 30_000;
+
+function launchBrowser() {
+  return chromium.launch({ executablePath: requireChromium(), headless: true, args: FLAGS });
+}
+
+// Runs in the page. Shared by the start-up watcher and the store watcher.
+const PAGE_HELPERS = `
+  function zandelShown(element) {
+    if (!element || !element.isConnected) return false;
+    const box = element.getBoundingClientRect();
+    if (box.width <= 0 || box.height <= 0) return false;
+    for (let node = element; node && node.nodeType === 1; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0) {
+        return false;
+      }
+    }
+    return true;
+  }
+  function zandelFind(target) {
+    if (target === 'title') {
+      for (const element of document.querySelectorAll('[aria-label="Zandel Poker"]')) {
+        if (element.textContent.replace(/\\u00a0/g, ' ') === 'Zandel Poker') return element;
+      }
+      return null;
+    }
+    if (target === 'floor') return document.querySelector('[data-testid="floor"]');
+    if (target === 'store') return document.querySelector('[aria-label="Back"]');
+    return null;
+  }
+  /** Resolves with performance.now() at the first frame after target is shown. */
+  function zandelFirstPaint(target) {
+    return new Promise((resolve) => {
+      const poll = () => {
+        if (zandelShown(zandelFind(target))) requestAnimationFrame(() => resolve(performance.now()));
+        else requestAnimationFrame(poll);
+      };
+      requestAnimationFrame(poll);
+    });
+  }
+`;
+
+/** @param {'title' | 'floor'} target */
+function startUpWatcher(target) {
+  return `(() => {
+    if (window.top !== window) return;
+    ${PAGE_HELPERS}
+    window.zandelFirstPaint = zandelFirstPaint;
+    zandelFirstPaint(${JSON.stringify(target)}).then((ms) => { window.__zandelStartUpMs = ms; });
+  })();`;
+}
+
+/** A fresh context with the browser cache off, so every load is cold. */
+async function coldPage(browser) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  return { context, page };
+}
+
+/**
+ * Milliseconds from navigation to the first paint of `target`, one cold load.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url @param {'title' | 'floor'} target
+ */
+async function startUpOnce(browser, url, target) {
+  const { context, page } = await coldPage(browser);
+  try {
+    await page.addInitScript(startUpWatcher(target));
+    await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
+    const handle = await page.waitForFunction(() => window.__zandelStartUpMs, undefined, {
+      timeout: LOAD_TIMEOUT_MS,
+    });
+    return Number(await handle.jsonValue());
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Cold loads of the app and of the floor, taken in turns so that a slow
+ * stretch of the machine hits both alike.
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ appUrl: string, floorUrl: string, runs: number }} options
+ */
+async function startUpTimes(browser, { appUrl, floorUrl, runs }) {
+  const app = [];
+  const floor = [];
+  // One load each first, uncounted: chromium's own first-use costs are no part of either.
+  await startUpOnce(browser, appUrl, 'title');
+  await startUpOnce(browser, floorUrl, 'floor');
+  for (let i = 0; i < runs; i++) {
+    app.push(await startUpOnce(browser, appUrl, 'title'));
+    floor.push(await startUpOnce(browser, floorUrl, 'floor'));
+  }
+  return { app, floor };
+}
+
+const GAME_PAGE = '/test_WebGameAPPTocell/index.html';
+
+/**
+ * Signs in as the demo player at `latency=0` and opens the store `messages`
+ * times from inside the game frame; each time is from the post to the
+ * sheet's first paint, on clocks comparable across the two frames.
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ appUrl: string, messages: number }} options
+ */
+async function storeLatencies(browser, { appUrl, messages }) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${appUrl}/?latency=0`, { timeout: LOAD_TIMEOUT_MS });
+    await page
+      .getByText('Continue with Facebook', { exact: true })
+      .click({ timeout: LOAD_TIMEOUT_MS });
+    await page
+      .getByRole('dialog', { name: 'Facebook (preview)' })
+      .getByRole('button', { name: 'Continue as demo player' })
+      .click();
+    const game = page.frameLocator('iframe');
+    await game.getByRole('button', { name: 'Buy chips' }).waitFor({ timeout: LOAD_TIMEOUT_MS });
+    const frame = page.frames().find((f) => f.url().includes(GAME_PAGE));
+    if (!frame) throw new Error('The game page is not in a frame of the app');
+    await frame.waitForFunction(
+      () => typeof window.CHANNEL_OPENBUYDialog?.postMessage === 'function',
+    );
+    await page.evaluate(
+      `(() => { ${PAGE_HELPERS}; window.zandelFirstPaint = zandelFirstPaint; })()`,
+    );
+
+    const back = page.getByRole('button', { name: 'Back', exact: true });
+    const times = [];
+    for (let i = 0; i < messages; i++) {
+      await page.evaluate(() => {
+        window.__zandelSheet = window
+          .zandelFirstPaint('store')
+          .then((ms) => performance.timeOrigin + ms);
+      });
+      const posted = await frame.evaluate(() => {
+        const at = performance.timeOrigin + performance.now();
+        window.CHANNEL_OPENBUYDialog.postMessage('bench');
+        return at;
+      });
+      const shown = await page.evaluate(() => window.__zandelSheet);
+      times.push(shown - posted);
+      await back.click();
+      await back.waitFor({ state: 'detached' });
+    }
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
+module.exports = { launchBrowser, startUpOnce, startUpTimes, storeLatencies };

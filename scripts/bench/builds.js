@@ -1,0 +1,150 @@
+// The builds the bench compares: the app and the floor entry, exported by
+// Expo's CLI with the project's own Metro and Babel config. The floor is
+// built in a copy of the project whose entry is the floor file.
+const { spawn } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { RULES } = require('../../src/config/settings.js');
+const deviceEnv = require('../deviceEnv');
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const FLOOR_ENTRY = 'scripts/bench/floor.tsx';
+const NOT_COPIED = new Set(['node_modules', '.git', 'android', 'ios', '.expo', '.bench']);
+
+/** Settings come only from what a build is given, never from the caller's shell. */
+function cleanEnv(base = process.env) {
+  const env = { ...base };
+  for (const rule of Object.values(RULES)) delete env[rule.env];
+  for (const key of [...Object.keys(deviceEnv), 'ZANDEL_PREVIEW', 'FIREBASE_AUTH_EMULATOR_HOST']) {
+    delete env[key];
+  }
+  return { ...env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
+}
+
+/** The device build's environment: deployment-shaped settings, no preview. */
+function deviceBuildEnv(base = process.env) {
+  return { ...cleanEnv(base), ...deviceEnv };
+}
+
+/**
+ * A copy of the project in `dir` whose entry is the floor; node_modules is linked.
+ * @param {string} dir an empty or missing folder
+ */
+function makeFloorProject(dir) {
+  fs.mkdirSync(dir, { recursive: true });
+  for (const entry of fs.readdirSync(ROOT)) {
+    if (NOT_COPIED.has(entry) || entry.startsWith('dist')) continue;
+    fs.cpSync(path.join(ROOT, entry), path.join(dir, entry), { recursive: true });
+  }
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  const packageFile = path.join(dir, 'package.json');
+  const pkg = JSON.parse(fs.readFileSync(packageFile, 'utf8'));
+  pkg.main = FLOOR_ENTRY;
+  fs.writeFileSync(packageFile, `${JSON.stringify(pkg, null, 2)}\n`);
+  return dir;
+}
+
+/** @type {Set<import('node:child_process').ChildProcess>} */
+const running = new Set();
+
+/**
+ * Runs `expo export` for one platform; resolves when it succeeds.
+ * @param {{ cwd: string, platform: 'android' | 'web', outDir: string,
+ *   env: NodeJS.ProcessEnv, sourceMaps?: boolean }} options
+ */
+function expoExport({ cwd, platform, outDir, env, sourceMaps = false }) {
+  const args = [
+    require.resolve('expo/bin/cli', { paths: [ROOT] }),
+    'export',
+    '--platform',
+    platform,
+    '--output-dir',
+    outDir,
+    ...(sourceMaps ? ['--source-maps'] : []),
+  ];
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, {
+      cwd,
+      env,
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    running.add(child);
+    let output = '';
+    const keep = (/** @type {Buffer} */ chunk) => {
+      output = (output + chunk.toString()).slice(-8000);
+    };
+    child.stdout.on('data', keep);
+    child.stderr.on('data', keep);
+    child.on('error', (error) => {
+      running.delete(child);
+      reject(error);
+    });
+    child.on('exit', (code, signal) => {
+      running.delete(child);
+      if (code === 0) resolve(outDir);
+      else
+        reject(
+          new Error(
+            `expo export --platform ${platform} in ${cwd} failed (${code ?? signal}):\n${output}`,
+          ),
+        );
+    });
+  });
+}
+
+/** Stops every export still running (each in a process group of its own). */
+function stopExports() {
+  for (const child of running) {
+    try {
+      if (child.pid !== undefined) process.kill(-child.pid, 'SIGKILL');
+    } catch {
+      // Already gone.
+    }
+  }
+  running.clear();
+}
+
+/** Files under `dir`, recursively. @param {string} dir @returns {string[]} */
+function filesUnder(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(file) : [file];
+  });
+}
+
+/**
+ * What an Android export ships: its one Hermes bundle (with its map, when
+ * exported with maps) and the bytes of its assets.
+ * @param {string} outDir
+ */
+function androidExport(outDir) {
+  const jsDir = path.join(outDir, '_expo', 'static', 'js', 'android');
+  const bundles = fs.readdirSync(jsDir).filter((name) => name.endsWith('.hbc'));
+  if (bundles.length !== 1) {
+    throw new Error(`Expected one Hermes bundle in ${jsDir}, found ${bundles.length}`);
+  }
+  const bundle = path.join(jsDir, bundles[0]);
+  const map = `${bundle}.map`;
+  const assetsDir = path.join(outDir, 'assets');
+  const assets = fs.existsSync(assetsDir) ? filesUnder(assetsDir) : [];
+  return {
+    bundle,
+    bundleBytes: fs.statSync(bundle).size,
+    map: fs.existsSync(map) ? map : null,
+    assetCount: assets.length,
+    assetBytes: assets.reduce((sum, file) => sum + fs.statSync(file).size, 0),
+  };
+}
+
+module.exports = {
+  ROOT,
+  FLOOR_ENTRY,
+  cleanEnv,
+  deviceBuildEnv,
+  makeFloorProject,
+  expoExport,
+  stopExports,
+  androidExport,
+};
