@@ -16,7 +16,7 @@ const { launchBrowser, startUpTimes, storeLatencies } = require('./bench/browser
 const builds = require('./bench/builds');
 const { median, bytes, ms, ratio, spread, formatTable } = require('./bench/table');
 
-const START_UP_RUNS = 10;
+const START_UP_RUNS = 15;
 const STORE_MESSAGES = 20;
 const FLOOR_PORT = 19016;
 const RENDER_TEST = 'src/__tests__/renderBudget.test.tsx';
