@@ -117,7 +117,6 @@ describe('the login screen', () => {
     // What mounting took, navigator and providers settling included.
     advance(0);
     const mounting = commits.length;
-    const counts = Object.fromEntries(LOGIN_PARTS.map((name) => [name, count(commits, name)]));
     advance(6000);
     const later = commits.slice(mounting);
 
@@ -126,11 +125,11 @@ describe('the login screen', () => {
     figures.loginCommitsAfterMount6s = later.length;
     figures.sloganRenders6s = count(commits, 'SloganLine');
 
+    const counts = Object.fromEntries(LOGIN_PARTS.map((name) => [name, count(commits, name)]));
     expect(counts).toEqual(Object.fromEntries(LOGIN_PARTS.map((name) => [name, 1])));
-    expect(count(commits, 'LoginPage')).toBe(1);
-    // The logo's turn, the title's two runs and the slogans' fades would be
-    // hundreds of commits if any of them rendered per frame.
-    expect(later.length).toBeLessThan(10);
+    // The logo's turn, the title's two runs and the slogans' fades would each be
+    // a commit per frame if they rendered; only the slogan changes may commit.
+    expect(later.filter((commit) => commit.renders.join() !== 'SloganLine')).toEqual([]);
   });
 
   it('re-renders the slogan line alone when the slogan changes', () => {
