@@ -15,7 +15,7 @@ module.exports = {
     '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'],
   },
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|firebase|@firebase|react-native-paper|react-native-root-toast|react-native-root-siblings|react-native-fbsdk-next|react-native-purchases|@revenuecat|react-native-webview|react-native-svg))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|firebase|@firebase|react-native-paper|react-native-root-toast|react-native-root-siblings|react-native-fbsdk-next|react-native-purchases|@revenuecat|react-native-webview))',
     '/node_modules/@react-native/babel-preset/',
   ],
 };

@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import Svg, { Circle } from 'react-native-svg';
 
 /**
- * An indeterminate circular indicator: an arc in the theme's primary colour
- * turning on a white track. The turn runs on the native driver.
+ * An indeterminate circular indicator: a quarter arc in the theme's primary
+ * colour turning on a white track. Drawn with views (no svg in the bundle for
+ * one small spinner); the turn runs on the native driver.
  */
 export function BusySpinner() {
   const { colors } = useTheme();
@@ -24,46 +24,31 @@ export function BusySpinner() {
     return () => spin.stop();
   }, [turn]);
 
-  const style = useMemo(
+  const arc = useMemo(
     () => [
-      styles.box,
+      styles.ring,
+      styles.arc,
       {
+        borderTopColor: colors.primary,
         transform: [
           { rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) },
         ],
       },
     ],
-    [turn],
+    [turn, colors.primary],
   );
 
   return (
-    <Animated.View
-      style={style}
+    <View
+      style={styles.box}
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel="Signing in"
       testID="signin-spinner"
     >
-      <Svg width={SPINNER.size} height={SPINNER.size}>
-        <Circle
-          cx={CENTRE}
-          cy={CENTRE}
-          r={RADIUS}
-          stroke={SPINNER.track}
-          strokeWidth={SPINNER.stroke}
-          fill="none"
-        />
-        <Circle
-          cx={CENTRE}
-          cy={CENTRE}
-          r={RADIUS}
-          stroke={colors.primary}
-          strokeWidth={SPINNER.stroke}
-          strokeDasharray={[CIRCUMFERENCE * SPINNER.arc, CIRCUMFERENCE]}
-          fill="none"
-        />
-      </Svg>
-    </Animated.View>
+      <View style={[styles.ring, styles.track]} />
+      <Animated.View style={arc} />
+    </View>
   );
 }
 
@@ -72,13 +57,19 @@ const SPINNER = {
   stroke: 3,
   track: '#FFFFFF',
   turnMs: 1000,
-  // Share of the circle the turning arc covers.
-  arc: 0.3,
 } as const;
-const CENTRE = SPINNER.size / 2;
-const RADIUS = (SPINNER.size - SPINNER.stroke) / 2;
-const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
 const styles = StyleSheet.create({
   box: { width: SPINNER.size, height: SPINNER.size },
+  ring: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: SPINNER.size,
+    height: SPINNER.size,
+    borderRadius: SPINNER.size / 2,
+    borderWidth: SPINNER.stroke,
+  },
+  track: { borderColor: SPINNER.track },
+  arc: { borderColor: 'transparent' },
 });
