@@ -2,6 +2,7 @@
 // confirmation panel over the app in place of the store's purchase sheet. The
 // page address's query picks the scenario (see readScenario).
 import { printLine } from './console';
+import { showPreviewPanel, type PanelChoice } from './previewPanel.web';
 import {
   PurchaseError,
   type CustomerInfo,
@@ -118,79 +119,41 @@ export async function getOfferings(): Promise<Offerings> {
   return Object.freeze({ all: Object.freeze({ chips, spare }), current: chips });
 }
 
-type Choice = { label: string; primary?: boolean; outcome: () => CustomerInfo };
+type Outcome = () => CustomerInfo;
 
-const CHOICES: Choice[] = [
-  { label: 'Buy', primary: true, outcome: () => ({ originalAppUserId: '$RCAnonymousID:preview' }) },
-  {
-    label: 'Cancel',
-    outcome: () => {
-      throw new PurchaseError('1', 'Purchase was cancelled (preview).');
-    },
-  },
+const CANCEL: Outcome = () => {
+  throw new PurchaseError('1', 'Purchase was cancelled (preview).');
+};
+
+const CHOICES: PanelChoice<Outcome>[] = [
+  { label: 'Buy', primary: true, value: () => ({ originalAppUserId: '$RCAnonymousID:preview' }) },
+  { label: 'Cancel', value: CANCEL },
   {
     label: 'Not allowed',
-    outcome: () => {
+    value: () => {
       throw new PurchaseError('3', 'The device or user is not allowed to purchase (preview).');
     },
   },
   {
     label: 'Store error',
-    outcome: () => {
+    value: () => {
       throw new PurchaseError('2', 'There was a problem with the store (preview).');
     },
   },
 ];
 
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  style: Partial<CSSStyleDeclaration>,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  Object.assign(node.style, style);
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
-
-/** Shows the confirmation panel; settles with the choice once the panel is gone. */
-function confirmPurchase(aPackage: PurchasePackage): Promise<Choice> {
-  return new Promise((resolve) => {
-    const overlay = element('div', STYLE.overlay);
-    overlay.setAttribute('role', 'dialog');
-    overlay.setAttribute('aria-modal', 'true');
-    overlay.setAttribute('aria-label', TITLE);
-    overlay.dataset.testid = 'purchase-preview';
-    const card = element('div', STYLE.card);
-    card.append(
-      element('div', STYLE.title, TITLE),
-      element('div', STYLE.product, aPackage.product.title),
-      element('div', STYLE.note, `${aPackage.product.priceString} · ${aPackage.identifier}`),
-    );
-    const choose = (choice: Choice) => {
-      window.removeEventListener('keydown', onKey, true);
-      overlay.remove();
-      resolve(choice);
-    };
-    // Like the store's own sheet, the back key (Escape here) cancels the purchase
-    // and goes no further.
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      event.preventDefault();
-      event.stopImmediatePropagation();
-      choose(CHOICES[1]);
-    };
-    const row = element('div', STYLE.row);
-    for (const choice of CHOICES) {
-      const button = element('button', choice.primary ? STYLE.primary : STYLE.button, choice.label);
-      button.type = 'button';
-      button.addEventListener('click', () => choose(choice));
-      row.append(button);
-    }
-    card.append(row);
-    overlay.append(card);
-    window.addEventListener('keydown', onKey, true);
-    document.body.append(overlay);
+/** The store's purchase sheet: Escape, like the back key there, cancels the purchase. */
+function confirmPurchase(aPackage: PurchasePackage): Promise<Outcome> {
+  return showPreviewPanel({
+    title: 'Google Play (preview)',
+    color: '#01875F',
+    lines: [aPackage.product.title, `${aPackage.product.priceString} · ${aPackage.identifier}`],
+    emphasise: true,
+    choices: CHOICES,
+    row: true,
+    width: 380,
+    testId: 'purchase-preview',
+    onEscape: CANCEL,
   });
 }
 
@@ -198,47 +161,7 @@ export async function purchasePackage(aPackage: PurchasePackage): Promise<Custom
   if (!handedOut.has(aPackage)) {
     throw new Error(`Package ${aPackage.identifier} was not given by getOfferings`);
   }
-  const choice = await confirmPurchase(aPackage);
+  const outcome = await confirmPurchase(aPackage);
   await delay();
-  return choice.outcome();
+  return outcome();
 }
-
-const TITLE = 'Google Play (preview)';
-const GREEN = '#01875F';
-const buttonBase: Partial<CSSStyleDeclaration> = {
-  flex: '1 1 0',
-  padding: '8px 6px',
-  borderRadius: '6px',
-  fontSize: '14px',
-  fontWeight: '600',
-  cursor: 'pointer',
-  border: 'none',
-};
-const STYLE: Record<
-  'overlay' | 'card' | 'title' | 'product' | 'note' | 'row' | 'button' | 'primary',
-  Partial<CSSStyleDeclaration>
-> = {
-  overlay: {
-    position: 'fixed',
-    inset: '0',
-    zIndex: '10000',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
-    fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
-  },
-  card: {
-    width: '380px',
-    padding: '16px 20px',
-    borderRadius: '10px',
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0 8px 24px rgba(0, 0, 0, 0.3)',
-  },
-  title: { color: GREEN, fontSize: '13px', fontWeight: '700', letterSpacing: '0.02em' },
-  product: { marginTop: '6px', color: '#202124', fontSize: '18px', fontWeight: '700' },
-  note: { marginTop: '2px', color: '#5F6368', fontSize: '13px' },
-  row: { display: 'flex', gap: '8px', marginTop: '14px' },
-  button: { ...buttonBase, color: '#202124', backgroundColor: '#E8EAED' },
-  primary: { ...buttonBase, color: '#FFFFFF', backgroundColor: GREEN },
-};
