@@ -68,6 +68,20 @@ async function openApp({ query = '', timeout = 30_000 } = {}) {
 }
 
 /**
+ * Runs `run` against a freshly opened app and closes it afterwards, pass or fail.
+ * @param {{ query?: string }} options
+ * @param {(app: Awaited<ReturnType<typeof openApp>>) => Promise<void>} run
+ */
+async function withApp(options, run) {
+  const app = await openApp(options);
+  try {
+    await run(app);
+  } finally {
+    await app.close();
+  }
+}
+
+/**
  * Waits until a console line equal to `text` has been printed; resolves with its index.
  * @param {{ consoleLines: string[] }} app
  * @param {string} text
@@ -88,4 +102,4 @@ async function waitForConsoleLine(app, text, timeout = 5000) {
   }
 }
 
-module.exports = { APP_URL, openApp, waitForConsoleLine, closeBrowser };
+module.exports = { APP_URL, openApp, withApp, waitForConsoleLine, closeBrowser };

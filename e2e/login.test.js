@@ -1,7 +1,7 @@
 const assert = require('node:assert/strict');
 const { test } = require('node:test');
 
-const { openApp, waitForConsoleLine } = require('./browser');
+const { withApp, waitForConsoleLine } = require('./browser');
 
 const SLOGANS = [
   '10 Billion FREE Welcome Bonus!',
@@ -40,15 +40,6 @@ async function watchSlogans(page, timeout) {
   return order;
 }
 
-async function withApp(run) {
-  const app = await openApp();
-  try {
-    await run(app);
-  } finally {
-    await app.close();
-  }
-}
-
 async function openCloseDialog(page) {
   await page.keyboard.press('Escape');
   await page.getByText('Please confirm!', { exact: true }).waitFor();
@@ -56,7 +47,7 @@ async function openCloseDialog(page) {
 }
 
 test('the login screen shows the title, the three slogans in turn and the button', () =>
-  withApp(async ({ page }) => {
+  withApp({}, async ({ page }) => {
     await page.getByText('Zandel Poker', { exact: true }).first().waitFor();
     // 2 s per slogan and a 1 s pause: the third starts at 6 s.
     assert.deepEqual(await watchSlogans(page, 10_000), SLOGANS);
@@ -71,7 +62,7 @@ const DISMISSALS = [
 
 for (const [name, dismiss] of DISMISSALS) {
   test(`Escape asks "Please confirm!" and ${name} closes it, leaving the app as it was`, () =>
-    withApp(async (app) => {
+    withApp({}, async (app) => {
       const { page } = app;
       await openCloseDialog(page);
       await dismiss(page);
@@ -84,7 +75,7 @@ for (const [name, dismiss] of DISMISSALS) {
 }
 
 test('Escape then "Yes" closes the app and prints the two close lines', () =>
-  withApp(async (app) => {
+  withApp({}, async (app) => {
     const { page } = app;
     await openCloseDialog(page);
     await page.getByText('Yes', { exact: true }).click();

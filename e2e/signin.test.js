@@ -1,20 +1,11 @@
 const assert = require('node:assert/strict');
 const { test } = require('node:test');
 
-const { openApp, waitForConsoleLine } = require('./browser');
+const { withApp, waitForConsoleLine } = require('./browser');
 
 const CANCELLED = 'Login with Facebook cancelled!';
 // Every stand-in token starts with this: base64url of '{"alg":"none"'.
 const TOKEN_START = 'eyJhbGciOiJub25l';
-
-async function withApp(options, run) {
-  const app = await openApp(options);
-  try {
-    await run(app);
-  } finally {
-    await app.close();
-  }
-}
 
 const spinner = (page) => page.getByLabel('Signing in');
 const panel = (page) => page.getByRole('dialog', { name: 'Facebook (preview)' });

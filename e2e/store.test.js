@@ -1,7 +1,7 @@
 const assert = require('node:assert/strict');
 const { test } = require('node:test');
 
-const { openApp, waitForConsoleLine } = require('./browser');
+const { withApp, waitForConsoleLine } = require('./browser');
 
 const AMOUNTS = [
   '10 Billion',
@@ -14,15 +14,6 @@ const AMOUNTS = [
 const COMPLETED = 'Purchase completed Successfully, Please restart the Game!';
 const CANCELED = 'Purchase canceled!';
 const NOT_ALLOWED = 'Not allowed to purchase! please contact us!';
-
-async function withApp(options, run) {
-  const app = await openApp(options);
-  try {
-    await run(app);
-  } finally {
-    await app.close();
-  }
-}
 
 const game = (page) => page.frameLocator('iframe');
 const backControl = (page) => page.getByRole('button', { name: 'Back', exact: true });

@@ -14,26 +14,10 @@ import { GamePage } from '../GamePage';
 
 jest.mock('../bridge', () => ({ CHANNEL: 'CHANNEL_OPENBUYDialog', onBridgeMessage: jest.fn() }));
 
-// The test platform has no back key: a registry with the device's newest-first order.
-jest.mock('../../platform/backKey', () => {
-  const listeners: (() => boolean)[] = [];
-  return {
-    onBackKey: (listener: () => boolean) => {
-      listeners.push(listener);
-      return () => {
-        const index = listeners.lastIndexOf(listener);
-        if (index >= 0) listeners.splice(index, 1);
-      };
-    },
-    closeApp: jest.fn(),
-    pressBack: () =>
-      listeners
-        .slice()
-        .reverse()
-        .some((listener) => listener()),
-  };
-});
-const { pressBack } = jest.requireMock('../../platform/backKey') as { pressBack: () => boolean };
+jest.mock('../../platform/backKey');
+const { pressBackKey: pressBack } = jest.requireMock('../../platform/backKey') as {
+  pressBackKey: () => boolean;
+};
 
 jest.mock('@react-navigation/native', () => {
   const actual = jest.requireActual('@react-navigation/native');

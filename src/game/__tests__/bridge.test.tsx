@@ -21,19 +21,11 @@ jest.mock('../../config', () => ({
   isPreview: false,
 }));
 
-const backListeners: (() => boolean)[] = [];
-jest.mock('../../platform/backKey', () => ({
-  onBackKey: (listener: () => boolean) => {
-    backListeners.push(listener);
-    return () => backListeners.splice(backListeners.lastIndexOf(listener), 1);
-  },
-  closeApp: jest.fn(),
-}));
+jest.mock('../../platform/backKey');
+const backKey = jest.requireMock('../../platform/backKey') as { pressBackKey: () => boolean };
 
 function pressBackKey() {
-  act(() => {
-    for (let i = backListeners.length - 1; i >= 0; i--) if (backListeners[i]()) return;
-  });
+  act(() => void backKey.pressBackKey());
 }
 
 const GAME_ORIGIN = 'https://play.zandel.example';

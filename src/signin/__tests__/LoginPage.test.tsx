@@ -13,25 +13,7 @@ import { signInWithFacebook, type LoginPageState } from '../signInWithFacebook';
 
 jest.mock('../signInWithFacebook', () => ({ signInWithFacebook: jest.fn() }));
 
-// The device's back key: newest listener first, as on Android.
-jest.mock('../../platform/backKey', () => {
-  const listeners: (() => boolean)[] = [];
-  return {
-    onBackKey: (listener: () => boolean) => {
-      listeners.push(listener);
-      return () => {
-        const i = listeners.lastIndexOf(listener);
-        if (i >= 0) listeners.splice(i, 1);
-      };
-    },
-    closeApp: jest.fn(),
-    pressBackKey: () =>
-      listeners
-        .slice()
-        .reverse()
-        .some((listener) => listener()),
-  };
-});
+jest.mock('../../platform/backKey');
 const { pressBackKey } = jest.requireMock('../../platform/backKey') as {
   pressBackKey: () => boolean;
 };
