@@ -1,16 +1,9 @@
-import { type Ref, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import type { Ref } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { useBackKey } from '../ui/useBackKey';
+import { type QuestionAction, QuestionDialog, type QuestionHandle } from '../ui/QuestionDialog';
 
-/** true for "Yes", false for "No", null when the dialog was closed any other way. */
-export type LeaveAnswer = boolean | null;
-
-export type LeaveDialogHandle = {
-  /** Shows the dialog and settles with the answer once it closes. */
-  ask: () => Promise<LeaveAnswer>;
-};
+export type LeaveDialogHandle = QuestionHandle<boolean>;
 
 /** Asks whether to leave the game; true only for a plain "Yes". */
 export async function confirmLeave(dialog: LeaveDialogHandle | null): Promise<boolean> {
@@ -18,52 +11,16 @@ export async function confirmLeave(dialog: LeaveDialogHandle | null): Promise<bo
   return (await dialog.ask()) === true;
 }
 
-type Props = { ref?: Ref<LeaveDialogHandle> };
-
-export function LeaveDialog({ ref }: Props) {
-  const [visible, setVisible] = useState(false);
-  const pending = useRef<((answer: LeaveAnswer) => void) | null>(null);
-
-  const close = useCallback((answer: LeaveAnswer) => {
-    const settle = pending.current;
-    pending.current = null;
-    setVisible(false);
-    settle?.(answer);
-  }, []);
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      ask: () =>
-        new Promise<LeaveAnswer>((resolve) => {
-          // A question still open is answered as dismissed; only one dialog shows.
-          pending.current?.(null);
-          pending.current = resolve;
-          setVisible(true);
-        }),
-    }),
-    [],
-  );
-
-  // While the dialog shows, the back key closes it with no answer.
-  useBackKey(() => close(null), visible);
-
+export function LeaveDialog({ ref }: { ref?: Ref<LeaveDialogHandle> }) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={() => close(null)} style={styles.dialog}>
-        <Dialog.Title>Leave The Game?</Dialog.Title>
-        <Dialog.Actions>
-          <Button mode="text" onPress={() => close(false)}>
-            No
-          </Button>
-          <Button mode="text" onPress={() => close(true)}>
-            Yes
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <QuestionDialog ref={ref} title="Leave The Game?" actions={ACTIONS} style={styles.dialog} />
   );
 }
+
+const ACTIONS: readonly QuestionAction<boolean>[] = [
+  { label: 'No', answer: false },
+  { label: 'Yes', answer: true },
+];
 
 // Material dialogs are 280 to 560 wide; on a landscape phone Paper's would span the screen.
 const styles = StyleSheet.create({

@@ -1,50 +1,28 @@
-import { useCallback, useEffect, useState } from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import type { Ref } from 'react';
 
-import { useBackKey } from '../ui/useBackKey';
-import { attachCloseDialog, type Answer } from './confirmClose';
+import { type QuestionAction, QuestionDialog, type QuestionHandle } from '../ui/QuestionDialog';
 
-/**
- * The "Please confirm!" dialog that `confirmClose` asks through. A tap on the
- * barrier or the back key answers as "No".
- */
-export function CloseDialog() {
-  const [answer, setAnswer] = useState<Answer | null>(null);
+export type CloseDialogHandle = QuestionHandle<boolean>;
 
-  useEffect(() => attachCloseDialog((next) => setAnswer(() => next)), []);
+/** Resolves true only when the player answers "Yes"; "No", the barrier and the back key are no. */
+export async function confirmClose(dialog: CloseDialogHandle | null): Promise<boolean> {
+  if (!dialog) return false;
+  return (await dialog.ask()) === true;
+}
 
-  const close = useCallback(
-    (yes: boolean) => {
-      answer?.(yes);
-      setAnswer(null);
-    },
-    [answer],
-  );
-  const no = useCallback(() => close(false), [close]);
-  const yes = useCallback(() => close(true), [close]);
-
-  const visible = answer !== null;
-  // Registered while shown, so it is asked before the screen's own listener.
-  useBackKey(no, visible);
-
+/** The "Please confirm!" question asked before the app closes. */
+export function CloseDialog({ ref }: { ref?: Ref<CloseDialogHandle> }) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={no}>
-        <Dialog.Title>Please confirm!</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">Do you want to close the APP?</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button buttonColor={COLOURS.no} onPress={no}>
-            No
-          </Button>
-          <Button buttonColor={COLOURS.yes} onPress={yes}>
-            Yes
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <QuestionDialog
+      ref={ref}
+      title="Please confirm!"
+      content="Do you want to close the APP?"
+      actions={ACTIONS}
+    />
   );
 }
 
-const COLOURS = { no: '#C62828', yes: '#FFFFFF' } as const;
+const ACTIONS: readonly QuestionAction<boolean>[] = [
+  { label: 'No', answer: false, fill: '#C62828' },
+  { label: 'Yes', answer: true, fill: '#FFFFFF' },
+];

@@ -1,29 +1,18 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/navigation';
 import { closeApp } from '../platform/backKey';
 import { fireAndForget, printLine } from '../platform/console';
 import { useBackKey } from '../ui/useBackKey';
-import { CloseDialog } from './CloseDialog';
-import { confirmClose } from './confirmClose';
+import { CloseDialog, type CloseDialogHandle, confirmClose } from './CloseDialog';
 import { LoginButton } from './LoginButton';
 import { signInWithFacebook } from './signInWithFacebook';
 import { SloganLine } from './SloganLine';
 import { SpinningLogo } from './SpinningLogo';
 import { TitleSweep } from './TitleSweep';
-
-/** Back key on the login screen: close the app only when the player says "Yes". */
-function askToClose(): void {
-  fireAndForget(async () => {
-    if (!(await confirmClose())) return;
-    closeApp();
-    printLine(' platform is android : ?');
-    printLine('true');
-  });
-}
 
 /**
  * The home screen. Its animations live in their own components, started once
@@ -32,7 +21,17 @@ function askToClose(): void {
 export function LoginPage() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [busy, setBusy] = useState(false);
+  const closeDialog = useRef<CloseDialogHandle>(null);
 
+  // The app closes only when the player says "Yes".
+  const askToClose = useCallback(() => {
+    fireAndForget(async () => {
+      if (!(await confirmClose(closeDialog.current))) return;
+      closeApp();
+      printLine(' platform is android : ?');
+      printLine('true');
+    });
+  }, []);
   // Only while this screen is on top: the game page has its own question.
   useBackKey(askToClose, useIsFocused());
 
@@ -54,7 +53,7 @@ export function LoginPage() {
         <LoginButton label={TEXTS.button} busy={busy} onPress={signIn} />
         <Text style={styles.footer}>{TEXTS.footer}</Text>
       </View>
-      <CloseDialog />
+      <CloseDialog ref={closeDialog} />
     </View>
   );
 }
