@@ -2,29 +2,15 @@
 // per app visit, and every console line of the page and its frames kept in order.
 const { after } = require('node:test');
 
-const { chromium } = require('playwright-core');
-
-const { requireChromium } = require('../scripts/chromium');
+const { PHONE_VIEWPORT: VIEWPORT, launchChromium } = require('../scripts/chromium');
 
 const APP_URL = process.env.ZANDEL_APP_URL || 'http://127.0.0.1:19006';
-const VIEWPORT = { width: 800, height: 360 };
-const FLAGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-];
 
 /** @type {Promise<import('playwright-core').Browser> | null} */
 let browser = null;
 
 function getBrowser() {
-  browser ??= chromium.launch({
-    executablePath: requireChromium(),
-    headless: true,
-    args: FLAGS,
-  });
+  browser ??= launchChromium();
   return browser;
 }
 

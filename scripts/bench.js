@@ -12,8 +12,9 @@ const path = require('node:path');
 const { startAppServer } = require('../preview/appServer');
 const { Preview, previewBuildEnv } = require('../preview/servers');
 const { largestPackages } = require('./bench/bundleMap');
-const { launchBrowser, startUpTimes, storeLatencies } = require('./bench/browserTimes');
-const builds = require('./bench/builds');
+const { startUpTimes, storeLatencies } = require('./bench/browserTimes');
+const { launchChromium } = require('./chromium');
+const builds = require('./builds');
 const { median, bytes, ms, ratio, spread, formatTable } = require('./bench/table');
 
 const START_UP_RUNS = 15;
@@ -119,7 +120,7 @@ async function main() {
   const floorServer = await startAppServer(floorWeb, FLOOR_PORT);
   cleanups.push(() => floorServer.close());
 
-  const browser = await launchBrowser();
+  const browser = await launchChromium();
   cleanups.push(() => browser.close());
   log(`start-up: ${START_UP_RUNS} cold loads each…`);
   const startUp = await startUpTimes(browser, {

@@ -49,7 +49,26 @@ function requireChromium(env = process.env) {
   process.exit(1);
 }
 
-module.exports = { locateChromium, requireChromium };
+// A phone in landscape.
+const PHONE_VIEWPORT = { width: 800, height: 360 };
+
+// This machine has no network but the package registries: keep chromium from
+// reaching out at start.
+const FLAGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+/** Launches headless chromium (playwright-core) with the flags every caller needs. */
+function launchChromium() {
+  const { chromium } = require('playwright-core');
+  return chromium.launch({ executablePath: requireChromium(), headless: true, args: FLAGS });
+}
+
+module.exports = { PHONE_VIEWPORT, launchChromium, locateChromium, requireChromium };
 
 if (require.main === module) {
   process.stdout.write(`${requireChromium()}\n`);

@@ -6,31 +6,25 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const {
+  ROOT,
+  androidExport,
+  cleanEnv,
+  copyProject,
+  deviceBuildEnv,
+  expoExport,
+} = require('./builds');
 const deviceEnv = require('./deviceEnv');
 
-const root = path.resolve(__dirname, '..');
 const TEMPLATE = 'expo-template-bare-minimum@56.0.9';
 
-function run(args, { cwd = root, env = {}, expectFail = false } = {}) {
-  const result = spawnSync('npx', ['expo', ...args], {
-    cwd,
-    env: { ...cleanEnv(), CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
-    encoding: 'utf8',
-  });
+function run(args, { cwd = ROOT, env = cleanEnv(), expectFail = false } = {}) {
+  const result = spawnSync('npx', ['expo', ...args], { cwd, env, encoding: 'utf8' });
   const output = `${result.stdout}\n${result.stderr}`;
   if (!expectFail && result.status !== 0) {
     fail(`expo ${args.join(' ')} failed (exit ${result.status}):\n${output.slice(-4000)}`);
   }
   return { status: result.status, output };
-}
-
-// Settings come only from what each check passes, never from the caller's shell.
-function cleanEnv() {
-  const env = { ...process.env };
-  for (const key of [...Object.keys(deviceEnv), 'ZANDEL_PREVIEW', 'FIREBASE_AUTH_EMULATOR_HOST']) {
-    delete env[key];
-  }
-  return env;
 }
 
 function fail(message) {
@@ -51,32 +45,38 @@ function settingsAreRequired() {
   );
 }
 
-function androidBundle() {
-  const out = path.join(root, 'dist-android');
-  run(['export', '--platform', 'android', '--output-dir', out], { env: deviceEnv });
-  const dir = path.join(out, '_expo', 'static', 'js', 'android');
-  const bundles = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith('.hbc')) : [];
-  check(bundles.length === 1, `expo export --platform android wrote a Hermes bundle`);
-  const size = fs.statSync(path.join(dir, bundles[0])).size;
-  console.log(`   Hermes bundle: ${bundles[0]} ${size} bytes`);
+async function androidBundle() {
+  const outDir = path.join(ROOT, 'dist-android');
+  let built;
+  try {
+    await expoExport({ cwd: ROOT, platform: 'android', outDir, env: deviceBuildEnv() });
+    // Throws unless the export holds exactly one Hermes bundle.
+    built = androidExport(outDir);
+  } catch (error) {
+    fail(error.message);
+  }
+  console.log('ok - expo export --platform android wrote a Hermes bundle');
+  console.log(`   Hermes bundle: ${path.basename(built.bundle)} ${built.bundleBytes} bytes`);
 }
 
 function prebuildManifest() {
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'zandel-prebuild-'));
   try {
-    for (const entry of fs.readdirSync(root)) {
-      if (['node_modules', '.git', 'android', 'ios', '.expo'].includes(entry)) continue;
-      if (entry.startsWith('dist')) continue;
-      fs.cpSync(path.join(root, entry), path.join(tmp, entry), { recursive: true });
-    }
-    fs.symlinkSync(path.join(root, 'node_modules'), path.join(tmp, 'node_modules'), 'dir');
+    copyProject(tmp);
     run(['prebuild', '--platform', 'android', '--no-install', '--template', TEMPLATE], {
       cwd: tmp,
-      env: deviceEnv,
+      env: deviceBuildEnv(),
     });
     const main = path.join(tmp, 'android', 'app', 'src', 'main');
     const manifest = fs.readFileSync(path.join(main, 'AndroidManifest.xml'), 'utf8');
     const strings = fs.readFileSync(path.join(main, 'res', 'values', 'strings.xml'), 'utf8');
+    // A value as written, or the string resource it names.
+    const resolve = (value) => {
+      const ref = value.match(/^@string\/(.+)$/);
+      if (!ref) return value;
+      const s = strings.match(new RegExp(`<string name="${ref[1]}"[^>]*>([^<]*)</string>`));
+      return s ? s[1] : null;
+    };
     const activity = manifest.match(/<activity[^>]*android:name="\.MainActivity"[^>]*>/);
     check(activity !== null, 'the manifest has the main activity');
     check(
@@ -91,11 +91,7 @@ function prebuildManifest() {
       const m = manifest.match(
         new RegExp(`<meta-data android:name="${name}" android:value="([^"]*)"`),
       );
-      if (!m) return null;
-      const ref = m[1].match(/^@string\/(.+)$/);
-      if (!ref) return m[1];
-      const s = strings.match(new RegExp(`<string name="${ref[1]}"[^>]*>([^<]*)</string>`));
-      return s ? s[1] : null;
+      return m ? resolve(m[1]) : null;
     };
     check(
       metaValue('com.facebook.sdk.ApplicationId') === deviceEnv.FACEBOOK_APP_ID,
@@ -105,12 +101,7 @@ function prebuildManifest() {
       metaValue('com.facebook.sdk.ClientToken') === deviceEnv.FACEBOOK_CLIENT_TOKEN,
       'the manifest carries the Facebook client token',
     );
-    const schemes = [...manifest.matchAll(/android:scheme="([^"]*)"/g)].map((m) => {
-      const ref = m[1].match(/^@string\/(.+)$/);
-      if (!ref) return m[1];
-      const v = strings.match(new RegExp(`<string name="${ref[1]}"[^>]*>([^<]*)</string>`));
-      return v ? v[1] : null;
-    });
+    const schemes = [...manifest.matchAll(/android:scheme="([^"]*)"/g)].map((m) => resolve(m[1]));
     check(
       schemes.includes(`fb${deviceEnv.FACEBOOK_APP_ID}`),
       'the Facebook login scheme is registered',
@@ -120,7 +111,11 @@ function prebuildManifest() {
   }
 }
 
-settingsAreRequired();
-androidBundle();
-prebuildManifest();
-console.log('device checks passed');
+async function main() {
+  settingsAreRequired();
+  await androidBundle();
+  prebuildManifest();
+  console.log('device checks passed');
+}
+
+main();

@@ -3,23 +3,9 @@
 // "First paint" of an element is the first animation frame after the one in
 // which it is in the DOM with a size and a non-zero opacity: by then the
 // frame that shows it has been drawn.
-const { chromium } = require('playwright-core');
+const { PHONE_VIEWPORT: VIEWPORT } = require('../chromium');
 
-const { requireChromium } = require('../chromium');
-
-const VIEWPORT = { width: 800, height: 360 };
-const FLAGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-];
 const LOAD_TIMEOUT_MS = 30_000;
-
-function launchBrowser() {
-  return chromium.launch({ executablePath: requireChromium(), headless: true, args: FLAGS });
-}
 
 // Runs in the page. Shared by the start-up watcher and the store watcher.
 const PAGE_HELPERS = `
@@ -172,4 +158,4 @@ async function storeLatencies(browser, { appUrl, messages }) {
   }
 }
 
-module.exports = { launchBrowser, startUpOnce, startUpTimes, storeLatencies };
+module.exports = { startUpOnce, startUpTimes, storeLatencies };

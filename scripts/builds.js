@@ -1,14 +1,14 @@
-// The builds the bench compares: the app and the floor entry, exported by
-// Expo's CLI with the project's own Metro and Babel config. The floor is
-// built in a copy of the project whose entry is the floor file.
+// Builds of the app for the device checks and the bench, by Expo's CLI with
+// the project's own Metro and Babel config. The bench's floor is built in a
+// copy of the project whose entry is the floor file.
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { RULES } = require('../../src/config/settings.js');
-const deviceEnv = require('../deviceEnv');
+const { RULES } = require('../src/config/settings.js');
+const deviceEnv = require('./deviceEnv');
 
-const ROOT = path.resolve(__dirname, '..', '..');
+const ROOT = path.resolve(__dirname, '..');
 const FLOOR_ENTRY = 'scripts/bench/floor.tsx';
 const NOT_COPIED = new Set(['node_modules', '.git', 'android', 'ios', '.expo', '.bench']);
 
@@ -19,7 +19,7 @@ function cleanEnv(base = process.env) {
   for (const key of [...Object.keys(deviceEnv), 'ZANDEL_PREVIEW', 'FIREBASE_AUTH_EMULATOR_HOST']) {
     delete env[key];
   }
-  return { ...env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
+  return { ...env, CI: '1', EXPO_NO_TELEMETRY: '1' };
 }
 
 /** The device build's environment: deployment-shaped settings, no preview. */
@@ -28,16 +28,25 @@ function deviceBuildEnv(base = process.env) {
 }
 
 /**
- * A copy of the project in `dir` whose entry is the floor; node_modules is linked.
+ * A copy of the project's sources in `dir`, with node_modules linked, not copied.
  * @param {string} dir an empty or missing folder
  */
-function makeFloorProject(dir) {
+function copyProject(dir) {
   fs.mkdirSync(dir, { recursive: true });
   for (const entry of fs.readdirSync(ROOT)) {
     if (NOT_COPIED.has(entry) || entry.startsWith('dist')) continue;
     fs.cpSync(path.join(ROOT, entry), path.join(dir, entry), { recursive: true });
   }
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+/**
+ * A copy of the project in `dir` whose entry is the floor.
+ * @param {string} dir an empty or missing folder
+ */
+function makeFloorProject(dir) {
+  copyProject(dir);
   const packageFile = path.join(dir, 'package.json');
   const pkg = JSON.parse(fs.readFileSync(packageFile, 'utf8'));
   pkg.main = FLOOR_ENTRY;
@@ -66,7 +75,8 @@ function expoExport({ cwd, platform, outDir, env, sourceMaps = false }) {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {
       cwd,
-      env,
+      // An export needs nothing from the network.
+      env: { ...env, EXPO_OFFLINE: '1' },
       detached: true,
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -143,6 +153,7 @@ module.exports = {
   FLOOR_ENTRY,
   cleanEnv,
   deviceBuildEnv,
+  copyProject,
   makeFloorProject,
   expoExport,
   stopExports,
