@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
@@ -8,6 +8,7 @@ import type {
   WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { useLatest } from '../ui/useLatest';
 import { printLine } from './console';
 import { channelMessage, channelScript, wholePercent } from './webViewProtocol';
 
@@ -39,10 +40,7 @@ export const WebPageView = memo(function WebPageView({
   channel,
   ...events
 }: WebPageViewProps) {
-  const handlers = useRef<WebPageEvents>(events);
-  useEffect(() => {
-    handlers.current = events;
-  });
+  const handlers = useLatest<WebPageEvents>(events);
   const [source] = useState(() => ({ uri: url, method: 'GET' as const }));
   const script = useMemo(() => channelScript(channel), [channel]);
   // A dead renderer leaves the native view unusable: build a new one, which loads the page again.
@@ -50,21 +48,27 @@ export const WebPageView = memo(function WebPageView({
 
   // Android also reports a start for same-document navigations (history.pushState,
   // hash changes), which no finish follows: those come with the page fully loaded.
-  const onLoadStart = useCallback((event: WebViewNavigationEvent) => {
-    if (event.nativeEvent.loading !== false) handlers.current.onLoadStart();
-  }, []);
-  const onLoadEnd = useCallback(() => handlers.current.onLoadFinish(), []);
-  const onLoadProgress = useCallback((event: WebViewProgressEvent) => {
-    // The view reports 0..1; the app counts whole percents.
-    const percent = wholePercent(event.nativeEvent.progress * 100);
-    if (percent !== null) handlers.current.onLoadProgress(percent);
-  }, []);
+  const onLoadStart = useCallback(
+    (event: WebViewNavigationEvent) => {
+      if (event.nativeEvent.loading !== false) handlers.current.onLoadStart();
+    },
+    [handlers],
+  );
+  const onLoadEnd = useCallback(() => handlers.current.onLoadFinish(), [handlers]);
+  const onLoadProgress = useCallback(
+    (event: WebViewProgressEvent) => {
+      // The view reports 0..1; the app counts whole percents.
+      const percent = wholePercent(event.nativeEvent.progress * 100);
+      if (percent !== null) handlers.current.onLoadProgress(percent);
+    },
+    [handlers],
+  );
   const onMessage = useCallback(
     (event: WebViewMessageEvent) => {
       const message = channelMessage(event.nativeEvent.data, channel);
       if (message !== null) handlers.current.onChannelMessage(message, event.nativeEvent.url);
     },
-    [channel],
+    [channel, handlers],
   );
   const onRendererGone = useCallback((why: string) => {
     printLine(`Game view renderer ${why}: reloading the game`);

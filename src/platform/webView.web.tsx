@@ -1,6 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useLatest } from '../ui/useLatest';
 import { pressBackKey } from './backKey.web';
 import type { WebPageEvents, WebPageViewProps } from './webView';
 import { wholePercent } from './webViewProtocol';
@@ -26,15 +27,12 @@ export const WebPageView = memo(function WebPageView({
   channel,
   ...events
 }: WebPageViewProps) {
-  const handlers = useRef<WebPageEvents>(events);
-  useEffect(() => {
-    handlers.current = events;
-  });
+  const handlers = useLatest<WebPageEvents>(events);
   const frame = useRef<HTMLIFrameElement>(null);
   const [src] = useState(url);
 
   // The src is set as the frame is created: that is the first load's start.
-  useLayoutEffect(() => handlers.current.onLoadStart(), []);
+  useLayoutEffect(() => handlers.current.onLoadStart(), [handlers]);
 
   useEffect(() => {
     function onWindowMessage(event: MessageEvent) {
@@ -58,7 +56,7 @@ export const WebPageView = memo(function WebPageView({
     }
     window.addEventListener('message', onWindowMessage);
     return () => window.removeEventListener('message', onWindowMessage);
-  }, [channel]);
+  }, [channel, handlers]);
 
   return (
     <View style={styles.fill}>

@@ -1,18 +1,16 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { onBackKey } from '../platform/backKey';
+import { useLatest } from './useLatest';
 
 /** Routes the back key to `handler` while `active`; the handler consumes the press. */
 export function useBackKey(handler: () => void, active: boolean): void {
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
+  const latest = useLatest(handler);
   useEffect(() => {
     if (!active) return undefined;
     return onBackKey(() => {
       latest.current();
       return true;
     });
-  }, [active]);
+  }, [active, latest]);
 }
