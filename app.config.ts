@@ -1,13 +1,22 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { readSettings } from './src/config/settings';
+import { readBuildSettings } from './src/config/settings';
 
-// The preview (npm start, browser tests) runs on fake defaults; every other
-// build must be given the real settings in its environment.
-const preview = process.env.ZANDEL_PREVIEW === '1';
+const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'com.google.android.gms.permission.AD_ID',
+  'android.permission.ACCESS_ADSERVICES_AD_ID',
+  'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+];
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const settings = readSettings(process.env, { preview });
+  // The preview (npm start, browser tests) runs on fake defaults; every other
+  // build must be given the real settings, and a build for a device refuses
+  // the preview's own.
+  const settings = readBuildSettings(process.env, process.argv);
   return {
     ...config,
     name: 'Zandel Poker',
@@ -20,6 +29,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: 'com.zandel.poker',
       adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#0b3d1f' },
+      // Nothing of the app is kept on the device, so nothing is backed up.
+      allowBackup: false,
+      // Asked for by Expo's template or by SDKs, used by nothing of ours. The
+      // advertising ids go with Facebook's advertiser-id collection, which is off.
+      blockedPermissions: BLOCKED_PERMISSIONS,
     },
     web: { bundler: 'metro', output: 'single' },
     plugins: [
@@ -36,12 +50,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           displayName: settings.facebookDisplayName,
           scheme: `fb${settings.facebookAppId}`,
           isAutoInitEnabled: false,
+          // Facebook is used for login only: the SDK sends no app events on its
+          // own and collects no advertising id, so the Data safety form declares
+          // neither (README).
           advertiserIDCollectionEnabled: false,
           autoLogAppEventsEnabled: false,
         },
       ],
       './plugins/withSensorLandscape',
       './plugins/withSingleTopLaunch',
+      './plugins/withFinishOnExit',
+      './plugins/withLeftToRight',
+      './plugins/withNoBackup',
+      './plugins/withReleaseSigning',
     ],
     extra: { settings },
   };

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Device-side checks that run without an Android SDK: the Hermes bundle
-// builds, and prebuild writes the manifest the device build relies on.
+// Device-side checks that run without an Android SDK: the settings a device
+// build refuses, the Hermes bundle, and the Android project that prebuild
+// writes, read with Expo's own config-plugin API as the build will see it.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -15,6 +16,9 @@ const {
   expoExport,
 } = require('./builds');
 const deviceEnv = require('./deviceEnv');
+const { AndroidConfig, XML } = require('expo/config-plugins');
+const { DOMAINS } = require('../plugins/withNoBackup');
+const { SIGNING_RULES } = require('../src/config/settings');
 
 const TEMPLATE = 'expo-template-bare-minimum@56.0.9';
 
@@ -59,62 +63,288 @@ async function androidBundle() {
   console.log(`   Hermes bundle: ${path.basename(built.bundle)} ${built.bundleBytes} bytes`);
 }
 
-function prebuildManifest() {
+/** A copy of the project in a temp folder, removed when `work` is done. */
+async function inProjectCopy(work) {
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'zandel-prebuild-'));
   try {
     copyProject(tmp);
-    run(['prebuild', '--platform', 'android', '--no-install', '--template', TEMPLATE], {
-      cwd: tmp,
-      env: deviceBuildEnv(),
-    });
-    const main = path.join(tmp, 'android', 'app', 'src', 'main');
-    const manifest = fs.readFileSync(path.join(main, 'AndroidManifest.xml'), 'utf8');
-    const strings = fs.readFileSync(path.join(main, 'res', 'values', 'strings.xml'), 'utf8');
-    // A value as written, or the string resource it names.
-    const resolve = (value) => {
-      const ref = value.match(/^@string\/(.+)$/);
-      if (!ref) return value;
-      const s = strings.match(new RegExp(`<string name="${ref[1]}"[^>]*>([^<]*)</string>`));
-      return s ? s[1] : null;
-    };
-    const activity = manifest.match(/<activity[^>]*android:name="\.MainActivity"[^>]*>/);
-    check(activity !== null, 'the manifest has the main activity');
-    check(
-      /android:screenOrientation="sensorLandscape"/.test(activity[0]),
-      'the main activity turns to both landscapes (sensorLandscape)',
-    );
-    check(
-      /android:launchMode="singleTop"/.test(activity[0]),
-      'the main activity is launched singleTop',
-    );
-    const metaValue = (name) => {
-      const m = manifest.match(
-        new RegExp(`<meta-data android:name="${name}" android:value="([^"]*)"`),
-      );
-      return m ? resolve(m[1]) : null;
-    };
-    check(
-      metaValue('com.facebook.sdk.ApplicationId') === deviceEnv.FACEBOOK_APP_ID,
-      'the manifest carries the Facebook app id',
-    );
-    check(
-      metaValue('com.facebook.sdk.ClientToken') === deviceEnv.FACEBOOK_CLIENT_TOKEN,
-      'the manifest carries the Facebook client token',
-    );
-    const schemes = [...manifest.matchAll(/android:scheme="([^"]*)"/g)].map((m) => resolve(m[1]));
-    check(
-      schemes.includes(`fb${deviceEnv.FACEBOOK_APP_ID}`),
-      'the Facebook login scheme is registered',
-    );
+    return await work(tmp);
   } finally {
     fs.rmSync(tmp, { recursive: true, force: true });
   }
 }
 
+/** The preview's settings must never reach a build for a phone. */
+function previewSettingsRefused() {
+  return inProjectCopy(async (tmp) => {
+    const emulator = { ...deviceBuildEnv(), FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' };
+    const preview = { ...deviceBuildEnv(), ZANDEL_PREVIEW: '1' };
+    const embed = [
+      'export:embed',
+      '--platform',
+      'android',
+      '--dev',
+      'false',
+      '--entry-file',
+      'index.ts',
+      '--bundle-output',
+      path.join(tmp, 'refused.bundle'),
+    ];
+    const cases = [
+      [
+        'expo prebuild',
+        ['prebuild', '--platform', 'android', '--no-install'],
+        emulator,
+        'FIREBASE_AUTH_EMULATOR_HOST',
+      ],
+      [
+        'expo prebuild',
+        ['prebuild', '--platform', 'android', '--no-install'],
+        preview,
+        'ZANDEL_PREVIEW',
+      ],
+      [
+        "Gradle's bundling step (expo export:embed)",
+        embed,
+        emulator,
+        'FIREBASE_AUTH_EMULATOR_HOST',
+      ],
+    ];
+    for (const [what, args, env, name] of cases) {
+      const { status, output } = run(args, { cwd: tmp, env, expectFail: true });
+      check(
+        status !== 0 &&
+          new RegExp(`${name} is set, but it is for the browser preview`).test(output),
+        `${what} refuses ${name}, naming it`,
+      );
+    }
+    // Gradle's config step: expo-constants embeds the app config in the app.
+    const script = require.resolve('expo-constants/scripts/getAppConfig.js', { paths: [ROOT] });
+    const config = spawnSync(process.execPath, [script, tmp, tmp], {
+      env: emulator,
+      encoding: 'utf8',
+    });
+    check(
+      config.status !== 0 && /FIREBASE_AUTH_EMULATOR_HOST is set/.test(config.stderr),
+      "Gradle's config step (expo-constants) refuses FIREBASE_AUTH_EMULATOR_HOST",
+    );
+    check(
+      !fs.existsSync(path.join(tmp, 'android')),
+      'a refused prebuild writes no Android project',
+    );
+  });
+}
+
+/** What the Android project of a prebuild in `tmp` holds, read as Expo reads it. */
+async function readProject(tmp) {
+  const manifestPath = await AndroidConfig.Paths.getAndroidManifestAsync(tmp);
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath);
+  const stringsXml = await AndroidConfig.Resources.readResourcesXMLAsync({
+    path: await AndroidConfig.Strings.getProjectStringsXMLPathAsync(tmp),
+  });
+  const strings = AndroidConfig.Resources.getResourceItemsAsObject(
+    stringsXml.resources.string ?? [],
+  );
+  const activity = await AndroidConfig.Paths.getMainActivityAsync(tmp);
+  const gradle = await AndroidConfig.Paths.getAppBuildGradleAsync(tmp);
+  const files = [manifestPath, activity.path, gradle.path];
+  return {
+    manifest,
+    activity,
+    gradle,
+    // A value as written, or the string resource it names.
+    resolve: (value) => {
+      const ref = typeof value === 'string' && value.match(/^@string\/(.+)$/);
+      return ref ? (strings[ref[1]] ?? null) : value;
+    },
+    snapshot: () => files.map((file) => fs.readFileSync(file, 'utf8')).join('\n'),
+  };
+}
+
+/** The `{ ... }` body after the first match of `start` in `src`, or null. */
+function blockBody(src, start) {
+  const found = start.exec(src);
+  if (!found) return null;
+  let depth = 0;
+  const open = src.indexOf('{', found.index + found[0].length - 1);
+  for (let i = open; i < src.length; i++) {
+    if (src[i] === '{') depth++;
+    else if (src[i] === '}' && --depth === 0) return src.slice(open + 1, i);
+  }
+  return null;
+}
+
+async function checkManifest({ manifest, resolve }, tmp) {
+  const app = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  check(
+    AndroidConfig.AllowBackup.getAllowBackupFromManifest(manifest) === false,
+    'backup is off (allowBackup="false")',
+  );
+  const rulesName = app.$['android:dataExtractionRules']?.match(/^@xml\/(.+)$/)?.[1];
+  const rules = rulesName
+    ? await XML.readXMLAsync({
+        path: path.join(tmp, 'android/app/src/main/res/xml', `${rulesName}.xml`),
+      })
+    : null;
+  const excluded = (section) =>
+    (rules?.['data-extraction-rules']?.[section]?.[0]?.exclude ?? []).map((item) => item.$.domain);
+  check(
+    ['cloud-backup', 'device-transfer'].every((section) =>
+      DOMAINS.every((d) => excluded(section).includes(d)),
+    ),
+    'Android 12+ leaves every domain out of cloud backups and device-to-device transfers',
+  );
+  check(app.$['android:supportsRtl'] === 'false', 'the layout never mirrors (supportsRtl="false")');
+  check(
+    [undefined, 'false'].includes(app.$['android:usesCleartextTraffic']) &&
+      app.$['android:networkSecurityConfig'] === undefined,
+    'the release manifest allows no cleartext traffic',
+  );
+  check(
+    !fs.existsSync(path.join(tmp, 'android/app/src/release')),
+    'no release-only manifest overrides the main one',
+  );
+
+  const permissions = manifest.manifest['uses-permission'] ?? [];
+  const asked = permissions
+    .filter((p) => p.$['tools:node'] !== 'remove')
+    .map((p) => p.$['android:name']);
+  const removed = permissions
+    .filter((p) => p.$['tools:node'] === 'remove')
+    .map((p) => p.$['android:name']);
+  check(
+    JSON.stringify(asked) === JSON.stringify(['android.permission.INTERNET']),
+    `the app asks for INTERNET only (asks: ${asked.join(', ')})`,
+  );
+  const mustRemove = [
+    'android.permission.SYSTEM_ALERT_WINDOW',
+    'android.permission.VIBRATE',
+    'android.permission.READ_EXTERNAL_STORAGE',
+    'android.permission.WRITE_EXTERNAL_STORAGE',
+    'com.google.android.gms.permission.AD_ID',
+  ];
+  check(
+    mustRemove.every((name) => removed.includes(name)),
+    `libraries' unneeded permissions are removed at the merge (removes: ${removed.join(', ')})`,
+  );
+
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+  check(
+    activity.$['android:screenOrientation'] === 'sensorLandscape',
+    'the main activity turns to both landscapes (sensorLandscape)',
+  );
+  check(
+    activity.$['android:launchMode'] === 'singleTop',
+    'the main activity is launched singleTop',
+  );
+
+  const meta = (name) =>
+    resolve(AndroidConfig.Manifest.getMainApplicationMetaDataValue(manifest, name));
+  check(
+    meta('com.facebook.sdk.ApplicationId') === deviceEnv.FACEBOOK_APP_ID,
+    'the manifest carries the Facebook app id',
+  );
+  check(
+    meta('com.facebook.sdk.ClientToken') === deviceEnv.FACEBOOK_CLIENT_TOKEN,
+    'the manifest carries the Facebook client token',
+  );
+  check(
+    ['AutoInitEnabled', 'AutoLogAppEventsEnabled', 'AdvertiserIDCollectionEnabled'].every(
+      (name) => meta(`com.facebook.sdk.${name}`) === 'false',
+    ),
+    'Facebook auto-init, automatic app events and advertiser-id collection are off',
+  );
+  const schemes = (app.activity ?? [])
+    .flatMap((a) => a['intent-filter'] ?? [])
+    .flatMap((filter) => filter.data ?? [])
+    .map((data) => resolve(data.$['android:scheme']));
+  check(
+    schemes.includes(`fb${deviceEnv.FACEBOOK_APP_ID}`),
+    'the Facebook login scheme is registered',
+  );
+}
+
+function checkMainActivity({ activity }) {
+  const body = blockBody(activity.contents, /override fun invokeDefaultOnBackPressed\(\)\s*\{/);
+  check(
+    body !== null &&
+      body.replace(/\s+/g, ' ').trim() === 'finish()' &&
+      !/moveTaskToBack/.test(activity.contents),
+    'BackHandler.exitApp() finishes the main activity (invokeDefaultOnBackPressed is finish())',
+  );
+}
+
+function checkReleaseSigning({ gradle }) {
+  const buildTypes = blockBody(gradle.contents, /^\s*buildTypes\s*\{/m) ?? '';
+  const release = blockBody(buildTypes, /^\s*release\s*\{/m) ?? '';
+  const configs = blockBody(gradle.contents, /^\s*signingConfigs\s*\{/m) ?? '';
+  const upload = blockBody(configs, /^\s*release\s*\{/m) ?? '';
+  const env = Object.values(SIGNING_RULES).map((rule) => rule.env);
+  check(
+    /^\s*signingConfig signingConfigs\.release\s*$/m.test(release) &&
+      !/signingConfigs\.debug/.test(release),
+    'the release variant signs with the release signing config, not the debug key',
+  );
+  check(
+    env.every((name) => upload.includes(`System.getenv('${name}')`)) &&
+      !/(storePassword|keyPassword|keyAlias)\s+['"]/.test(upload),
+    `the release signing config reads the upload key from the environment (${env.join(', ')})`,
+  );
+  check(
+    /gradle\.taskGraph\.whenReady/.test(gradle.contents) &&
+      env.every((name) => gradle.contents.includes(`'${name}'`)) &&
+      /EAS_BUILD/.test(gradle.contents),
+    'a local release build without the upload key stops, naming what is missing (EAS signs with its own)',
+  );
+}
+
+function checkWebViewPauses() {
+  const dir = path.join(
+    ROOT,
+    'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
+  );
+  const source = fs.readFileSync(path.join(dir, 'RNCWebView.java'), 'utf8');
+  const onHostPause = blockBody(source, /public void onHostPause\(\)\s*\{/) ?? '';
+  const onHostResume = blockBody(source, /public void onHostResume\(\)\s*\{/) ?? '';
+  check(
+    /^\s*onPause\(\);\s*$/.test(onHostPause) && /^\s*onResume\(\);\s*$/.test(onHostResume),
+    'the web view pauses with the app and resumes with it (onHostPause/onHostResume, patched)',
+  );
+  const libraryCalls = fs
+    .readdirSync(dir, { recursive: true })
+    .filter((file) => /\.(java|kt)$/.test(file))
+    .some((file) => /pauseTimers\(/.test(fs.readFileSync(path.join(dir, file), 'utf8')));
+  check(!libraryCalls, "the page's JavaScript keeps running in the background (no pauseTimers)");
+}
+
+function prebuildProject() {
+  const prebuild = (tmp) =>
+    run(['prebuild', '--platform', 'android', '--no-install', '--template', TEMPLATE], {
+      cwd: tmp,
+      env: deviceBuildEnv(),
+    });
+  return inProjectCopy(async (tmp) => {
+    prebuild(tmp);
+    const project = await readProject(tmp);
+    await checkManifest(project, tmp);
+    checkMainActivity(project);
+    checkReleaseSigning(project);
+    const first = project.snapshot();
+    // A prebuild over an existing project applies every plugin again.
+    prebuild(tmp);
+    check(
+      (await readProject(tmp)).snapshot() === first,
+      'a second prebuild changes nothing (manifest, MainActivity, app/build.gradle)',
+    );
+  });
+}
+
 async function main() {
   settingsAreRequired();
+  await previewSettingsRefused();
+  checkWebViewPauses();
   await androidBundle();
-  prebuildManifest();
+  await prebuildProject();
   console.log('device checks passed');
 }
 

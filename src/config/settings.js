@@ -107,8 +107,9 @@ class SettingsError extends Error {
 /**
  * Reads and checks every build-time setting. With `preview` set, a missing
  * value falls back to the preview's fake default; a malformed one still fails.
+ * With `device` set (a build for a phone), the preview's own settings are refused.
  * @param {Record<string, string | undefined>} env
- * @param {{ preview?: boolean }} [options]
+ * @param {{ preview?: boolean, device?: boolean }} [options]
  * @returns {BuildSettings}
  */
 function readSettings(env, options = {}) {
@@ -140,6 +141,7 @@ function readSettings(env, options = {}) {
   if (emulator !== undefined && !/^(127\.0\.0\.1|localhost):[0-9]{1,5}$/.test(emulator)) {
     problems.push('FIREBASE_AUTH_EMULATOR_HOST is malformed: expected 127.0.0.1:PORT');
   }
+  problems.push(...signingProblems(env), ...previewOnlyProblems(env, options));
   if (problems.length > 0) {
     throw new SettingsError(`Build settings are not valid:\n  - ${problems.join('\n  - ')}`);
   }
@@ -162,4 +164,125 @@ function readSettings(env, options = {}) {
   };
 }
 
-module.exports = { RULES, PREVIEW_DEFAULTS, SettingsError, readSettings };
+// ---- Builds for a device: the upload key, and what only the preview may use ----
+
+/**
+ * The upload key that signs a local release build. Gradle reads these from the
+ * build's environment when it signs, so they never enter the app config, the
+ * bundle or the Android project; here they are only checked. EAS builds sign
+ * with the credentials EAS keeps and need none of them.
+ * @type {Record<'storeFile' | 'storePassword' | 'keyAlias' | 'keyPassword', Rule>}
+ */
+const SIGNING_RULES = {
+  storeFile: {
+    env: 'UPLOAD_KEYSTORE_FILE',
+    form: 'the path of the upload keystore, a file ending in .jks, .keystore or .p12',
+    test: matches(/^[^\u0000-\u001f\u007f]+\.(?:jks|keystore|p12)$/),
+  },
+  storePassword: {
+    env: 'UPLOAD_KEYSTORE_PASSWORD',
+    form: 'the keystore password, 6 or more characters with no control characters',
+    test: matches(/^[^\u0000-\u001f\u007f]{6,}$/),
+  },
+  keyAlias: {
+    env: 'UPLOAD_KEY_ALIAS',
+    form: 'the alias of the upload key in the keystore, 1 to 64 letters, digits, ".", "_" or "-"',
+    test: matches(/^[A-Za-z0-9._-]{1,64}$/),
+  },
+  keyPassword: {
+    env: 'UPLOAD_KEY_PASSWORD',
+    form: 'the upload key password, 6 or more characters with no control characters',
+    test: matches(/^[^\u0000-\u001f\u007f]{6,}$/),
+  },
+};
+
+/**
+ * None of the upload key settings is fine here (a debug build, an export, EAS);
+ * Gradle stops a local release build that has none. Some without the rest is a
+ * shell set up half-way, and stops every build.
+ * @param {Record<string, string | undefined>} env
+ * @returns {string[]}
+ */
+function signingProblems(env) {
+  const rules = Object.values(SIGNING_RULES);
+  const given = rules.filter((rule) => env[rule.env]);
+  if (given.length === 0) return [];
+  return rules.flatMap((rule) => {
+    const v = env[rule.env];
+    if (!v) return [`${rule.env} is missing: the upload key needs all four UPLOAD_ settings`];
+    // The value itself is a secret: never part of a message.
+    return rule.test(v) ? [] : [`${rule.env} is malformed: expected ${rule.form}`];
+  });
+}
+
+/** Settings that point a build at the preview's local stand-ins. */
+const PREVIEW_ONLY = ['ZANDEL_PREVIEW', 'FIREBASE_AUTH_EMULATOR_HOST'];
+
+/**
+ * A build for a device that took the preview's settings would sign players in
+ * against 127.0.0.1 or load the game over plain http: refuse it.
+ * @param {Record<string, string | undefined>} env
+ * @param {{ preview?: boolean, device?: boolean }} options
+ * @returns {string[]}
+ */
+function previewOnlyProblems(env, options) {
+  if (!options.device) return [];
+  return PREVIEW_ONLY.filter(
+    (name) => env[name] || (name === 'ZANDEL_PREVIEW' && options.preview),
+  ).map(
+    (name) =>
+      `${name} is set, but it is for the browser preview and the tests only: unset it for a build that runs on a device`,
+  );
+}
+
+/**
+ * Whether the app config is being read for an app that will run on a phone:
+ * on EAS's builders, by `expo prebuild` and `expo run:*`, by Gradle (Expo's
+ * export:embed, which bundles the JavaScript, and expo-constants' script, which
+ * embeds this config) and by an export that includes a native platform (which
+ * is also how `eas update` builds what it ships). Everything else reads it for
+ * the browser preview, the tests or a look (`expo config`, `expo start`).
+ * @param {Record<string, string | undefined>} env
+ * @param {readonly string[]} argv the process's arguments, as `process.argv`
+ */
+function isDeviceBuild(env, argv) {
+  if (env.EAS_BUILD) return true;
+  const script = (argv[1] ?? '').replace(/\\/g, '/');
+  if (/\/expo-constants\/scripts\/(?:build\/)?getAppConfig\.js$/.test(script)) return true;
+  const [command = '', ...rest] = argv.slice(2);
+  if (command === 'prebuild' || command === 'export:embed' || command.startsWith('run:')) {
+    return true;
+  }
+  if (command !== 'export') return false;
+  /** @type {string[]} */
+  const platforms = [];
+  rest.forEach((arg, i) => {
+    if (arg === '--platform' || arg === '-p') platforms.push(rest[i + 1] ?? '');
+    else if (arg.startsWith('--platform=')) platforms.push(arg.slice('--platform='.length));
+  });
+  // With no --platform, an export builds every platform of the app, phones included.
+  return platforms.length === 0 || platforms.some((platform) => platform !== 'web');
+}
+
+/**
+ * The settings as the app config reads them: the preview flag and the kind of
+ * build come from the environment and the command that is running.
+ * @param {Record<string, string | undefined>} env
+ * @param {readonly string[]} argv
+ */
+function readBuildSettings(env, argv) {
+  return readSettings(env, {
+    preview: env.ZANDEL_PREVIEW === '1',
+    device: isDeviceBuild(env, argv),
+  });
+}
+
+module.exports = {
+  RULES,
+  PREVIEW_DEFAULTS,
+  SIGNING_RULES,
+  SettingsError,
+  readSettings,
+  isDeviceBuild,
+  readBuildSettings,
+};

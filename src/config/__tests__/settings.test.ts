@@ -1,4 +1,4 @@
-import { PREVIEW_DEFAULTS, RULES, readSettings } from '../settings.js';
+import { PREVIEW_DEFAULTS, RULES, readBuildSettings, readSettings } from '../settings.js';
 
 // A complete, well-formed deployment environment.
 const GOOD: Record<string, string> = {
@@ -111,5 +111,137 @@ describe('readSettings', () => {
     const read = () => readSettings({ ...GOOD, FIREBASE_AUTH_EMULATOR_HOST: host });
     if (ok) expect(read().authEmulatorHost).toBe(host);
     else expect(read).toThrow(/FIREBASE_AUTH_EMULATOR_HOST/);
+  });
+});
+
+describe('builds for a device', () => {
+  const KEY = {
+    UPLOAD_KEYSTORE_FILE: '/home/maintainer/keys/zandel-upload.jks',
+    UPLOAD_KEYSTORE_PASSWORD: 'correct horse battery',
+    UPLOAD_KEY_ALIAS: 'upload',
+    UPLOAD_KEY_PASSWORD: 'staple-2026',
+  };
+  const cli = (...args: string[]) => ['/usr/bin/node', '/app/node_modules/expo/bin/cli', ...args];
+  const PREBUILD = cli('prebuild', '--platform', 'android');
+  const EMULATOR = { FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' };
+  const PREVIEW = { ZANDEL_PREVIEW: '1' };
+  const refusedEmulator = /FIREBASE_AUTH_EMULATOR_HOST is set, but it is for the browser preview/;
+  const refusedPreview = /ZANDEL_PREVIEW is set, but it is for the browser preview/;
+
+  // [what, environment beyond the deployment, the command reading the config, the error or null]
+  it.each<[string, Record<string, string>, string[], RegExp | null]>([
+    ['a complete upload key', KEY, PREBUILD, null],
+    [
+      'a relative keystore path and a .keystore file',
+      { ...KEY, UPLOAD_KEYSTORE_FILE: 'keys/upload.keystore' },
+      PREBUILD,
+      null,
+    ],
+    ['no upload key (debug, export, EAS)', {}, PREBUILD, null],
+    [
+      'an upload key without its alias',
+      { ...KEY, UPLOAD_KEY_ALIAS: '' },
+      PREBUILD,
+      /UPLOAD_KEY_ALIAS is missing/,
+    ],
+    [
+      'only the keystore',
+      { UPLOAD_KEYSTORE_FILE: KEY.UPLOAD_KEYSTORE_FILE },
+      cli('export', '-p', 'web'),
+      /UPLOAD_KEYSTORE_PASSWORD is missing[\s\S]*UPLOAD_KEY_ALIAS is missing[\s\S]*UPLOAD_KEY_PASSWORD is missing/,
+    ],
+    [
+      'a keystore that is not one',
+      { ...KEY, UPLOAD_KEYSTORE_FILE: '/keys/upload.txt' },
+      PREBUILD,
+      /UPLOAD_KEYSTORE_FILE is malformed/,
+    ],
+    [
+      'a short key password',
+      { ...KEY, UPLOAD_KEY_PASSWORD: '12345' },
+      PREBUILD,
+      /UPLOAD_KEY_PASSWORD is malformed/,
+    ],
+    [
+      'an alias with a space',
+      { ...KEY, UPLOAD_KEY_ALIAS: 'my key' },
+      PREBUILD,
+      /UPLOAD_KEY_ALIAS is malformed/,
+    ],
+    ['the emulator host in expo prebuild', EMULATOR, PREBUILD, refusedEmulator],
+    [
+      'the emulator host in expo run:android',
+      EMULATOR,
+      cli('run:android', '--variant', 'release'),
+      refusedEmulator,
+    ],
+    [
+      "the emulator host in Gradle's bundling step",
+      EMULATOR,
+      cli('export:embed', '--platform', 'android'),
+      refusedEmulator,
+    ],
+    [
+      "the emulator host in Gradle's config step",
+      EMULATOR,
+      ['/usr/bin/node', '/app/node_modules/expo-constants/scripts/getAppConfig.js', '/app', '/out'],
+      refusedEmulator,
+    ],
+    [
+      'the emulator host on an EAS builder',
+      { ...EMULATOR, EAS_BUILD: 'true' },
+      cli('config', '--json'),
+      refusedEmulator,
+    ],
+    [
+      'the emulator host in an Android export',
+      EMULATOR,
+      cli('export', '--platform', 'android'),
+      refusedEmulator,
+    ],
+    ['the emulator host in an export of every platform', EMULATOR, cli('export'), refusedEmulator],
+    ['the preview flag in expo prebuild', PREVIEW, PREBUILD, refusedPreview],
+    [
+      'the preview flag in any form on a device build',
+      { ZANDEL_PREVIEW: 'true' },
+      PREBUILD,
+      refusedPreview,
+    ],
+    [
+      "the preview and the emulator in the preview's web export",
+      { ...PREVIEW, ...EMULATOR },
+      cli('export', '--platform', 'web', '--output-dir', 'dist-web'),
+      null,
+    ],
+    [
+      'the preview and the emulator in expo start',
+      { ...PREVIEW, ...EMULATOR },
+      cli('start', '--web'),
+      null,
+    ],
+    [
+      'the emulator host in a jest run',
+      EMULATOR,
+      ['/usr/bin/node', '/app/node_modules/.bin/jest'],
+      null,
+    ],
+  ])('%s', (_what, extra, argv, error) => {
+    const read = () => readBuildSettings({ ...GOOD, ...extra }, argv);
+    if (error) expect(read).toThrow(error);
+    else expect(read).not.toThrow();
+  });
+
+  it('keeps the upload key out of the settings the app carries, and out of every message', () => {
+    const settings = readBuildSettings({ ...GOOD, ...KEY }, PREBUILD);
+    expect(JSON.stringify(settings)).not.toMatch(/upload|horse|staple/);
+    const bad = { ...GOOD, ...KEY, UPLOAD_KEY_PASSWORD: 'short', UPLOAD_KEYSTORE_FILE: '/k/x' };
+    expect(() => readBuildSettings(bad, PREBUILD)).toThrow(
+      expect.objectContaining({ message: expect.not.stringMatching(/short|\/k\/x/) }),
+    );
+  });
+
+  it('reads the preview flag from the environment for the preview', () => {
+    expect(readBuildSettings(PREVIEW, cli('export', '--platform', 'web')).preview).toBe(true);
+    expect(readBuildSettings(GOOD, PREBUILD).preview).toBeUndefined();
   });
 });
