@@ -5,7 +5,7 @@ const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { RULES } = require('../src/config/settings.js');
+const { RULES, SIGNING_RULES } = require('../src/config/settings.js');
 const deviceEnv = require('./deviceEnv');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -15,8 +15,14 @@ const NOT_COPIED = new Set(['node_modules', '.git', 'android', 'ios', '.expo', '
 /** Settings come only from what a build is given, never from the caller's shell. */
 function cleanEnv(base = process.env) {
   const env = { ...base };
-  for (const rule of Object.values(RULES)) delete env[rule.env];
-  for (const key of [...Object.keys(deviceEnv), 'ZANDEL_PREVIEW', 'FIREBASE_AUTH_EMULATOR_HOST']) {
+  for (const rule of [...Object.values(RULES), ...Object.values(SIGNING_RULES)])
+    delete env[rule.env];
+  for (const key of [
+    ...Object.keys(deviceEnv),
+    'ZANDEL_PREVIEW',
+    'FIREBASE_AUTH_EMULATOR_HOST',
+    'EAS_BUILD',
+  ]) {
     delete env[key];
   }
   return { ...env, CI: '1', EXPO_NO_TELEMETRY: '1' };

@@ -119,7 +119,11 @@ function previewSettingsRefused() {
       );
     }
     // Gradle's config step: expo-constants embeds the app config in the app.
-    const script = require.resolve('expo-constants/scripts/getAppConfig.js', { paths: [ROOT] });
+    const script = path.join(
+      path.dirname(require.resolve('expo-constants/package.json', { paths: [ROOT] })),
+      'scripts',
+      'getAppConfig.js',
+    );
     const config = spawnSync(process.execPath, [script, tmp, tmp], {
       env: emulator,
       encoding: 'utf8',

@@ -30,7 +30,7 @@ describe('pinLeftToRight', () => {
       jest.doMock('expo', () => ({ registerRootComponent: () => order.push('register') }));
       jest.doMock('../splash', () => ({ keepSplash: () => {} }));
       jest.doMock('../../app/Root', () => ({ Root: () => null }));
-      require('../../../index');
+      jest.requireActual('../../../index');
     });
     expect(order).toEqual(['ltr', 'register']);
   });

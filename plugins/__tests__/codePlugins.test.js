@@ -1,0 +1,88 @@
+// The edits of generated sources, on the template's own shapes. The project
+// that prebuild really writes is checked by `npm run test:device`.
+const { finishOnDefaultBack } = require('../withFinishOnExit');
+const { signReleaseWithUploadKey } = require('../withReleaseSigning');
+
+const MAIN_ACTIVITY = `package com.zandel.poker
+
+import android.os.Build
+import com.facebook.react.ReactActivity
+
+class MainActivity : ReactActivity() {
+  override fun getMainComponentName(): String = "main"
+
+  /**
+    * Align the back button behavior with Android S
+    * where moving root activities to background instead of finishing activities.
+    */
+  override fun invokeDefaultOnBackPressed() {
+      if (Build.VERSION.SDK_INT <= Build.VERSION_CODES.R) {
+          if (!moveTaskToBack(false)) {
+              super.invokeDefaultOnBackPressed()
+          }
+          return
+      }
+      super.invokeDefaultOnBackPressed()
+  }
+}
+`;
+
+const BUILD_GRADLE = `android {
+    signingConfigs {
+        debug {
+            storeFile file('debug.keystore')
+            storePassword 'android'
+        }
+    }
+    buildTypes {
+        debug {
+            signingConfig signingConfigs.debug
+        }
+        release {
+            // Caution! In production, you need to generate your own keystore file.
+            // see https://reactnative.dev/docs/signed-apk-android.
+            signingConfig signingConfigs.debug
+            minifyEnabled false
+        }
+    }
+}
+
+dependencies {
+}
+`;
+
+const overrides = (src) => src.match(/override fun invokeDefaultOnBackPressed/g) ?? [];
+
+describe('the MainActivity edit', () => {
+  it('replaces the template override with one that finishes, the same however often it runs', () => {
+    const once = finishOnDefaultBack(MAIN_ACTIVITY);
+    expect(overrides(once)).toHaveLength(1);
+    expect(once).toMatch(/override fun invokeDefaultOnBackPressed\(\) \{\n\s*finish\(\)\n\s*\}/);
+    expect(once).not.toMatch(/moveTaskToBack|Align the back button/);
+    expect(once).toContain('override fun getMainComponentName()');
+    expect(finishOnDefaultBack(once)).toBe(once);
+  });
+
+  it('adds the override to an activity that has none', () => {
+    const without = MAIN_ACTIVITY.replace(/\n {2}\/\*\*[\s\S]*\n {2}\}\n/, '\n');
+    expect(overrides(without)).toHaveLength(0);
+    expect(overrides(finishOnDefaultBack(without))).toHaveLength(1);
+  });
+});
+
+describe('the release signing edit', () => {
+  it('signs the release variant with the upload key, the same however often it runs', () => {
+    const once = signReleaseWithUploadKey(BUILD_GRADLE);
+    const release = once.slice(once.indexOf('        release {\n            signingConfig'));
+    expect(release).toMatch(/^\s*release \{\n\s*signingConfig signingConfigs\.release\n/);
+    expect(once).not.toContain('Caution!');
+    expect(once).toMatch(/keyPassword System\.getenv\('UPLOAD_KEY_PASSWORD'\)/);
+    expect(once.match(/signingConfig signingConfigs\.debug/g)).toHaveLength(1); // debug only
+    expect(signReleaseWithUploadKey(once)).toBe(once);
+  });
+
+  it('stops the prebuild when the release build type cannot be found, rather than ship the debug key', () => {
+    const noRelease = BUILD_GRADLE.replace(/ {8}release \{[\s\S]*?\n {8}\}\n/, '');
+    expect(() => signReleaseWithUploadKey(noRelease)).toThrow(/release build type/);
+  });
+});
