@@ -199,10 +199,28 @@ async function checkManifest({ manifest, resolve }, tmp) {
     'Android 12+ leaves every domain out of cloud backups and device-to-device transfers',
   );
   check(app.$['android:supportsRtl'] === 'false', 'the layout never mirrors (supportsRtl="false")');
+  // From target SDK 28 on, cleartext is off unless the manifest turns it on. The
+  // target comes from gradle.properties, else React Native's version catalog
+  // (as Expo's Gradle plugin reads it).
+  const properties = AndroidConfig.Properties.parsePropertiesFile(
+    fs.readFileSync(path.join(tmp, 'android/gradle.properties'), 'utf8'),
+  );
+  const catalog = fs.readFileSync(
+    path.join(
+      path.dirname(require.resolve('react-native/package.json', { paths: [ROOT] })),
+      'gradle/libs.versions.toml',
+    ),
+    'utf8',
+  );
+  const targetSdk = Number(
+    properties.find((p) => p.type === 'property' && p.key === 'android.targetSdkVersion')?.value ??
+      catalog.match(/^targetSdk\s*=\s*"(\d+)"/m)?.[1],
+  );
   check(
-    [undefined, 'false'].includes(app.$['android:usesCleartextTraffic']) &&
+    targetSdk >= 28 &&
+      [undefined, 'false'].includes(app.$['android:usesCleartextTraffic']) &&
       app.$['android:networkSecurityConfig'] === undefined,
-    'the release manifest allows no cleartext traffic',
+    `the release manifest allows no cleartext traffic (target SDK ${targetSdk})`,
   );
   check(
     !fs.existsSync(path.join(tmp, 'android/app/src/release')),
