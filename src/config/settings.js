@@ -5,9 +5,9 @@
 /**
  * @typedef {{ apiKey: string, appId: string, messagingSenderId: string,
  *   projectId: string, databaseURL: string, storageBucket: string }} FirebaseOptions
- * @typedef {{ firebase: FirebaseOptions, gameHost: string, purchasesKey: string,
- *   facebookAppId: string, facebookClientToken: string, facebookDisplayName: string,
- *   authEmulatorHost?: string, preview?: boolean }} BuildSettings
+ * @typedef {{ firebase: FirebaseOptions, gameHost: string, gameOrigins: string[],
+ *   purchasesKey: string, facebookAppId: string, facebookClientToken: string,
+ *   facebookDisplayName: string, authEmulatorHost?: string, preview?: boolean }} BuildSettings
  * @typedef {{ env: string, form: string, test: (value: string) => boolean }} Rule
  * @typedef {'apiKey' | 'appId' | 'messagingSenderId' | 'projectId' | 'databaseURL'
  *   | 'storageBucket' | 'gameHost' | 'purchasesKey' | 'facebookAppId'
@@ -96,6 +96,45 @@ const PREVIEW_DEFAULTS = {
   facebookDisplayName: 'Zandel Poker',
 };
 
+const LOOPBACK_HOST = new RegExp(`^(?:127(?:\\.[0-9]{1,3}){3}|localhost)${PORT}$`, 'i');
+
+/**
+ * The game host's own origin: https, except for a loopback host in the
+ * preview, which serves the game over plain http (browsers treat it as secure).
+ * @param {string} gameHost
+ * @param {boolean} preview
+ */
+function gameHostOrigin(gameHost, preview) {
+  return `${preview && LOOPBACK_HOST.test(gameHost) ? 'http' : 'https'}://${gameHost}`;
+}
+
+const GAME_ORIGIN = new RegExp(`^https://${HOST}${PORT}$`);
+
+/**
+ * GAME_ORIGINS: the origins whose pages may open the chip store, for a game
+ * host that redirects or serves its page from another host of its own.
+ * Missing, it is the game host's own origin.
+ * @param {string | undefined} raw
+ * @param {string | undefined} gameHost
+ * @param {boolean} preview
+ * @returns {{ origins?: string[], problem?: string }}
+ */
+function readGameOrigins(raw, gameHost, preview) {
+  if (raw === undefined || raw === '') {
+    return gameHost === undefined ? {} : { origins: [gameHostOrigin(gameHost, preview)] };
+  }
+  const origins = raw.split(',').map((entry) => entry.trim());
+  const good = (/** @type {string} */ origin) =>
+    GAME_ORIGIN.test(origin) ||
+    (preview && origin.startsWith('http://') && LOOPBACK_HOST.test(origin.slice(7)));
+  if (origins.every(good)) return { origins };
+  return {
+    problem:
+      'GAME_ORIGINS is malformed: expected a comma-separated list of origins such as ' +
+      'https://play.example.com,https://www.example.com:8443 (https, a host name, optionally ":port"; no path)',
+  };
+}
+
 class SettingsError extends Error {
   /** @param {string} message */
   constructor(message) {
@@ -141,6 +180,8 @@ function readSettings(env, options = {}) {
   if (emulator !== undefined && !/^(127\.0\.0\.1|localhost):[0-9]{1,5}$/.test(emulator)) {
     problems.push('FIREBASE_AUTH_EMULATOR_HOST is malformed: expected 127.0.0.1:PORT');
   }
+  const gameOrigins = readGameOrigins(env.GAME_ORIGINS, value.gameHost, options.preview === true);
+  if (gameOrigins.problem) problems.push(gameOrigins.problem);
   problems.push(...signingProblems(env), ...previewOnlyProblems(env, options));
   if (problems.length > 0) {
     throw new SettingsError(`Build settings are not valid:\n  - ${problems.join('\n  - ')}`);
@@ -155,6 +196,7 @@ function readSettings(env, options = {}) {
       storageBucket: value.storageBucket,
     },
     gameHost: value.gameHost,
+    gameOrigins: gameOrigins.origins ?? [],
     purchasesKey: value.purchasesKey,
     facebookAppId: value.facebookAppId,
     facebookClientToken: value.facebookClientToken,
@@ -282,6 +324,7 @@ module.exports = {
   PREVIEW_DEFAULTS,
   SIGNING_RULES,
   SettingsError,
+  gameHostOrigin,
   readSettings,
   isDeviceBuild,
   readBuildSettings,

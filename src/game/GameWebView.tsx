@@ -48,6 +48,10 @@ export const GameWebView = memo(function GameWebView() {
       onChannelMessage: (message, sourceUrl) => {
         // A fault in the bridge must not take the game down with it.
         try {
+          // The posting frame's origin where the system web view has WEB_MESSAGE_LISTENER.
+          // Where it has not, react-native-webview gives the top page's address, so a
+          // frame inside the game page counts as the game: accepted, since the top page
+          // is still checked.
           onBridgeMessage(message, originOf(sourceUrl), host);
         } catch (error) {
           reportUncaught(error);

@@ -1,9 +1,10 @@
 import { StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
 
 import { rootNavigation, STORE_ROUTE } from '../app/navigation';
+import { gameOrigins } from '../config';
 import { fireAndForget, printLine } from '../platform/console';
 import { StoreService } from '../store/StoreService';
-import { gameOrigin } from './gameUrl';
+import { originOf } from './gameUrl';
 
 /** What the bridge needs of the game web view that received a message. */
 export type BridgeHost = {
@@ -14,35 +15,15 @@ export type BridgeHost = {
 /** The channel the game page posts on to ask for the chip store. */
 export const CHANNEL = 'CHANNEL_OPENBUYDialog';
 
-const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
-
 /**
- * The origin of a URL or origin text as "scheme://host[:port]", or null for
- * anything that is not a plain http(s) address. Strict on purpose: userinfo,
- * backslashes, empty or out-of-range ports and odd host characters are refused
- * rather than guessed at, since a lenient parser is what look-alikes exploit.
+ * True when `origin` is one of the configured game origins (by default the
+ * game host's own). The sender's address goes through the same parse as the
+ * configured origins, so the two cannot read one address differently.
  */
-function strictOriginOf(text: string): string | null {
-  const url = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#\\]*)(?:[/?#][^\\]*)?$/.exec(text);
-  if (!url) return null;
-  const scheme = url[1].toLowerCase();
-  if (!(scheme in DEFAULT_PORTS)) return null;
-  const authority = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::([0-9]{1,5}))?$/.exec(url[2]);
-  if (!authority) return null;
-  const host = authority[1].toLowerCase();
-  let port: string | undefined = authority[2];
-  if (port !== undefined) {
-    const number = Number(port);
-    if (number < 1 || number > 65535) return null;
-    port = String(number);
-    if (port === DEFAULT_PORTS[scheme]) port = undefined;
-  }
-  return `${scheme}://${host}${port === undefined ? '' : `:${port}`}`;
-}
-
 function isGameOrigin(origin: unknown): boolean {
-  const expected = strictOriginOf(gameOrigin());
-  return expected !== null && typeof origin === 'string' && strictOriginOf(origin) === expected;
+  if (typeof origin !== 'string') return false;
+  const sender = originOf(origin);
+  return sender !== 'null' && gameOrigins.some((accepted) => originOf(accepted) === sender);
 }
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
@@ -92,7 +73,7 @@ export async function openChipStore(host: BridgeHost): Promise<void> {
 
 const MAX_ORIGIN_SHOWN = 200;
 
-/** A message on the channel: any text asks for the chip store, from the game's own origin only. */
+/** A message on the channel: any text asks for the chip store, from a game origin only. */
 export function onBridgeMessage(message: string, origin: string, host: BridgeHost): void {
   if (!isGameOrigin(origin)) {
     // Every frame and every page the view loads can reach the channel.

@@ -1,23 +1,18 @@
+import { URL } from 'whatwg-url-minimum';
+
 import { gameHost, isPreview } from '../config';
+import { gameHostOrigin } from '../config/settings.js';
 import { Session } from '../session/Session';
 
 export const GAME_PATH = '/test_WebGameAPPTocell/index.html';
 export const GAME_QUERY_KEY = 'idandtoken';
-
-const LOOPBACK = /^(127(?:\.[0-9]{1,3}){3}|localhost)(?::[0-9]+)?$/i;
-
-/** True for a host name (with or without a port) that names this machine. */
-export function isLoopbackHost(host: string): boolean {
-  return LOOPBACK.test(host);
-}
 
 /**
  * The game host's origin. The device always uses https; only the preview's
  * loopback host is served over plain http, which browsers treat as secure.
  */
 export function gameOrigin(host: string = gameHost, preview: boolean = isPreview): string {
-  const scheme = preview && isLoopbackHost(host) ? 'http://' : 'https://';
-  return scheme + host;
+  return gameHostOrigin(host, preview);
 }
 
 /**
@@ -30,23 +25,41 @@ export function gameUrl(
   return `${gameOrigin()}${GAME_PATH}?${GAME_QUERY_KEY}=${session.fbUserId}__${session.accessToken}`;
 }
 
-const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
-const AUTHORITY = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i;
+const WEB_SCHEMES = new Set(['http:', 'https:']);
+// What the URL Standard would silently repair: a scheme not followed by "//",
+// spaces and control characters (tabs and newlines are dropped anywhere),
+// and backslashes before the query, read as "/". A sender reported by the web
+// view is always in canonical form, so none of these can come from it.
+const NO_AUTHORITY = /^(?![A-Za-z][A-Za-z0-9+.-]*:\/\/)/;
+const STRAY_UNITS = /[\u0000-\u0020\u007f]/;
+const BACKSLASH_BEFORE_QUERY = /^[^?#]*\\/;
+// User info, even an empty one ("https://:@host"), which the origin would hide.
+const USER_INFO = /^[^:]*:\/\/[^/?#]*@/;
 
 /**
- * The origin (scheme://host[:port]) of an address, in the form browsers give
- * it: scheme and host in lower case, no user info, no default port. An
- * address without a network origin gives "null", as a browser would.
+ * The origin ("scheme://host[:port]") of an http(s) address, by the URL
+ * Standard's rules, which the web view itself follows: host in lower case,
+ * default port dropped, IPv4 forms normalised. Anything else gives "null", the
+ * opaque origin: other schemes (data:, about:, file:, blob:), addresses with
+ * user info, and any address the standard reads only by repairing it. A
+ * non-ASCII host is kept as given (no IDNA tables here), so it never equals a
+ * configured origin, which is ASCII.
+ *
+ * The parser is imported, not the global `URL`: React Native's own URL is a
+ * handful of regular expressions (its origin keeps user info and
+ * backslashes), and which one is global depends on the runtime. This way the
+ * device, the preview and the tests read an address the same way.
  */
-export function originOf(url: string): string {
-  const match = AUTHORITY.exec(url.trim());
-  if (!match) return 'null';
-  const scheme = match[1].toLowerCase();
-  const authority = match[2].slice(match[2].lastIndexOf('@') + 1);
-  const hostPort = /^(\[[^\]]*\]|[^:]*)(?::([0-9]*))?$/.exec(authority);
-  if (!(scheme in DEFAULT_PORTS) || !hostPort || hostPort[1] === '') return 'null';
-  const host = hostPort[1].toLowerCase();
-  const port = hostPort[2] ? String(Number(hostPort[2])) : '';
-  const shownPort = port === '' || port === DEFAULT_PORTS[scheme] ? '' : `:${port}`;
-  return `${scheme}://${host}${shownPort}`;
+export function originOf(address: string): string {
+  if (
+    typeof address !== 'string' ||
+    NO_AUTHORITY.test(address) ||
+    STRAY_UNITS.test(address) ||
+    BACKSLASH_BEFORE_QUERY.test(address) ||
+    USER_INFO.test(address)
+  ) {
+    return 'null';
+  }
+  const url = URL.parse(address);
+  return url && WEB_SCHEMES.has(url.protocol) ? url.origin : 'null';
 }

@@ -45,6 +45,8 @@ describe('readSettings', () => {
     ['GAME_HOST', 'games.zandel.example:8443'],
     ['FIREBASE_DATABASE_URL', 'https://zandel-poker-prod.europe-west1.firebasedatabase.app/'],
     ['FACEBOOK_DISPLAY_NAME', 'Zandel Poker – Texas Hold’em'],
+    ['GAME_ORIGINS', 'https://play.zandel.example'],
+    ['GAME_ORIGINS', 'https://zandel.example, https://www.zandel.example:8443'],
   ])('accepts %s = %j', (name, value) => {
     expect(() => readSettings({ ...GOOD, [name]: value })).not.toThrow();
   });
@@ -75,10 +77,41 @@ describe('readSettings', () => {
     ['FACEBOOK_APP_ID', '12ab'],
     ['FACEBOOK_CLIENT_TOKEN', 'not-a-token'],
     ['FACEBOOK_DISPLAY_NAME', 'Zandel\nPoker'],
+    ['GAME_ORIGINS', 'play.zandel.example'],
+    ['GAME_ORIGINS', 'http://play.zandel.example'],
+    ['GAME_ORIGINS', 'http://127.0.0.1:8765'],
+    ['GAME_ORIGINS', 'https://play.zandel.example/'],
+    ['GAME_ORIGINS', 'https://user@play.zandel.example'],
+    ['GAME_ORIGINS', 'https://play.zandel.example,'],
+    ['GAME_ORIGINS', 'https://play.zandel.example;https://www.zandel.example'],
   ])('stops when %s is malformed (%j), naming it', (name, value) => {
     expect(() => readSettings({ ...GOOD, [name]: value })).toThrow(
       new RegExp(`${name} is malformed`),
     );
+  });
+
+  it.each([
+    ['the game host’s own origin', {}, false, ['https://play.zandel.example']],
+    [
+      'the given list, trimmed',
+      { GAME_ORIGINS: 'https://a.example , https://b.example' },
+      false,
+      ['https://a.example', 'https://b.example'],
+    ],
+    [
+      'the preview’s http origin on loopback',
+      { GAME_HOST: '127.0.0.1:8765' },
+      true,
+      ['http://127.0.0.1:8765'],
+    ],
+    [
+      'a given loopback http origin in the preview',
+      { GAME_ORIGINS: 'http://localhost:8765' },
+      true,
+      ['http://localhost:8765'],
+    ],
+  ])('takes as game origins %s', (_case, env, preview, origins) => {
+    expect(readSettings({ ...GOOD, ...env }, { preview }).gameOrigins).toEqual(origins);
   });
 
   it('stops when the app id and the sender id name different projects', () => {

@@ -18,6 +18,7 @@ import { onBridgeMessage, openChipStore, type BridgeHost } from '../bridge';
 jest.mock('../../config', () => ({
   ...jest.requireActual('../../config'),
   gameHost: 'play.zandel.example',
+  gameOrigins: ['https://play.zandel.example'],
   isPreview: false,
 }));
 
@@ -158,37 +159,19 @@ describe('onBridgeMessage', () => {
     await waitFor(() => expect(storeCount()).toBe(1));
   });
 
+  // The whole table of senders runs through the web view in senderOrigin.test.tsx;
+  // these show that the bridge applies the same parse to whatever text it is given.
   it.each([
-    ['another host', 'https://evil.example'],
-    ['a look-alike with the game host as prefix', 'https://play.zandel.example.evil.example'],
-    ['a subdomain of the game host', 'https://www.play.zandel.example'],
-    ['a near name', 'https://play-zandel.example'],
-    ['plain http', 'http://play.zandel.example'],
-    ['another port', 'https://play.zandel.example:8443'],
-    ['userinfo naming the game host', 'https://play.zandel.example@evil.example'],
+    ['a backslash before @', 'https://evil.example\\@play.zandel.example/x'],
     ['userinfo before the game host', 'https://evil.example@play.zandel.example'],
-    ['a backslash before @', 'https://evil.example\\@play.zandel.example'],
-    ['a backslash as path', 'https://evil.example\\play.zandel.example'],
-    ['a fragment before @', 'https://evil.example#@play.zandel.example'],
-    ['an encoded dot', 'https://play.zandel.example%2eevil.example'],
+    ['plain http', 'http://play.zandel.example'],
     ['the opaque origin', 'null'],
-    ['empty text', ''],
-    ['no scheme', 'play.zandel.example'],
-    ['a scheme-relative address', '//play.zandel.example'],
-    ['one slash', 'https:/play.zandel.example'],
-    ['no host', 'https://'],
-    ['leading space', ' https://play.zandel.example'],
-    ['a trailing newline', 'https://play.zandel.example\n'],
-    ['an empty port', 'https://play.zandel.example:'],
-    ['port zero', 'https://play.zandel.example:0'],
-    ['a port out of range', 'https://play.zandel.example:99999'],
-    ['a script address', 'javascript://play.zandel.example'],
-    ['a file address', 'file://play.zandel.example'],
+    ['no origin at all', undefined],
   ])('ignores a message from %s, naming the origin', async (_name, origin) => {
-    onBridgeMessage('buy', origin, host);
+    onBridgeMessage('buy', origin as string, host);
     await act(async () => {});
     expect(lines()).toEqual([
-      `Ignored a CHANNEL_OPENBUYDialog message from another origin: ${JSON.stringify(origin)}`,
+      `Ignored a CHANNEL_OPENBUYDialog message from another origin: ${JSON.stringify(String(origin))}`,
     ]);
     expect(fakePurchases.configure).not.toHaveBeenCalled();
     expect(storeCount()).toBe(0);

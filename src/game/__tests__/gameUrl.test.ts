@@ -33,15 +33,22 @@ describe('originOf', () => {
     ],
     ['http://127.0.0.1:8765', 'http://127.0.0.1:8765'],
     ['HTTPS://Play.Zandel.Example:443/x', 'https://play.zandel.example'],
-    ['https://play.zandel.example@evil.example/', 'https://evil.example'],
     ['https://evil.example/?https://play.zandel.example', 'https://evil.example'],
     ['https://play.zandel.example.evil.example', 'https://play.zandel.example.evil.example'],
+    ['https://play.zandel.exa%6Dple/', 'https://play.zandel.example'],
     ['http://[::1]:8080/', 'http://[::1]:8080'],
+    ['http://2130706433:8765/', 'http://127.0.0.1:8765'],
+    ['https://play.zandel.example/a\\b?c\\d', 'null'],
+    ['https://play.zandel.example/a?c\\d', 'https://play.zandel.example'],
+    ['https://play.zandel.example@evil.example/', 'null'],
+    ['https://:@play.zandel.example/', 'null'],
+    ['https:play.zandel.example', 'null'],
+    ['ws://play.zandel.example', 'null'],
     ['about:blank', 'null'],
     ['file:///sdcard/index.html', 'null'],
     ['data:text/html,hi', 'null'],
     ['', 'null'],
-  ])('%s -> %s', (url, origin) => {
+  ])('%j -> %s', (url, origin) => {
     expect(originOf(url)).toBe(origin);
   });
 });
