@@ -26,7 +26,10 @@ const COMPARED: (keyof FirebaseOptions)[] = ['apiKey', 'databaseURL', 'storageBu
 export async function initializeDefaultApp(options: FirebaseOptions): Promise<FirebaseApp> {
   const existing = getApps().find((app) => app.name === DEFAULT_APP);
   if (!existing) {
-    return initializeApp({ ...options }, DEFAULT_APP);
+    const app: FirebaseApp | undefined = initializeApp({ ...options }, DEFAULT_APP);
+    // A platform layer that answers without an app must stop start-up, not pass as success.
+    if (!app) throw new Error('Firebase initialisation gave no default app');
+    return app;
   }
   for (const key of COMPARED) {
     if (existing.options[key] !== options[key]) {

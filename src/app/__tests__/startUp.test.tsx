@@ -1,17 +1,28 @@
-import { render, screen } from '@testing-library/react-native';
-import { deleteApp, getApp, getApps, initializeApp } from 'firebase/app';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { deleteApp, FirebaseError, getApp, getApps, initializeApp } from 'firebase/app';
 import * as ScreenOrientation from 'expo-screen-orientation';
+import * as SplashScreen from 'expo-splash-screen';
 
 import { FirebaseSettings } from '../../config';
 import { initializeDefaultApp } from '../../platform/firebase';
 import { Root } from '../Root';
 import { startUp } from '../startUp';
 
+// firebase/app stays real; only its initialisation can be told to fail.
+jest.mock('firebase/app', () => {
+  const actual = jest.requireActual('firebase/app');
+  return { ...actual, initializeApp: jest.fn(actual.initializeApp) };
+});
+
 const lockAsync = ScreenOrientation.lockAsync as jest.Mock;
+const hideAsync = SplashScreen.hideAsync as jest.Mock;
+const initializeAppMock = initializeApp as jest.MockedFunction<typeof initializeApp>;
 
 afterEach(async () => {
   await Promise.all(getApps().map((app) => deleteApp(app)));
   lockAsync.mockReset().mockResolvedValue(undefined);
+  initializeAppMock.mockClear();
+  hideAsync.mockClear();
 });
 
 describe('startUp', () => {
@@ -79,12 +90,87 @@ describe('initializeDefaultApp with a default app the platform already made', ()
 });
 
 describe('Root', () => {
-  it('shows nothing until start-up has finished', async () => {
+  it('shows nothing and keeps the splash until start-up has finished, then hides it once', async () => {
     let releaseLock!: () => void;
     lockAsync.mockImplementation(() => new Promise<void>((resolve) => (releaseLock = resolve)));
     const view = render(<Root />);
     expect(view.toJSON()).toBeNull();
+    expect(hideAsync).not.toHaveBeenCalled();
     releaseLock();
     expect(await screen.findByTestId('login-page')).toBeTruthy();
+    expect(hideAsync).toHaveBeenCalledTimes(1);
+  });
+
+  describe('when start-up fails', () => {
+    const previousHandler = ErrorUtils.getGlobalHandler();
+    const fatal = jest.fn();
+    beforeEach(() => {
+      fatal.mockReset();
+      ErrorUtils.setGlobalHandler(fatal);
+    });
+    afterEach(() => ErrorUtils.setGlobalHandler(previousHandler));
+
+    const platformError = new FirebaseError('app/invalid-app-argument', 'Firebase: bad options.', {
+      appName: '[DEFAULT]',
+    });
+
+    it.each<[string, () => void, (error: unknown) => void]>([
+      [
+        'the orientation lock is refused',
+        () => lockAsync.mockRejectedValue(new Error('no orientation')),
+        (error) => {
+          expect(error).toEqual(new Error('no orientation'));
+          expect(initializeAppMock).not.toHaveBeenCalled();
+        },
+      ],
+      [
+        'the Firebase platform cannot be reached',
+        () =>
+          initializeAppMock.mockImplementationOnce(() => {
+            throw new TypeError('Firebase platform unreachable');
+          }),
+        (error) => expect(error).toEqual(new TypeError('Firebase platform unreachable')),
+      ],
+      [
+        'the Firebase platform answers without a result',
+        () => initializeAppMock.mockImplementationOnce(() => undefined as never),
+        (error) => expect(error).toEqual(new Error('Firebase initialisation gave no default app')),
+      ],
+      [
+        'the Firebase platform answers with an error',
+        () =>
+          initializeAppMock.mockImplementationOnce(() => {
+            throw platformError;
+          }),
+        (error) => {
+          expect(error).toBe(platformError);
+          expect(error).toMatchObject({
+            code: 'app/invalid-app-argument',
+            message: 'Firebase: bad options.',
+            customData: { appName: '[DEFAULT]' },
+          });
+        },
+      ],
+      [
+        'a default app exists with other settings (duplicate-app)',
+        () => initializeApp({ ...FirebaseSettings, apiKey: `${FirebaseSettings.apiKey}x` }),
+        (error) => expect(error).toMatchObject({ code: 'app/duplicate-app' }),
+      ],
+    ])(
+      'when %s: hides the splash, hands the error over as fatal, shows no screen',
+      async (_case, arrange, check) => {
+        arrange();
+        const view = render(<Root />);
+        await waitFor(() => expect(fatal).toHaveBeenCalledTimes(1));
+        const [error, isFatal] = fatal.mock.calls[0];
+        expect(isFatal).toBe(true);
+        check(error);
+        expect(hideAsync).toHaveBeenCalledTimes(1);
+        expect(hideAsync.mock.invocationCallOrder[0]).toBeLessThan(
+          fatal.mock.invocationCallOrder[0],
+        );
+        expect(view.toJSON()).toBeNull();
+      },
+    );
   });
 });
