@@ -1,0 +1,66 @@
+import { NavigationContainer, StackActions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import {
+  GAME_ROUTE,
+  HOME,
+  rootNavigation,
+  STORE_ROUTE,
+  type RootStackParamList,
+} from '../../app/navigation';
+import { CHIP_STORE_OPTIONS, ChipStoreScreen } from '../ChipStoreScreen';
+
+jest.mock('../../platform/backKey');
+const backKey = jest.requireMock('../../platform/backKey') as { pressBackKey: () => boolean };
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const LoginStandIn = () => <Text>login</Text>;
+const GameStandIn = () => <Text>game</Text>;
+
+const routeNames = () => (rootNavigation.getRootState()?.routes ?? []).map((r) => r.name);
+
+// Login, the game over it and the store over the game, as in a visit.
+async function openStoreOverGame() {
+  render(
+    <NavigationContainer ref={rootNavigation}>
+      <Stack.Navigator initialRouteName={HOME} screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={HOME} component={LoginStandIn} />
+        <Stack.Screen name={GAME_ROUTE} component={GameStandIn} />
+        <Stack.Screen name={STORE_ROUTE} component={ChipStoreScreen} options={CHIP_STORE_OPTIONS} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await waitFor(() => expect(rootNavigation.isReady()).toBe(true));
+  act(() => rootNavigation.dispatch(StackActions.push(GAME_ROUTE)));
+  act(() => rootNavigation.dispatch(StackActions.push(STORE_ROUTE, { requestId: 'store-1' })));
+  expect(routeNames()).toEqual([HOME, GAME_ROUTE, STORE_ROUTE]);
+}
+
+describe('ChipStoreScreen', () => {
+  // Two closes of one store in the same moment (a double tap, or a tap during
+  // the fade-out together with the back key) must pop the store only, not the game.
+  it.each<[string, 'Back' | 'Dismiss' | 'back key', 'Back' | 'Dismiss' | 'back key']>([
+    ['Back tapped twice', 'Back', 'Back'],
+    ['the back key, then Back', 'back key', 'Back'],
+    ['the barrier, then the back key', 'Dismiss', 'back key'],
+  ])('closes once for %s', async (_case, first, second) => {
+    await openStoreOverGame();
+    const controls = {
+      Back: screen.getByLabelText('Back'),
+      Dismiss: screen.getByLabelText('Dismiss'),
+    };
+    const close = (how: typeof first) => {
+      if (how === 'back key') backKey.pressBackKey();
+      else fireEvent.press(controls[how]);
+    };
+    act(() => {
+      close(first);
+      close(second);
+    });
+    await act(async () => {});
+    expect(routeNames()).toEqual([HOME, GAME_ROUTE]);
+    expect(screen.getByText('game')).toBeTruthy();
+  });
+});

@@ -1,0 +1,72 @@
+import { act, render } from '@testing-library/react-native';
+
+import { fakeWebView, resetFakeWebView } from '../../../jest/mocks/webview';
+import { WebPageView, type WebPageEvents } from '../../platform/webView';
+import { useBackKey } from '../useBackKey';
+
+jest.mock('../../platform/backKey');
+const backKey = jest.requireMock('../../platform/backKey') as { pressBackKey: () => boolean };
+
+function BackKeyUser({ onBack }: { onBack: () => void }) {
+  useBackKey(onBack, true);
+  return null;
+}
+
+const pageEvents = (onChannelMessage: WebPageEvents['onChannelMessage']): WebPageEvents => ({
+  onLoadStart: () => {},
+  onLoadProgress: () => {},
+  onLoadFinish: () => {},
+  onChannelMessage,
+});
+
+type Consumer = {
+  /** Renders the consumer with `handler`; returns how to render it again with another. */
+  mount: (handler: () => void) => (handler: () => void) => void;
+  /** Makes the platform call the handler registered at mount. */
+  trigger: () => void;
+};
+
+const consumers: [string, Consumer][] = [
+  [
+    'the back key',
+    {
+      mount: (handler) => {
+        const view = render(<BackKeyUser onBack={handler} />);
+        return (next) => view.rerender(<BackKeyUser onBack={next} />);
+      },
+      trigger: () => act(() => void backKey.pressBackKey()),
+    },
+  ],
+  [
+    'a web view channel message',
+    {
+      mount: (handler) => {
+        const view = render(
+          <WebPageView url="https://x.example/" channel="C" {...pageEvents(handler)} />,
+        );
+        return (next) =>
+          view.rerender(<WebPageView url="https://x.example/" channel="C" {...pageEvents(next)} />);
+      },
+      trigger: () => {
+        const data = JSON.stringify({ channel: 'C', message: 'hi' });
+        // The native view keeps the callback of its first render.
+        const { onMessage } = fakeWebView().renders[0];
+        act(() => onMessage?.({ nativeEvent: { data, url: 'https://x.example/' } }));
+      },
+    },
+  ],
+];
+
+beforeEach(() => resetFakeWebView());
+
+describe('a handler registered once with the platform', () => {
+  it.each(consumers)('for %s calls the newest one after a re-render', (_name, consumer) => {
+    const first = jest.fn();
+    const second = jest.fn();
+    const rerender = consumer.mount(first);
+    rerender(second);
+    consumer.trigger();
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
+  });
+});
