@@ -1,0 +1,335 @@
+// A simulated Android host for the release JavaScript bundle: what Hermes and
+// React Native's C++ runtime install before the bundle runs in bridgeless mode
+// (timers, the TurboModule proxy, the Fabric UI manager, callable modules) and
+// Expo's JSI `expo` global. Everything above that boundary is the bundle's own.
+//
+// Follows React Native 0.85.3's internals (Libraries/Core, ReactFabric-prod,
+// TurboModuleRegistry) and expo-modules-core of Expo 56.0.23.
+const vm = require('node:vm');
+
+/**
+ * @typedef {{ tag: number, viewName: string, props: Record<string, any>,
+ *   instanceHandle: any, children: Node[] }} Node
+ * @typedef {{ kind: string, text: string }} Problem
+ */
+
+// Expo's JSI classes, defined inside the bundle's realm so instanceof holds.
+const EXPO_CLASSES = `(function () {
+  class EventEmitter {
+    addListener(eventName, listener) {
+      if (!this.__listeners) Object.defineProperty(this, '__listeners', { value: new Map() });
+      if (!this.__listeners.has(eventName)) this.__listeners.set(eventName, new Set());
+      const first = this.__listeners.get(eventName).size === 0;
+      this.__listeners.get(eventName).add(listener);
+      if (first && typeof this.startObserving === 'function') this.startObserving(eventName);
+      return { remove: () => this.removeListener(eventName, listener) };
+    }
+    removeListener(eventName, listener) {
+      const set = this.__listeners && this.__listeners.get(eventName);
+      if (set && set.delete(listener) && set.size === 0 && typeof this.stopObserving === 'function') {
+        this.stopObserving(eventName);
+      }
+    }
+    removeAllListeners(eventName) {
+      const set = this.__listeners && this.__listeners.get(eventName);
+      if (set) set.clear();
+    }
+    emit(eventName, ...args) {
+      const set = this.__listeners && this.__listeners.get(eventName);
+      for (const listener of new Set(set || [])) listener(...args);
+    }
+    listenerCount(eventName) {
+      const set = this.__listeners && this.__listeners.get(eventName);
+      return set ? set.size : 0;
+    }
+  }
+  class NativeModule extends EventEmitter {}
+  class SharedObject extends EventEmitter { release() {} }
+  class SharedRef extends SharedObject {}
+  return { EventEmitter, NativeModule, SharedObject, SharedRef };
+})()`;
+
+// Members every Expo module object has from its NativeModule/EventEmitter base.
+const EXPO_BASE_MEMBERS = new Set([
+  'addListener',
+  'removeListener',
+  'removeAllListeners',
+  'emit',
+  'listenerCount',
+  'startObserving',
+  'stopObserving',
+  'constructor',
+  '__expo_module_name__',
+  'ViewPrototypes',
+]);
+
+// Members JS engines read on any object (promise resolution, printing,
+// interop checks): no native module defines them and reading them is harmless.
+const ENGINE_PROBES = new Set(['then', 'toJSON', '$$typeof', '__esModule', 'default', 'inspect']);
+
+/**
+ * Boots `code` in a fresh realm.
+ * @param {{ code: string, file: string, phone: Map<string, { origin: string, members: Set<string> }>,
+ *   standIns: (host: any) => { turbo: Record<string, any>, expo: Record<string, any>,
+ *     viewConfigs: Record<string, any> } }} options
+ */
+function createHost({ code, file, phone, standIns }) {
+  /** @type {Problem[]} */
+  const problems = [];
+  /** @type {Map<string, Set<string>>} name -> members asked for */
+  const asked = new Map();
+  /** @type {string[]} */
+  const consoleLines = [];
+  const callables = new Map();
+  /** @type {Map<number, Node[]>} */
+  const roots = new Map();
+  const timers = new Map();
+  let nextTimer = 1;
+  let eventHandler = null;
+  const problem = (kind, text) => problems.push({ kind, text });
+
+  const note = (name, member) => {
+    if (!asked.has(name)) asked.set(name, new Set());
+    if (member !== undefined) asked.get(name).add(member);
+  };
+
+  /** Runs native-to-JS work as the host's event loop would: its errors are the bundle's. */
+  const fromNative = (fn) => {
+    try {
+      fn();
+    } catch (error) {
+      problem('native call into JS threw', String(error?.stack ?? error));
+    }
+  };
+
+  const addTimer = (fn, ms, repeat, args) => {
+    const id = nextTimer++;
+    const run = () => {
+      if (!repeat) timers.delete(id);
+      fromNative(() => fn(...args));
+    };
+    const handle = repeat ? setInterval(run, ms) : setTimeout(run, ms);
+    handle.unref?.();
+    timers.set(id, { handle, repeat });
+    return id;
+  };
+  const clearTimer = (id) => {
+    const timer = timers.get(id);
+    if (!timer) return;
+    (timer.repeat ? clearInterval : clearTimeout)(timer.handle);
+    timers.delete(id);
+  };
+
+  const sandbox = {
+    // Hermes built-ins and what React Native's C++ runtime installs.
+    setTimeout: (fn, ms = 0, ...args) => addTimer(fn, ms, false, args),
+    clearTimeout: clearTimer,
+    setInterval: (fn, ms = 0, ...args) => addTimer(fn, ms, true, args),
+    clearInterval: clearTimer,
+    requestAnimationFrame: (fn) => addTimer(() => fn(performance.now()), 16, false, []),
+    cancelAnimationFrame: clearTimer,
+    nativePerformanceNow: () => performance.now(),
+    TextEncoder,
+    TextDecoder: undefined,
+    nativeLoggingHook: (message, level) => {
+      consoleLines.push(String(message));
+      if (process.env.BOOT_ECHO) process.stdout.write(`    [console ${level}] ${message}\n`);
+    },
+    RN$Bridgeless: true,
+    RN$registerCallableModule: (name, factory) => callables.set(name, factory),
+    HermesInternal: { hasPromise: () => true, getRuntimeProperties: () => ({}) },
+  };
+  delete sandbox.TextDecoder;
+  const context = vm.createContext(sandbox, { name: 'hermes' });
+  const global = vm.runInContext('globalThis', context);
+  global.global = global;
+  global.window = global;
+  global.self = global;
+  const classes = vm.runInContext(EXPO_CLASSES, context);
+  const stands = standIns({
+    global,
+    classes,
+    problem,
+    fromNative,
+    emitDevice: (name, ...args) => emitDevice(name, ...args),
+    dispatch: (node, type, payload) => dispatch(node, type, payload),
+    findNodes: (test) => allNodes().filter(test),
+  });
+
+  /** A Proxy that logs each member read and answers only with what the phone has. */
+  const guarded = (name, target, members, base = new Set()) =>
+    new Proxy(target, {
+      get(obj, member, receiver) {
+        if (typeof member !== 'string') return Reflect.get(obj, member, receiver);
+        if (ENGINE_PROBES.has(member)) return Reflect.get(obj, member, receiver);
+        note(name, member);
+        if (!members.has(member) && !base.has(member)) {
+          if (member in obj) problem('stand-in offers a member the phone lacks', `${name}.${member}`);
+          return undefined;
+        }
+        if (!members.has(member)) return Reflect.get(obj, member, receiver);
+        if (!(member in obj)) {
+          problem('no stand-in for a member the phone has', `${name}.${member}`);
+          return undefined;
+        }
+        return Reflect.get(obj, member, receiver);
+      },
+      has(obj, member) {
+        if (typeof member === 'string') note(name, member);
+        return typeof member === 'string' ? members.has(member) || base.has(member) : member in obj;
+      },
+    });
+
+  const isExpo = (name) => phone.get(name)?.kind === 'expo';
+  const turboCache = new Map();
+  const turboModule = (name) => {
+    note(name);
+    const known = phone.get(name);
+    if (!known || isExpo(name)) return null;
+    if (!turboCache.has(name)) {
+      // A module only looked up needs no stand-in; a member read of it does.
+      const impl = stands.turbo[name] ?? {};
+      for (const member of Object.keys(impl)) {
+        if (!known.members.has(member)) {
+          problem('stand-in offers a member the phone lacks', `${name}.${member}`);
+        }
+      }
+      turboCache.set(name, guarded(name, impl, known.members));
+    }
+    return turboCache.get(name);
+  };
+  global.__turboModuleProxy = turboModule;
+  global.nativeModuleProxy = new Proxy(
+    {},
+    { get: (_, name) => (typeof name === 'string' ? turboModule(name) : undefined) },
+  );
+
+  // Expo's JSI global.
+  const expoCache = new Map();
+  const expoModules = new Proxy(
+    {},
+    {
+      get(_, name) {
+        if (typeof name !== 'string' || ENGINE_PROBES.has(name)) return undefined;
+        note(name);
+        const known = phone.get(name);
+        const impl = stands.expo[name] ?? {};
+        if (!known || !isExpo(name)) return undefined;
+        if (!expoCache.has(name)) {
+          const instance = Object.assign(Object.create(classes.NativeModule.prototype), impl);
+          instance.__expo_module_name__ = name;
+          expoCache.set(name, guarded(name, instance, known.members, EXPO_BASE_MEMBERS));
+        }
+        return expoCache.get(name);
+      },
+      has: (_, name) => typeof name === 'string' && phone.has(name),
+    },
+  );
+  global.expo = {
+    ...classes,
+    modules: expoModules,
+    expoModulesCoreVersion: '56.0.0',
+    uuidv4: () => require('node:crypto').randomUUID(),
+    getViewConfig: (moduleName, viewName) => {
+      note(`${moduleName} view`, viewName ?? 'default');
+      return stands.viewConfigs[moduleName] ?? null;
+    },
+    reloadAppAsync: async () => problem('the app asked to reload', 'expo.reloadAppAsync'),
+  };
+
+  // Fabric: nodes are immutable; each commit hands over the whole tree.
+  let nodeCount = 0;
+  const makeNode = (tag, viewName, props, instanceHandle, children) => {
+    nodeCount += 1;
+    return { tag, viewName, props, instanceHandle, children };
+  };
+  const merge = (node, payload) => ({ ...node.props, ...(payload ?? {}) });
+  global.nativeFabricUIManager = {
+    createNode: (tag, viewName, rootTag, props, instanceHandle) =>
+      makeNode(tag, viewName, { ...props }, instanceHandle, []),
+    cloneNode: (node) => makeNode(node.tag, node.viewName, node.props, node.instanceHandle, node.children),
+    cloneNodeWithNewChildren: (node) =>
+      makeNode(node.tag, node.viewName, node.props, node.instanceHandle, []),
+    cloneNodeWithNewProps: (node, payload) =>
+      makeNode(node.tag, node.viewName, merge(node, payload), node.instanceHandle, node.children),
+    cloneNodeWithNewChildrenAndProps: (node, payload) =>
+      makeNode(node.tag, node.viewName, merge(node, payload), node.instanceHandle, []),
+    createChildSet: () => [],
+    appendChild: (parent, child) => {
+      parent.children.push(child);
+    },
+    appendChildToSet: (set, child) => {
+      set.push(child);
+    },
+    completeRoot: (rootTag, childSet) => {
+      roots.set(rootTag, childSet);
+      stands.onCommit?.(allNodes());
+    },
+    registerEventHandler: (handler) => {
+      eventHandler = handler;
+    },
+    unstable_DefaultEventPriority: 32,
+    unstable_DiscreteEventPriority: 2,
+    unstable_ContinuousEventPriority: 8,
+    unstable_IdleEventPriority: 536870912,
+    unstable_getCurrentEventPriority: () => 32,
+    dispatchCommand: (node, command, args) => stands.onCommand?.(node, command, args),
+    sendAccessibilityEvent: () => {},
+    setIsJSResponder: () => {},
+    measure: (node, cb) => cb(0, 0, 0, 0, 0, 0),
+    measureInWindow: (node, cb) => cb(0, 0, 0, 0),
+    measureLayout: (node, relativeTo, onFail, onSuccess) => onSuccess(0, 0, 0, 0),
+    getBoundingClientRect: () => [0, 0, 0, 0],
+    findNodeAtPoint: (node, x, y, cb) => cb(null),
+    findShadowNodeByTag_DEPRECATED: () => null,
+    setNativeProps: () => {},
+    configureNextLayoutAnimation: (config, onEnd) => onEnd?.(),
+    getRootHostContext: () => ({}),
+  };
+
+  /** @returns {Node[]} */
+  function allNodes() {
+    const out = [];
+    const visit = (node) => {
+      out.push(node);
+      node.children.forEach(visit);
+    };
+    for (const set of roots.values()) set.forEach(visit);
+    return out;
+  }
+
+  function dispatch(node, type, payload) {
+    if (!eventHandler) throw new Error('Fabric has no event handler');
+    fromNative(() => eventHandler(node.instanceHandle, type, payload));
+  }
+
+  function emitDevice(name, ...args) {
+    const emitter = callables.get('RCTDeviceEventEmitter');
+    if (!emitter) throw new Error('RCTDeviceEventEmitter is not registered');
+    fromNative(() => emitter().emit(name, ...args));
+  }
+
+  return {
+    global,
+    problems,
+    problem,
+    asked,
+    consoleLines,
+    roots,
+    stands,
+    allNodes,
+    dispatch,
+    emitDevice,
+    /** Evaluates the bundle, as the host does once at start. */
+    run() {
+      vm.runInContext(code, context, { filename: file });
+    },
+    callable: (name) => callables.get(name)?.(),
+    /** Stops every timer the bundle left running. */
+    stop() {
+      for (const id of [...timers.keys()]) clearTimer(id);
+    },
+  };
+}
+
+module.exports = { createHost };

@@ -1,0 +1,87 @@
+#!/usr/bin/env node
+// npm run test:boot: exports the release Android JavaScript with the device
+// build's settings, writes the app config the build embeds, and drives one
+// whole visit of it (scripts/boot/visit.js) inside the Firebase Auth Emulator.
+//
+// BOOT_BUNDLE=<dir> reuses an export made before; BOOT_FAULTS=<names> injects
+// faults into the simulated host (see visit.js) to show that the check fails.
+// Written against react-native 0.85.3 and expo 56.0.23.
+const { spawn, spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const { ROOT, deviceBuildEnv } = require('../builds');
+
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'zandel-boot-'));
+const bin = (name) => path.join(ROOT, 'node_modules', '.bin', name);
+
+function fail(message) {
+  console.error(`test:boot: ${message}`);
+  process.exit(1);
+}
+
+/** The release JavaScript, exactly as hermesc is handed it, with the device build's settings. */
+function exportBundle() {
+  if (process.env.BOOT_BUNDLE) return process.env.BOOT_BUNDLE;
+  const outDir = path.join(work, 'export');
+  const started = Date.now();
+  const run = spawnSync(
+    process.execPath,
+    [
+      require.resolve('expo/bin/cli', { paths: [ROOT] }),
+      'export',
+      '--platform',
+      'android',
+      '--no-bytecode',
+      '--no-minify',
+      '--output-dir',
+      outDir,
+    ],
+    { cwd: ROOT, env: { ...deviceBuildEnv(), EXPO_OFFLINE: '1' }, encoding: 'utf8' },
+  );
+  if (run.status !== 0) fail(`expo export failed:\n${`${run.stdout}\n${run.stderr}`.slice(-4000)}`);
+  console.log(`test:boot: exported the release bundle in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  return outDir;
+}
+
+/** The app config as the device build embeds it (expo-constants' build step). */
+function appConfig() {
+  const script = path.join(ROOT, 'node_modules', 'expo-constants', 'scripts', 'getAppConfig.js');
+  const run = spawnSync(process.execPath, [script, ROOT, work], {
+    cwd: ROOT,
+    env: { ...deviceBuildEnv(), NODE_ENV: 'production' },
+    encoding: 'utf8',
+  });
+  const file = path.join(work, 'app.config');
+  if (run.status !== 0 || !fs.existsSync(file)) fail(`getAppConfig failed:\n${run.stderr}`);
+  return file;
+}
+
+const outDir = exportBundle();
+const jsDir = path.join(outDir, '_expo', 'static', 'js', 'android');
+const bundles = fs.readdirSync(jsDir).filter((name) => name.endsWith('.js'));
+if (bundles.length !== 1) fail(`expected one JavaScript bundle in ${jsDir}, found ${bundles.length}`);
+const bundle = path.join(jsDir, bundles[0]);
+const config = appConfig();
+
+// No update check, MOTD fetch or usage reporting: the step runs offline.
+const firebaseConfig = path.join(os.tmpdir(), 'zandel-test-boot-firebase');
+fs.mkdirSync(firebaseConfig, { recursive: true });
+const env = {
+  ...process.env,
+  CI: 'true',
+  NO_UPDATE_NOTIFIER: '1',
+  XDG_CONFIG_HOME: firebaseConfig,
+};
+const visit = `"${process.execPath}" "${path.join(__dirname, 'visit.js')}" "${bundle}" "${config}"`;
+const child = spawn(
+  bin('firebase'),
+  ['emulators:exec', '--only', 'auth', '--project', 'demo-zandel', visit],
+  { cwd: ROOT, env, stdio: 'inherit' },
+);
+child.on('error', (error) => fail(`could not start firebase-tools: ${error.message}`));
+child.on('exit', (code) => {
+  fs.rmSync(work, { recursive: true, force: true });
+  process.exit(code ?? 1);
+});

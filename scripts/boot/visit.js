@@ -1,0 +1,298 @@
+// Boots the release Android bundle in the simulated host and drives one whole
+// visit by what the player sees. Run by scripts/boot/run.js inside the Auth
+// Emulator; exits non-zero on the first failing step.
+//
+// Usage: node scripts/boot/visit.js <bundle.js> <app.config.json>
+// Written against react-native 0.85.3, expo 56.0.23, react-navigation 7,
+// react-native-paper 5.15.4, react-native-webview 13.16.1,
+// react-native-purchases 10.16.0, react-native-fbsdk-next 13.4.3.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { createHost } = require('./host');
+const { makeStandIns, WINDOW } = require('./natives');
+const { phoneModules } = require('./phone');
+const { tapEvents, textOf, visibleNodes, visibleTexts } = require('./screen');
+
+const [bundleFile, manifestFile] = process.argv.slice(2);
+// Fault injection for showing that the check fails: comma-separated names.
+const faults = new Set((process.env.BOOT_FAULTS ?? '').split(',').filter(Boolean));
+const emulatorUrl = `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'}`;
+
+const PLAYER = { id: '10000001', name: 'Boot Player', email: 'boot.player@example.com' };
+const base64Url = (text) => Buffer.from(text).toString('base64url');
+// An unsigned JWT: the Auth Emulator takes its claims as the Facebook profile.
+const FACEBOOK_TOKEN = `${base64Url(JSON.stringify({ alg: 'none', typ: 'JWT' }))}.${base64Url(
+  JSON.stringify({ sub: PLAYER.id, id: PLAYER.id, name: PLAYER.name, email: PLAYER.email }),
+)}.`;
+
+const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8'));
+const gameHost = manifest.extra.settings.gameHost;
+const GAME_URL = `https://${gameHost}/test_WebGameAPPTocell/index.html?idandtoken=${PLAYER.id}__${FACEBOOK_TOKEN}`;
+
+/** @type {{ name: string, args: any[] }[]} */
+const calls = [];
+const host = createHost({
+  code: fs.readFileSync(bundleFile, 'utf8'),
+  file: path.basename(bundleFile),
+  phone: phoneModules(),
+  standIns: makeStandIns({
+    manifest,
+    emulatorUrl,
+    facebookToken: FACEBOOK_TOKEN,
+    facebookUserId: PLAYER.id,
+    calls,
+    faults,
+  }),
+});
+
+process.on('unhandledRejection', (reason) =>
+  host.problem('unhandled rejection', String(reason?.stack ?? reason)),
+);
+process.on('uncaughtException', (error) =>
+  host.problem('uncaught exception', String(error?.stack ?? error)),
+);
+
+class StepFailed extends Error {}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function checkProblems() {
+  if (host.problems.length > 0) {
+    const lines = host.problems.map((p) => `  ${p.kind}: ${p.text.split('\n').slice(0, 8).join('\n    ')}`);
+    throw new StepFailed(`the app failed:\n${lines.join('\n')}`);
+  }
+}
+
+const roots = () => [...host.roots.values()].flat();
+// A text is on screen as drawn text or as the label of an accessible element
+// (a title drawn letter by letter reads as one label).
+const texts = () => [
+  ...visibleTexts(roots()),
+  ...visibleNodes(roots())
+    .filter(({ node }) => typeof node.props.accessibilityLabel === 'string')
+    .map(({ node }) => ({ node, text: node.props.accessibilityLabel })),
+];
+const shown = (text) => texts().find((t) => t.text === text);
+const shownTexts = () => texts().map((t) => JSON.stringify(t.text)).join(', ');
+
+/** Waits until `test` gives a value, failing on any problem meanwhile. */
+async function until(what, test, ms = 5000) {
+  const end = Date.now() + ms;
+  for (;;) {
+    checkProblems();
+    const value = test();
+    if (value) return value;
+    if (Date.now() > end) {
+      throw new StepFailed(`${what} did not happen within ${ms} ms; on screen: ${shownTexts()}`);
+    }
+    await sleep(15);
+  }
+}
+
+/** Lets the app run for `ms`, failing on any problem meanwhile. */
+async function settle(ms = 300) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    checkProblems();
+    await sleep(15);
+  }
+  checkProblems();
+}
+
+const see = (text, ms) => until(`the text ${JSON.stringify(text)} on screen`, () => shown(text), ms);
+const gone = (text, ms) => until(`${JSON.stringify(text)} gone from the screen`, () => !shown(text), ms);
+
+async function tap(text) {
+  const { node } = await see(text);
+  for (const [type, event] of tapEvents(node)) host.dispatch(node, type, event);
+}
+
+async function tapLabel(label) {
+  const found = await until(`a control labelled ${JSON.stringify(label)}`, () =>
+    visibleNodes(roots()).find(({ node }) => node.props.accessibilityLabel === label),
+  );
+  for (const [type, event] of tapEvents(found.node)) host.dispatch(found.node, type, event);
+}
+
+const backKey = () => host.emitDevice('hardwareBackPress');
+const callsOf = (name) => calls.filter((c) => c.name === name);
+const linesSince = (mark) => host.consoleLines.slice(mark);
+
+/** @param {boolean} ok @param {string} message */
+function expect(ok, message) {
+  if (!ok) throw new StepFailed(message);
+}
+
+// The native side's first sends once a view exists: safe-area insets.
+function nativeViewsAppear() {
+  for (const node of host.allNodes()) {
+    if (node.viewName === 'RNCSafeAreaProvider' && !node.sentInsets) {
+      node.sentInsets = true;
+      host.dispatch(node, 'topInsetsChange', {
+        insets: { top: 0, right: 0, bottom: 0, left: 0 },
+        frame: { x: 0, y: 0, width: WINDOW.width, height: WINDOW.height },
+      });
+    }
+  }
+}
+
+function webViewNode() {
+  return visibleNodes(roots()).find(({ node }) => node.viewName === 'RNCWebView')?.node;
+}
+
+function webViewEvent(type, nativeEvent) {
+  const node = webViewNode();
+  if (!node) throw new StepFailed('no web view on screen');
+  host.dispatch(node, type, { target: node.tag, ...nativeEvent });
+}
+
+const LOGIN_TEXTS = ['Zandel Poker', 'Continue with Facebook'];
+const SLOGANS = [
+  '10 Billion FREE Welcome Bonus!',
+  'Play & Meet Friends',
+  'Hourly FREE CHIPS with Exclusive features!',
+];
+
+const steps = [
+  [
+    '1 login screen, back key, "No", back key, "Yes"',
+    async () => {
+      for (const text of LOGIN_TEXTS) await see(text);
+      await until('a slogan', () => SLOGANS.some(shown));
+      backKey();
+      await see('Please confirm!');
+      await see('Do you want to close the APP?');
+      let mark = host.consoleLines.length;
+      await tap('No');
+      await gone('Please confirm!');
+      await settle(200);
+      expect(linesSince(mark).length === 0, `"No" printed: ${JSON.stringify(linesSince(mark))}`);
+      expect(callsOf('DeviceEventManager.invokeDefaultBackPressHandler').length === 0, '"No" closed the app');
+      backKey();
+      await see('Please confirm!');
+      mark = host.consoleLines.length;
+      await tap('Yes');
+      await until('the native call that closes the app', () =>
+        callsOf('DeviceEventManager.invokeDefaultBackPressHandler').length === 1,
+      );
+      await gone('Please confirm!');
+      const printed = linesSince(mark);
+      expect(
+        printed.join('\n').includes(' platform is android : ?\ntrue'),
+        `"Yes" printed ${JSON.stringify(printed)}`,
+      );
+    },
+  ],
+  [
+    '2 "Continue with Facebook" -> Firebase Auth Emulator -> game page',
+    async () => {
+      await tap('Continue with Facebook');
+      const node = await until('the game web view', webViewNode, 10000);
+      expect(callsOf('FBLoginManager.logInWithPermissions').length === 1, 'no Facebook login');
+      const signIn = calls.find(
+        (c) => c.name === 'network' && /accounts:signInWithIdp/.test(c.args[1]),
+      );
+      expect(!!signIn, 'no Firebase sign-in request');
+      const source = node.props.newSource ?? node.props.source;
+      expect(source?.uri === GAME_URL, `web view loads ${JSON.stringify(source)}, not ${GAME_URL}`);
+      const settings = {
+        javaScriptEnabled: true,
+        domStorageEnabled: true,
+        javaScriptCanOpenWindowsAutomatically: true,
+        setSupportMultipleWindows: true,
+        scalesPageToFit: true,
+        setBuiltInZoomControls: true,
+        setDisplayZoomControls: false,
+      };
+      for (const [key, value] of Object.entries(settings)) {
+        expect(node.props[key] === value, `web view ${key} is ${node.props[key]}, not ${value}`);
+      }
+      webViewEvent('topLoadingStart', { url: GAME_URL, loading: true, title: '', canGoBack: false, canGoForward: false, lockIdentifier: 0 });
+      webViewEvent('topLoadingProgress', { url: GAME_URL, progress: 0.5, loading: true, title: '', canGoBack: false, canGoForward: false });
+      webViewEvent('topLoadingFinish', { url: GAME_URL, loading: false, title: 'Zandel Poker', canGoBack: false, canGoForward: false });
+    },
+  ],
+  [
+    '3 store message from the game origin opens six packs; another origin opens nothing',
+    async () => {
+      const message = (origin) =>
+        webViewEvent('topMessage', {
+          url: origin,
+          data: JSON.stringify({ channel: 'CHANNEL_OPENBUYDialog', message: 'buy' }),
+          loading: false,
+          title: 'Zandel Poker',
+          canGoBack: false,
+          canGoForward: false,
+          lockIdentifier: 0,
+        });
+      message(faults.has('foreign-origin') ? 'https://evil.example/' : `https://${gameHost}/`);
+      for (const amount of ['10', '20', '50', '100', '250', '500']) await see(`${amount} Billion`, 5000);
+      expect(callsOf('RNPurchases.setupPurchases').length === 1, 'the purchase SDK was not configured');
+      expect(callsOf('RNPurchases.getOfferings').length === 1, 'no offerings were asked for');
+      await tapLabel('Back');
+      await gone('10 Billion');
+      const configured = callsOf('RNPurchases.setupPurchases').length;
+      message('https://evil.example/');
+      await settle(500);
+      expect(!shown('10 Billion'), 'a message from another origin opened the store');
+      expect(callsOf('RNPurchases.setupPurchases').length === configured, 'a foreign message set the store up');
+      message(`https://${gameHost}/`);
+      await see('10 Billion');
+    },
+  ],
+  [
+    '4 a pack buys its package, toast; "Back", back key, "Yes", login screen',
+    async () => {
+      await tap('20 Billion');
+      await until('the purchase', () => callsOf('RNPurchases.purchasePackage').length === 1);
+      const [packageId] = callsOf('RNPurchases.purchasePackage')[0].args;
+      expect(packageId === 'pack_2', `the second pack bought ${JSON.stringify(packageId)}`);
+      await see('Purchase completed Successfully, Please restart the Game!');
+      await tapLabel('Back');
+      await gone('10 Billion');
+      backKey();
+      await see('Leave The Game?');
+      await tap('Yes');
+      await see('Continue with Facebook');
+      await until('the web view gone', () => !webViewNode());
+    },
+  ],
+];
+
+async function main() {
+  const started = Date.now();
+  host.run();
+  const errorUtils = host.global.ErrorUtils;
+  const handler = errorUtils.getGlobalHandler();
+  errorUtils.setGlobalHandler((error, isFatal) => {
+    host.problem(isFatal ? 'fatal error (global handler)' : 'error (global handler)', String(error?.stack ?? error));
+    handler(error, isFatal);
+  });
+  host.global.RN$AppRegistry.runApplication('main', { rootTag: 1, initialProps: {}, fabric: true });
+  const insets = setInterval(nativeViewsAppear, 10);
+  let failed = false;
+  try {
+    console.log(`boot: bundle evaluated and "main" run in ${Date.now() - started} ms`);
+    for (const [name, run] of steps) {
+      const t = Date.now();
+      await run();
+      console.log(`ok - ${name} (${Date.now() - t} ms)`);
+    }
+    await settle(300);
+  } catch (error) {
+    failed = true;
+    console.error(`FAIL: ${error instanceof StepFailed ? error.message : error.stack}`);
+  } finally {
+    clearInterval(insets);
+    host.stop();
+  }
+  console.log('native modules and members the visit asked for:');
+  for (const [name, members] of [...host.asked].sort(([a], [b]) => a.localeCompare(b))) {
+    console.log(`  ${name}: ${[...members].sort().join(', ') || '(looked up)'}`);
+  }
+  console.log(`boot: ${failed ? 'failed' : 'passed'} in ${Date.now() - started} ms`);
+  process.exit(failed ? 1 : 0);
+}
+
+main();
