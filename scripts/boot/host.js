@@ -5,6 +5,7 @@
 //
 // Follows React Native 0.85.3's internals (Libraries/Core, ReactFabric-prod,
 // TurboModuleRegistry) and expo-modules-core of Expo 56.0.23.
+const fs = require('node:fs');
 const vm = require('node:vm');
 
 /**
@@ -73,19 +74,23 @@ const ENGINE_PROBES = new Set(['then', 'toJSON', '$$typeof', '__esModule', 'defa
  *   standIns: (host: any) => { turbo: Record<string, any>, expo: Record<string, any>,
  *     viewConfigs: Record<string, any> } }} options
  */
-function createHost({ code, file, phone, standIns }) {
+function createHost({ code, file, phone, asyncMembers, standIns, calls }) {
   /** @type {Problem[]} */
   const problems = [];
   /** @type {Map<string, Set<string>>} name -> members asked for */
   const asked = new Map();
   /** @type {string[]} */
   const consoleLines = [];
+  /** @type {string[]} */
+  const warnings = [];
   const callables = new Map();
   /** @type {Map<number, Node[]>} */
   const roots = new Map();
   const timers = new Map();
   let nextTimer = 1;
   let eventHandler = null;
+  let runtimeReady = false;
+  let fatalHandled = false;
   const problem = (kind, text) => problems.push({ kind, text });
 
   const note = (name, member) => {
@@ -132,10 +137,29 @@ function createHost({ code, file, phone, standIns }) {
     TextEncoder,
     TextDecoder: undefined,
     nativeLoggingHook: (message, level) => {
-      consoleLines.push(String(message));
-      if (process.env.BOOT_ECHO) process.stdout.write(`    [console ${level}] ${message}\n`);
+      // React Native's console: 0 trace, 1 log/info, 2 warn, 3 error.
+      if (level === 2) warnings.push(String(message));
+      else consoleLines.push(String(message));
+      if (process.env.BOOT_ECHO) fs.writeSync(1, `    [console ${level}] ${message}\n`);
     },
     RN$Bridgeless: true,
+    // The C++ error handler: it takes errors only until the bundle has loaded.
+    RN$useAlwaysAvailableJSErrorHandling: false,
+    RN$isRuntimeReady: () => runtimeReady,
+    RN$hasHandledFatalException: () => fatalHandled,
+    RN$notifyOfFatalException: () => {
+      fatalHandled = true;
+    },
+    RN$inExceptionHandler: () => false,
+    RN$handleException: (error, isFatal) => {
+      if (runtimeReady) return false;
+      problem(
+        isFatal ? 'fatal error while loading' : 'error while loading',
+        String(error?.stack ?? error),
+      );
+      if (isFatal) fatalHandled = true;
+      return true;
+    },
     RN$registerCallableModule: (name, factory) => callables.set(name, factory),
     HermesInternal: { hasPromise: () => true, getRuntimeProperties: () => ({}) },
   };
@@ -164,7 +188,8 @@ function createHost({ code, file, phone, standIns }) {
         if (ENGINE_PROBES.has(member)) return Reflect.get(obj, member, receiver);
         note(name, member);
         if (!members.has(member) && !base.has(member)) {
-          if (member in obj) problem('stand-in offers a member the phone lacks', `${name}.${member}`);
+          if (member in obj)
+            problem('stand-in offers a member the phone lacks', `${name}.${member}`);
           return undefined;
         }
         if (!members.has(member)) return Reflect.get(obj, member, receiver);
@@ -172,7 +197,29 @@ function createHost({ code, file, phone, standIns }) {
           problem('no stand-in for a member the phone has', `${name}.${member}`);
           return undefined;
         }
-        return Reflect.get(obj, member, receiver);
+        const value = Reflect.get(obj, member, receiver);
+        if (
+          typeof value !== 'function' ||
+          /^class\b/.test(Function.prototype.toString.call(value))
+        ) {
+          return value;
+        }
+        const key = `${name}.${member}`;
+        // An async member always answers with a promise, its errors as rejections.
+        if (asyncMembers.has(key)) {
+          return function (...args) {
+            calls.push({ name: key, args });
+            try {
+              return global.Promise.resolve(value.apply(this, args));
+            } catch (error) {
+              return global.Promise.reject(error);
+            }
+          };
+        }
+        return function (...args) {
+          calls.push({ name: key, args });
+          return value.apply(this, args);
+        };
       },
       has(obj, member) {
         if (typeof member === 'string') note(name, member);
@@ -180,6 +227,12 @@ function createHost({ code, file, phone, standIns }) {
       },
     });
 
+  const offersOnlyWhatThePhoneHas = (name, impl, members) => {
+    for (const member of Object.keys(impl)) {
+      if (!members.has(member))
+        problem('stand-in offers a member the phone lacks', `${name}.${member}`);
+    }
+  };
   const isExpo = (name) => phone.get(name)?.kind === 'expo';
   const turboCache = new Map();
   const turboModule = (name) => {
@@ -189,11 +242,7 @@ function createHost({ code, file, phone, standIns }) {
     if (!turboCache.has(name)) {
       // A module only looked up needs no stand-in; a member read of it does.
       const impl = stands.turbo[name] ?? {};
-      for (const member of Object.keys(impl)) {
-        if (!known.members.has(member)) {
-          problem('stand-in offers a member the phone lacks', `${name}.${member}`);
-        }
-      }
+      offersOnlyWhatThePhoneHas(name, impl, known.members);
       turboCache.set(name, guarded(name, impl, known.members));
     }
     return turboCache.get(name);
@@ -216,6 +265,7 @@ function createHost({ code, file, phone, standIns }) {
         const impl = stands.expo[name] ?? {};
         if (!known || !isExpo(name)) return undefined;
         if (!expoCache.has(name)) {
+          offersOnlyWhatThePhoneHas(name, impl, known.members);
           const instance = Object.assign(Object.create(classes.NativeModule.prototype), impl);
           instance.__expo_module_name__ = name;
           expoCache.set(name, guarded(name, instance, known.members, EXPO_BASE_MEMBERS));
@@ -238,16 +288,15 @@ function createHost({ code, file, phone, standIns }) {
   };
 
   // Fabric: nodes are immutable; each commit hands over the whole tree.
-  let nodeCount = 0;
   const makeNode = (tag, viewName, props, instanceHandle, children) => {
-    nodeCount += 1;
     return { tag, viewName, props, instanceHandle, children };
   };
   const merge = (node, payload) => ({ ...node.props, ...(payload ?? {}) });
   global.nativeFabricUIManager = {
     createNode: (tag, viewName, rootTag, props, instanceHandle) =>
       makeNode(tag, viewName, { ...props }, instanceHandle, []),
-    cloneNode: (node) => makeNode(node.tag, node.viewName, node.props, node.instanceHandle, node.children),
+    cloneNode: (node) =>
+      makeNode(node.tag, node.viewName, node.props, node.instanceHandle, node.children),
     cloneNodeWithNewChildren: (node) =>
       makeNode(node.tag, node.viewName, node.props, node.instanceHandle, []),
     cloneNodeWithNewProps: (node, payload) =>
@@ -315,6 +364,7 @@ function createHost({ code, file, phone, standIns }) {
     problem,
     asked,
     consoleLines,
+    warnings,
     roots,
     stands,
     allNodes,
@@ -322,7 +372,13 @@ function createHost({ code, file, phone, standIns }) {
     emitDevice,
     /** Evaluates the bundle, as the host does once at start. */
     run() {
-      vm.runInContext(code, context, { filename: file });
+      try {
+        vm.runInContext(code, context, { filename: file });
+      } catch (error) {
+        problem('fatal error while loading', String(error?.stack ?? error));
+        fatalHandled = true;
+      }
+      if (!fatalHandled) runtimeReady = true;
     },
     callable: (name) => callables.get(name)?.(),
     /** Stops every timer the bundle left running. */

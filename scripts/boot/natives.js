@@ -13,7 +13,8 @@ const path = require('node:path');
 // A landscape phone: 915 x 412 dp at 2.625 px per dp.
 const WINDOW = { width: 915, height: 412, scale: 2.625, fontScale: 1, densityDpi: 420 };
 
-const FIREBASE_HOSTS = /^https:\/\/(identitytoolkit\.googleapis\.com|securetoken\.googleapis\.com)\//;
+const FIREBASE_HOSTS =
+  /^https:\/\/(identitytoolkit\.googleapis\.com|securetoken\.googleapis\.com)\//;
 
 const FLAGS_DIR = path.join(
   path.dirname(require.resolve('react-native/package.json')),
@@ -23,9 +24,14 @@ const FLAGS_DIR = path.join(
 /** React Native's C++ feature flags as an open-source stable build sets them. */
 function featureFlags() {
   const flags = {};
-  for (const file of ['ReactNativeFeatureFlagsDefaults.h', 'ReactNativeFeatureFlagsOverridesOSSStable.h']) {
+  for (const file of [
+    'ReactNativeFeatureFlagsDefaults.h',
+    'ReactNativeFeatureFlagsOverridesOSSStable.h',
+  ]) {
     const text = fs.readFileSync(path.join(FLAGS_DIR, file), 'utf8');
-    for (const m of text.matchAll(/\b(?:bool|double|int)\s+(\w+)\(\)\s*override\s*\{\s*return\s+([^;]+);/g)) {
+    for (const m of text.matchAll(
+      /\b(?:bool|double|int)\s+(\w+)\(\)\s*override\s*\{\s*return\s+([^;]+);/g,
+    )) {
       const raw = m[2].trim();
       const value = raw === 'true' ? true : raw === 'false' ? false : Number(raw);
       flags[m[1]] = () => value;
@@ -42,7 +48,9 @@ function appEventsConstants() {
   );
   const text = fs.readFileSync(file, 'utf8');
   const constants = {};
-  for (const [, map, key, value] of text.matchAll(/(appEvents|appEventParams)\.put\("(\w+)",\s*AppEventsConstants\.(\w+)\)/g)) {
+  for (const [, map, key, value] of text.matchAll(
+    /(appEvents|appEventParams)\.put\("(\w+)",\s*AppEventsConstants\.(\w+)\)/g,
+  )) {
     const group = map === 'appEvents' ? 'AppEvents' : 'AppEventParams';
     constants[group] = { ...constants[group], [key]: value };
   }
@@ -120,15 +128,9 @@ function makeStandIns(setting) {
 
   return (host) => {
     const later = (fn, ms = 0) => setTimeout(() => host.fromNative(fn), ms).unref?.();
-    const resolved = (name, value) => {
-      return (...args) => {
-        record(name, ...args);
-        return Promise.resolve(value);
-      };
-    };
-    const noop = (name) => (...args) => {
-      record(name, ...args);
-    };
+    // Calls are recorded by the host; these only answer.
+    const resolved = (name, value) => () => Promise.resolve(value);
+    const noop = () => () => {};
 
     // --- Blob storage shared by Networking, BlobModule and FileReaderModule.
     const blobs = new Map();
@@ -157,7 +159,10 @@ function makeStandIns(setting) {
         ? url.replace(/^https:\/\//, `${setting.emulatorUrl}/`)
         : null;
       if (!target) {
-        return { done: Promise.reject(new Error(`No network on this check: ${url}`)), cancel: () => {} };
+        return {
+          done: Promise.reject(new Error(`No network on this check: ${url}`)),
+          cancel: () => {},
+        };
       }
       const request = http.request(target, {
         method,
@@ -270,7 +275,12 @@ function makeStandIns(setting) {
             requests.delete(requestId);
             const responseHeaders = Object.fromEntries(pairs);
             host.fromNative(() => {
-              host.emitDevice('didReceiveNetworkResponse', [requestId, status, responseHeaders, url]);
+              host.emitDevice('didReceiveNetworkResponse', [
+                requestId,
+                status,
+                responseHeaders,
+                url,
+              ]);
               const payload =
                 responseType === 'blob'
                   ? storeBlob(bytes, responseHeaders['content-type'] ?? '')
@@ -385,7 +395,10 @@ function makeStandIns(setting) {
       NativeMicrotasksCxx: { queueMicrotask: (fn) => queueMicrotask(() => host.fromNative(fn)) },
       NativeIdleCallbacksCxx: {
         requestIdleCallback: (fn) => {
-          const t = setTimeout(() => host.fromNative(() => fn({ didTimeout: false, timeRemaining: () => 50 })), 1);
+          const t = setTimeout(
+            () => host.fromNative(() => fn({ didTimeout: false, timeRemaining: () => 50 })),
+            1,
+          );
           return t;
         },
         cancelIdleCallback: (t) => clearTimeout(t),
@@ -501,7 +514,6 @@ function makeStandIns(setting) {
         getInitialURL: () => Promise.resolve(null),
         canOpenURL: () => Promise.resolve(false),
         openURL: (url) => {
-          record('IntentAndroid.openURL', url);
           return Promise.resolve();
         },
         openSettings: () => Promise.resolve(),
@@ -518,7 +530,6 @@ function makeStandIns(setting) {
       FBLoginManager: {
         setLoginBehavior: noop('FBLoginManager.setLoginBehavior'),
         logInWithPermissions: (...args) => {
-          record('FBLoginManager.logInWithPermissions', ...args);
           return Promise.resolve({
             isCancelled: false,
             grantedPermissions: ['email', 'public_profile'],
@@ -528,7 +539,6 @@ function makeStandIns(setting) {
       },
       FBAccessToken: {
         getCurrentAccessToken: (callback) => {
-          record('FBAccessToken.getCurrentAccessToken');
           later(() =>
             callback({
               accessToken: setting.facebookToken,
@@ -555,7 +565,6 @@ function makeStandIns(setting) {
         setAttributes: resolved('RNPurchases.setAttributes', undefined),
         getOfferings: resolved('RNPurchases.getOfferings', offerings()),
         purchasePackage: (...args) => {
-          record('RNPurchases.purchasePackage', ...args);
           return Promise.resolve({ productIdentifier: 'chips_2', customerInfo: customerInfo() });
         },
         addListener: () => {},
@@ -572,7 +581,9 @@ function makeStandIns(setting) {
       },
       RNCWebViewModule: {
         isFileUploadSupported: () => Promise.resolve(true),
-        shouldStartLoadWithLockIdentifier: noop('RNCWebViewModule.shouldStartLoadWithLockIdentifier'),
+        shouldStartLoadWithLockIdentifier: noop(
+          'RNCWebViewModule.shouldStartLoadWithLockIdentifier',
+        ),
       },
       RNSModule: {},
     };
@@ -591,7 +602,6 @@ function makeStandIns(setting) {
       },
       ExpoScreenOrientation: {
         lockAsync: (...args) => {
-          record('ExpoScreenOrientation.lockAsync', ...args);
           if (faults.has('orientation-rejects')) {
             return Promise.reject(new Error('ERR_SCREEN_ORIENTATION_LOCK: the activity refused'));
           }
@@ -603,14 +613,16 @@ function makeStandIns(setting) {
       },
       ExpoSplashScreen: {
         preventAutoHideAsync: resolved('ExpoSplashScreen.preventAutoHideAsync', true),
-        internalPreventAutoHideAsync: resolved('ExpoSplashScreen.internalPreventAutoHideAsync', true),
+        internalPreventAutoHideAsync: resolved(
+          'ExpoSplashScreen.internalPreventAutoHideAsync',
+          true,
+        ),
         hideAsync: resolved('ExpoSplashScreen.hideAsync', true),
         internalMaybeHideAsync: resolved('ExpoSplashScreen.internalMaybeHideAsync', true),
         hide: noop('ExpoSplashScreen.hide'),
         setOptions: noop('ExpoSplashScreen.setOptions'),
       },
       ExpoNavigationBar: {
-        setVisibilityAsync: resolved('ExpoNavigationBar.setVisibilityAsync', undefined),
         getVisibilityAsync: resolved('ExpoNavigationBar.getVisibilityAsync', 'visible'),
         setStyle: noop('ExpoNavigationBar.setStyle'),
         setHidden: noop('ExpoNavigationBar.setHidden'),
@@ -624,8 +636,12 @@ function makeStandIns(setting) {
         getLoadedFonts: () => [],
         loadAsync: resolved('ExpoFontLoader.loadAsync', undefined),
       },
+      // Embedded assets are copied from the APK's resources into the cache.
       ExpoAsset: {
-        downloadAsync: (uri) => Promise.resolve(uri),
+        downloadAsync: (uri, md5, type) =>
+          /^file:/.test(uri)
+            ? uri
+            : `file:///data/user/0/com.zandel.poker/cache/ExponentAsset-${md5}.${type}`,
       },
       ExpoLinearGradient: {},
       ExpoFetchModule: {
@@ -637,7 +653,13 @@ function makeStandIns(setting) {
 
     const viewConfigs = {
       ExpoLinearGradient: {
-        validAttributes: { colors: true, locations: true, startPoint: true, endPoint: true, dither: true },
+        validAttributes: {
+          colors: true,
+          locations: true,
+          startPoint: true,
+          endPoint: true,
+          dither: true,
+        },
         directEventTypes: {},
       },
     };

@@ -52,6 +52,9 @@ const CORE_ANDROID = [
   'NativePerformanceCxx',
 ];
 
+/** `Module.member` of every member that answers with a promise. */
+const ASYNC = new Set();
+
 /** @param {string} dir @param {(file: string) => boolean} keep @returns {string[]} */
 function walk(dir, keep) {
   if (!fs.existsSync(dir)) return [];
@@ -80,8 +83,12 @@ function specsIn(files) {
     const body = /export interface Spec extends TurboModule \{([\s\S]*?)\n\}/.exec(text);
     if (!named || !body) continue;
     const members = new Set();
-    for (const member of body[1].matchAll(/^ {2}(?:\+|readonly\s+)?(\w+)\??\s*[:(<]/gm)) {
+    const lines = body[1].split(/\n(?= {2}\S)/);
+    for (const line of lines) {
+      const member = /^\s*(?:\+|readonly\s+)?(\w+)\??\s*[:(<]/.exec(line);
+      if (!member) continue;
       members.add(member[1]);
+      if (/=>\s*Promise</.test(line)) ASYNC.add(`${named[1]}.${member[1]}`);
     }
     specs.set(named[1], members);
   }
@@ -97,14 +104,21 @@ function coreModules() {
   const modules = new Map();
   for (const name of CORE_ANDROID) {
     // FrescoModule has no spec of its own: it answers as the image pipeline only.
-    modules.set(name, { origin: 'react-native', kind: 'turbo', members: specs.get(name) ?? new Set() });
+    modules.set(name, {
+      origin: 'react-native',
+      kind: 'turbo',
+      members: specs.get(name) ?? new Set(),
+    });
   }
   return modules;
 }
 
 /** Members an Expo module's Kotlin definition declares. @param {string} text */
-function expoMembers(text) {
+function expoMembers(name, text) {
   const members = new Set();
+  for (const m of text.matchAll(/\bAsyncFunction(?:<[^>]*>)?\s*\(\s*"(\w+)"/g)) {
+    ASYNC.add(`${name}.${m[1]}`);
+  }
   const patterns = [
     /\b(?:Async)?Function(?:<[^>]*>)?\s*\(\s*"(\w+)"/g,
     /\bProperty(?:<[^>]*>)?\s*\(\s*"(\w+)"/g,
@@ -165,7 +179,11 @@ function expoModules() {
         }
         const moduleName = name ?? /\bName\(\s*"(\w+)"\s*\)/.exec(text)?.[1];
         if (!moduleName) throw new Error(`No Name(...) in ${file}`);
-        modules.set(moduleName, { origin: pkg.packageName, kind: 'expo', members: expoMembers(text) });
+        modules.set(moduleName, {
+          origin: pkg.packageName,
+          kind: 'expo',
+          members: expoMembers(moduleName, text),
+        });
       }
     }
   }
@@ -195,7 +213,9 @@ function communityModules() {
     const android = dep.platforms?.android;
     if (!android || pkgName === 'expo') continue;
     const nativeFiles = walk(android.sourceDir, (f) => /\.(kt|java)$/.test(f));
-    const specs = specsIn(walk(dep.root, (f) => /\/src\/.*Native\w*\.tsx?$|\/src\/specs\//.test(f)));
+    const specs = specsIn(
+      walk(dep.root, (f) => /\/src\/.*Native\w*\.tsx?$|\/src\/specs\//.test(f)),
+    );
     for (const file of nativeFiles) {
       const text = fs.readFileSync(file, 'utf8');
       const isModule = /(?:ReactContextBaseJavaModule|BaseJavaModule|TurboModule|Spec)\b/.test(
@@ -209,8 +229,11 @@ function communityModules() {
       }
       if (/extends\s+SimpleViewManager|ViewGroupManager|ViewManager</.test(text)) continue;
       const members = new Set(specs.get(name) ?? []);
-      for (const m of text.matchAll(/@ReactMethod(?:\([^)]*\))?\s+(?:public\s+|override\s+)*(?:fun\s+|void\s+|\w+\s+)?(\w+)\s*\(/g)) {
+      for (const m of text.matchAll(
+        /@ReactMethod(?:\([^)]*\))?\s+(?:public\s+|override\s+)*(?:fun\s+|void\s+|\w+\s+)?(\w+)\s*\(([^)]*)\)/g,
+      )) {
         members.add(m[1]);
+        if (/\bPromise\b/.test(m[2])) ASYNC.add(`${name}.${m[1]}`);
       }
       if (/getConstants|getTypedExportedConstants/.test(text)) members.add('getConstants');
       const known = modules.get(name);
@@ -226,10 +249,11 @@ function phoneModules() {
   return new Map([...coreModules(), ...expoModules(), ...communityModules()]);
 }
 
-module.exports = { phoneModules };
+module.exports = { phoneModules, ASYNC };
 
 if (require.main === module) {
   for (const [name, { origin, members }] of phoneModules()) {
-    console.log(`${name} (${origin}): ${[...members].join(', ')}`);
+    const shown = [...members].map((m) => (ASYNC.has(`${name}.${m}`) ? `${m}()` : m));
+    console.log(`${name} (${origin}): ${shown.join(', ')}`);
   }
 }

@@ -41,7 +41,9 @@ function exportBundle() {
     { cwd: ROOT, env: { ...deviceBuildEnv(), EXPO_OFFLINE: '1' }, encoding: 'utf8' },
   );
   if (run.status !== 0) fail(`expo export failed:\n${`${run.stdout}\n${run.stderr}`.slice(-4000)}`);
-  console.log(`test:boot: exported the release bundle in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  console.log(
+    `test:boot: exported the release bundle in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
   return outDir;
 }
 
@@ -61,7 +63,8 @@ function appConfig() {
 const outDir = exportBundle();
 const jsDir = path.join(outDir, '_expo', 'static', 'js', 'android');
 const bundles = fs.readdirSync(jsDir).filter((name) => name.endsWith('.js'));
-if (bundles.length !== 1) fail(`expected one JavaScript bundle in ${jsDir}, found ${bundles.length}`);
+if (bundles.length !== 1)
+  fail(`expected one JavaScript bundle in ${jsDir}, found ${bundles.length}`);
 const bundle = path.join(jsDir, bundles[0]);
 const config = appConfig();
 

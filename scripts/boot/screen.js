@@ -41,7 +41,10 @@ function textOf(node) {
 /** @param {Node[]} roots */
 function visibleTexts(roots) {
   return visibleNodes(roots)
-    .filter(({ node, parents }) => TEXT_VIEWS.has(node.viewName) && !parents.some((p) => TEXT_VIEWS.has(p.viewName)))
+    .filter(
+      ({ node, parents }) =>
+        TEXT_VIEWS.has(node.viewName) && !parents.some((p) => TEXT_VIEWS.has(p.viewName)),
+    )
     .map(({ node }) => ({ node, text: textOf(node) }));
 }
 
@@ -50,7 +53,14 @@ let touchId = 0;
 /** A tap as Android's touch dispatch sends it: start, then end, on the view hit. */
 function tapEvents(node) {
   touchId += 1;
-  const base = { target: node.tag, identifier: touchId, pageX: 10, pageY: 10, locationX: 5, locationY: 5 };
+  const base = {
+    target: node.tag,
+    identifier: touchId,
+    pageX: 10,
+    pageY: 10,
+    locationX: 5,
+    locationY: 5,
+  };
   const at = (timestamp) => ({ ...base, timestamp });
   const start = at(Date.now());
   const end = at(Date.now() + 50);

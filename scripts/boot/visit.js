@@ -8,11 +8,12 @@
 // react-native-purchases 10.16.0, react-native-fbsdk-next 13.4.3.
 const fs = require('node:fs');
 const path = require('node:path');
+const { inspect } = require('node:util');
 
 const { createHost } = require('./host');
 const { makeStandIns, WINDOW } = require('./natives');
-const { phoneModules } = require('./phone');
-const { tapEvents, textOf, visibleNodes, visibleTexts } = require('./screen');
+const { ASYNC, phoneModules } = require('./phone');
+const { tapEvents, visibleNodes, visibleTexts } = require('./screen');
 
 const [bundleFile, manifestFile] = process.argv.slice(2);
 // Fault injection for showing that the check fails: comma-separated names.
@@ -32,10 +33,14 @@ const GAME_URL = `https://${gameHost}/test_WebGameAPPTocell/index.html?idandtoke
 
 /** @type {{ name: string, args: any[] }[]} */
 const calls = [];
+const phone = phoneModules();
+const phoneNames = new Set(phone.keys());
 const host = createHost({
   code: fs.readFileSync(bundleFile, 'utf8'),
   file: path.basename(bundleFile),
-  phone: phoneModules(),
+  phone,
+  asyncMembers: ASYNC,
+  calls,
   standIns: makeStandIns({
     manifest,
     emulatorUrl,
@@ -55,11 +60,17 @@ process.on('uncaughtException', (error) =>
 
 class StepFailed extends Error {}
 
+// Written synchronously: the process exits right after, and stdout may be a pipe.
+const say = (line) => fs.writeSync(1, `${line}\n`);
+const sayError = (line) => fs.writeSync(2, `${line}\n`);
+
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function checkProblems() {
   if (host.problems.length > 0) {
-    const lines = host.problems.map((p) => `  ${p.kind}: ${p.text.split('\n').slice(0, 8).join('\n    ')}`);
+    const lines = host.problems.map(
+      (p) => `  ${p.kind}: ${p.text.split('\n').slice(0, 8).join('\n    ')}`,
+    );
     throw new StepFailed(`the app failed:\n${lines.join('\n')}`);
   }
 }
@@ -74,7 +85,10 @@ const texts = () => [
     .map(({ node }) => ({ node, text: node.props.accessibilityLabel })),
 ];
 const shown = (text) => texts().find((t) => t.text === text);
-const shownTexts = () => texts().map((t) => JSON.stringify(t.text)).join(', ');
+const shownTexts = () =>
+  texts()
+    .map((t) => JSON.stringify(t.text))
+    .join(', ');
 
 /** Waits until `test` gives a value, failing on any problem meanwhile. */
 async function until(what, test, ms = 5000) {
@@ -100,8 +114,10 @@ async function settle(ms = 300) {
   checkProblems();
 }
 
-const see = (text, ms) => until(`the text ${JSON.stringify(text)} on screen`, () => shown(text), ms);
-const gone = (text, ms) => until(`${JSON.stringify(text)} gone from the screen`, () => !shown(text), ms);
+const see = (text, ms) =>
+  until(`the text ${JSON.stringify(text)} on screen`, () => shown(text), ms);
+const gone = (text, ms) =>
+  until(`${JSON.stringify(text)} gone from the screen`, () => !shown(text), ms);
 
 async function tap(text) {
   const { node } = await see(text);
@@ -137,6 +153,20 @@ function nativeViewsAppear() {
   }
 }
 
+/** The sources of the images on screen (Android resource names in a release build). */
+function imageSources() {
+  return visibleNodes(roots())
+    .filter(({ node }) => node.viewName === 'RCTImageView')
+    .flatMap(({ node }) => (node.props.src ?? []).map((s) => s.uri));
+}
+
+async function seeImages(names) {
+  await until(`the images ${names.join(', ')}`, () => {
+    const sources = imageSources();
+    return names.every((name) => sources.includes(name));
+  });
+}
+
 function webViewNode() {
   return visibleNodes(roots()).find(({ node }) => node.viewName === 'RNCWebView')?.node;
 }
@@ -159,7 +189,11 @@ const steps = [
     '1 login screen, back key, "No", back key, "Yes"',
     async () => {
       for (const text of LOGIN_TEXTS) await see(text);
+      // expo-screen-orientation's OrientationLock.LANDSCAPE (both landscapes).
+      const locks = callsOf('ExpoScreenOrientation.lockAsync');
+      expect(locks.length === 1 && locks[0].args[0] === 5, `orientation locks: ${inspect(locks)}`);
       await until('a slogan', () => SLOGANS.some(shown));
+      await seeImages(['assets_fixed_bg', 'assets_logo2']);
       backKey();
       await see('Please confirm!');
       await see('Do you want to close the APP?');
@@ -168,13 +202,17 @@ const steps = [
       await gone('Please confirm!');
       await settle(200);
       expect(linesSince(mark).length === 0, `"No" printed: ${JSON.stringify(linesSince(mark))}`);
-      expect(callsOf('DeviceEventManager.invokeDefaultBackPressHandler').length === 0, '"No" closed the app');
+      expect(
+        callsOf('DeviceEventManager.invokeDefaultBackPressHandler').length === 0,
+        '"No" closed the app',
+      );
       backKey();
       await see('Please confirm!');
       mark = host.consoleLines.length;
       await tap('Yes');
-      await until('the native call that closes the app', () =>
-        callsOf('DeviceEventManager.invokeDefaultBackPressHandler').length === 1,
+      await until(
+        'the native call that closes the app',
+        () => callsOf('DeviceEventManager.invokeDefaultBackPressHandler').length === 1,
       );
       await gone('Please confirm!');
       const printed = linesSince(mark);
@@ -189,7 +227,18 @@ const steps = [
     async () => {
       await tap('Continue with Facebook');
       const node = await until('the game web view', webViewNode, 10000);
-      expect(callsOf('FBLoginManager.logInWithPermissions').length === 1, 'no Facebook login');
+      await gone('Continue with Facebook');
+      const logins = callsOf('FBLoginManager.logInWithPermissions');
+      expect(
+        logins.length === 1 && inspect(logins[0].args[0]) === inspect(['email', 'public_profile']),
+        `Facebook logins: ${inspect(logins)}`,
+      );
+      for (const line of [` User FB ID:: ${PLAYER.id}`, ` User Email:: ${PLAYER.email}`]) {
+        expect(host.consoleLines.includes(line), `the console lacks ${JSON.stringify(line)}`);
+      }
+      for (const name of ['StatusBarManager.setHidden', 'ExpoNavigationBar.setHidden']) {
+        expect(callsOf(name).at(-1)?.args[0] === true, `${name} did not hide the bar`);
+      }
       const signIn = calls.find(
         (c) => c.name === 'network' && /accounts:signInWithIdp/.test(c.args[1]),
       );
@@ -208,9 +257,29 @@ const steps = [
       for (const [key, value] of Object.entries(settings)) {
         expect(node.props[key] === value, `web view ${key} is ${node.props[key]}, not ${value}`);
       }
-      webViewEvent('topLoadingStart', { url: GAME_URL, loading: true, title: '', canGoBack: false, canGoForward: false, lockIdentifier: 0 });
-      webViewEvent('topLoadingProgress', { url: GAME_URL, progress: 0.5, loading: true, title: '', canGoBack: false, canGoForward: false });
-      webViewEvent('topLoadingFinish', { url: GAME_URL, loading: false, title: 'Zandel Poker', canGoBack: false, canGoForward: false });
+      webViewEvent('topLoadingStart', {
+        url: GAME_URL,
+        loading: true,
+        title: '',
+        canGoBack: false,
+        canGoForward: false,
+        lockIdentifier: 0,
+      });
+      webViewEvent('topLoadingProgress', {
+        url: GAME_URL,
+        progress: 0.5,
+        loading: true,
+        title: '',
+        canGoBack: false,
+        canGoForward: false,
+      });
+      webViewEvent('topLoadingFinish', {
+        url: GAME_URL,
+        loading: false,
+        title: 'Zandel Poker',
+        canGoBack: false,
+        canGoForward: false,
+      });
     },
   ],
   [
@@ -227,8 +296,19 @@ const steps = [
           lockIdentifier: 0,
         });
       message(faults.has('foreign-origin') ? 'https://evil.example/' : `https://${gameHost}/`);
-      for (const amount of ['10', '20', '50', '100', '250', '500']) await see(`${amount} Billion`, 5000);
-      expect(callsOf('RNPurchases.setupPurchases').length === 1, 'the purchase SDK was not configured');
+      for (const amount of ['10', '20', '50', '100', '250', '500'])
+        await see(`${amount} Billion`, 5000);
+      const setups = callsOf('RNPurchases.setupPurchases');
+      expect(
+        setups.length === 1 && setups[0].args[0] === manifest.extra.settings.purchasesKey,
+        `the purchase SDK was configured ${setups.length} times, with ${inspect(setups[0]?.args[0])}`,
+      );
+      const attributes = callsOf('RNPurchases.setAttributes')[0]?.args[0];
+      expect(
+        inspect(attributes) ===
+          inspect({ fbAnonId: PLAYER.id, email: PLAYER.email, user_fb_id: PLAYER.id }),
+        `purchase attributes: ${inspect(attributes)}`,
+      );
       expect(callsOf('RNPurchases.getOfferings').length === 1, 'no offerings were asked for');
       await tapLabel('Back');
       await gone('10 Billion');
@@ -236,7 +316,10 @@ const steps = [
       message('https://evil.example/');
       await settle(500);
       expect(!shown('10 Billion'), 'a message from another origin opened the store');
-      expect(callsOf('RNPurchases.setupPurchases').length === configured, 'a foreign message set the store up');
+      expect(
+        callsOf('RNPurchases.setupPurchases').length === configured,
+        'a foreign message set the store up',
+      );
       message(`https://${gameHost}/`);
       await see('10 Billion');
     },
@@ -246,8 +329,11 @@ const steps = [
     async () => {
       await tap('20 Billion');
       await until('the purchase', () => callsOf('RNPurchases.purchasePackage').length === 1);
-      const [packageId] = callsOf('RNPurchases.purchasePackage')[0].args;
-      expect(packageId === 'pack_2', `the second pack bought ${JSON.stringify(packageId)}`);
+      const [packageId, context] = callsOf('RNPurchases.purchasePackage')[0].args;
+      expect(
+        packageId === 'pack_2' && context?.offeringIdentifier === 'default',
+        `the second pack bought ${inspect([packageId, context])}`,
+      );
       await see('Purchase completed Successfully, Please restart the Game!');
       await tapLabel('Back');
       await gone('10 Billion');
@@ -256,6 +342,16 @@ const steps = [
       await tap('Yes');
       await see('Continue with Facebook');
       await until('the web view gone', () => !webViewNode());
+      for (const name of ['StatusBarManager.setHidden', 'ExpoNavigationBar.setHidden']) {
+        expect(callsOf(name).at(-1)?.args[0] === false, `${name} did not show the bar again`);
+      }
+      const leaked = [...host.consoleLines, ...host.warnings].filter((l) =>
+        l.includes(FACEBOOK_TOKEN),
+      );
+      expect(
+        leaked.length === 0,
+        `the access token was written to the console: ${leaked.length} lines`,
+      );
     },
   ],
 ];
@@ -266,33 +362,55 @@ async function main() {
   const errorUtils = host.global.ErrorUtils;
   const handler = errorUtils.getGlobalHandler();
   errorUtils.setGlobalHandler((error, isFatal) => {
-    host.problem(isFatal ? 'fatal error (global handler)' : 'error (global handler)', String(error?.stack ?? error));
+    host.problem(
+      isFatal ? 'fatal error (global handler)' : 'error (global handler)',
+      String(error?.stack ?? error),
+    );
     handler(error, isFatal);
   });
   host.global.RN$AppRegistry.runApplication('main', { rootTag: 1, initialProps: {}, fabric: true });
   const insets = setInterval(nativeViewsAppear, 10);
   let failed = false;
   try {
-    console.log(`boot: bundle evaluated and "main" run in ${Date.now() - started} ms`);
+    say(`boot: bundle evaluated and "main" run in ${Date.now() - started} ms`);
     for (const [name, run] of steps) {
       const t = Date.now();
       await run();
-      console.log(`ok - ${name} (${Date.now() - t} ms)`);
+      say(`ok - ${name} (${Date.now() - t} ms)`);
     }
     await settle(300);
   } catch (error) {
     failed = true;
-    console.error(`FAIL: ${error instanceof StepFailed ? error.message : error.stack}`);
+    sayError(`FAIL: ${error instanceof StepFailed ? error.message : error.stack}`);
   } finally {
     clearInterval(insets);
     host.stop();
   }
-  console.log('native modules and members the visit asked for:');
-  for (const [name, members] of [...host.asked].sort(([a], [b]) => a.localeCompare(b))) {
-    console.log(`  ${name}: ${[...members].sort().join(', ') || '(looked up)'}`);
+  if (host.warnings.length > 0) {
+    say(`console warnings (${host.warnings.length}):`);
+    for (const line of host.warnings) say(`  ${line.split('\n')[0].slice(0, 300)}`);
   }
-  console.log(`boot: ${failed ? 'failed' : 'passed'} in ${Date.now() - started} ms`);
+  const counts = new Map();
+  for (const { name } of calls) counts.set(name, (counts.get(name) ?? 0) + 1);
+  say('native modules and members the visit asked for (calls made):');
+  for (const [name, members] of [...host.asked].sort(([a], [b]) => a.localeCompare(b))) {
+    const shownMembers = [...members]
+      .sort()
+      .map((m) => (counts.has(`${name}.${m}`) ? `${m} x${counts.get(`${name}.${m}`)}` : m));
+    const absent =
+      host.global && !phoneNames.has(name.replace(/ view$/, '')) ? ' [not on the phone]' : '';
+    say(`  ${name}${absent}: ${shownMembers.join(', ') || '(looked up)'}`);
+  }
+  if (process.env.BOOT_CALLS) {
+    for (const { name, args } of calls) {
+      say(`  call ${name} ${inspect(args, { depth: 3, breakLength: Infinity }).slice(0, 400)}`);
+    }
+  }
+  say(`boot: ${failed ? 'failed' : 'passed'} in ${Date.now() - started} ms`);
   process.exit(failed ? 1 : 0);
 }
 
-main();
+main().catch((error) => {
+  sayError(`FAIL: the check itself broke: ${error?.stack ?? error}`);
+  process.exit(1);
+});
