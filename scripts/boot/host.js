@@ -74,7 +74,9 @@ const ENGINE_PROBES = new Set(['then', 'toJSON', '$$typeof', '__esModule', 'defa
  *   standIns: (host: any) => { turbo: Record<string, any>, expo: Record<string, any>,
  *     viewConfigs: Record<string, any> } }} options
  */
-function createHost({ code, file, phone, asyncMembers, standIns, calls }) {
+function createHost({ code, file, phone, phoneViews, asyncMembers, standIns, calls }) {
+  /** @type {Set<string>} */
+  const viewsUsed = new Set();
   /** @type {Problem[]} */
   const problems = [];
   /** @type {Map<string, Set<string>>} name -> members asked for */
@@ -293,8 +295,13 @@ function createHost({ code, file, phone, asyncMembers, standIns, calls }) {
   };
   const merge = (node, payload) => ({ ...node.props, ...(payload ?? {}) });
   global.nativeFabricUIManager = {
-    createNode: (tag, viewName, rootTag, props, instanceHandle) =>
-      makeNode(tag, viewName, { ...props }, instanceHandle, []),
+    createNode: (tag, viewName, rootTag, props, instanceHandle) => {
+      if (!viewsUsed.has(viewName)) {
+        viewsUsed.add(viewName);
+        if (!phoneViews.has(viewName)) problem('a native view the phone lacks', viewName);
+      }
+      return makeNode(tag, viewName, { ...props }, instanceHandle, []);
+    },
     cloneNode: (node) =>
       makeNode(node.tag, node.viewName, node.props, node.instanceHandle, node.children),
     cloneNodeWithNewChildren: (node) =>
@@ -365,6 +372,7 @@ function createHost({ code, file, phone, asyncMembers, standIns, calls }) {
     asked,
     consoleLines,
     warnings,
+    viewsUsed,
     roots,
     stands,
     allNodes,

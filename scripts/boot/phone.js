@@ -100,7 +100,7 @@ function coreModules() {
     walk(path.join(RN, 'Libraries'), (f) => /Native\w+\.js$/.test(f)),
   );
   const specs = specsIn(files);
-  /** @type {Map<string, { origin: string, kind: 'turbo' | 'expo', members: Set<string> }>} */
+  /** @type {Map<string, { origin: string, kind: 'turbo' | 'expo', members: Set<string>, hasView?: boolean }>} */
   const modules = new Map();
   for (const name of CORE_ANDROID) {
     // FrescoModule has no spec of its own: it answers as the image pipeline only.
@@ -149,7 +149,7 @@ function expoModules() {
   );
   const { modules: packages } = JSON.parse(out);
   const sources = new Map();
-  /** @type {Map<string, { origin: string, kind: 'turbo' | 'expo', members: Set<string> }>} */
+  /** @type {Map<string, { origin: string, kind: 'turbo' | 'expo', members: Set<string>, hasView?: boolean }>} */
   const modules = new Map();
   for (const pkg of packages) {
     for (const project of pkg.projects) {
@@ -183,6 +183,7 @@ function expoModules() {
           origin: pkg.packageName,
           kind: 'expo',
           members: expoMembers(moduleName, text),
+          hasView: /\bView\s*\(/.test(text),
         });
       }
     }
@@ -192,7 +193,7 @@ function expoModules() {
 
 // The community libraries' legacy modules declare members with @ReactMethod;
 // their new-architecture ones with a codegen spec in the package's JS sources.
-function communityModules() {
+function reactNativeConfig() {
   const out = execFileSync(
     process.execPath,
     [
@@ -206,8 +207,12 @@ function communityModules() {
     ],
     { cwd: ROOT, encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 },
   );
-  const { dependencies } = JSON.parse(out);
-  /** @type {Map<string, { origin: string, kind: 'turbo' | 'expo', members: Set<string> }>} */
+  return JSON.parse(out);
+}
+
+function communityModules() {
+  const { dependencies } = reactNativeConfig();
+  /** @type {Map<string, { origin: string, kind: 'turbo' | 'expo', members: Set<string>, hasView?: boolean }>} */
   const modules = new Map();
   for (const [pkgName, dep] of Object.entries(dependencies)) {
     const android = dep.platforms?.android;
@@ -244,12 +249,44 @@ function communityModules() {
   return modules;
 }
 
+// Fabric's own components in React Native's C++ (their names as JS creates them).
+const CORE_VIEWS = ['RCTView', 'RCTText', 'RCTRawText', 'RCTVirtualText', 'RCTParagraph'];
+
+/** The native views (Fabric components) of the phone build. */
+function phoneViews() {
+  const views = new Set(CORE_VIEWS);
+  for (const file of walk(path.join(RN, 'ReactAndroid', 'src', 'main', 'java'), (f) =>
+    /\.(kt|java)$/.test(f),
+  )) {
+    for (const m of fs
+      .readFileSync(file, 'utf8')
+      .matchAll(/REACT_CLASS(?::\s*String)?\s*=\s*"(\w+)"/g)) {
+      views.add(m[1]);
+    }
+  }
+  const { dependencies } = reactNativeConfig();
+  for (const [pkgName, dep] of Object.entries(dependencies)) {
+    if (!dep.platforms?.android || pkgName === 'expo') continue;
+    for (const file of walk(path.join(dep.root, 'src'), (f) => /\.tsx?$/.test(f))) {
+      for (const m of fs
+        .readFileSync(file, 'utf8')
+        .matchAll(/codegenNativeComponent<\w+>\(\s*'(\w+)'/g)) {
+        if (!/IOS$/.test(m[1])) views.add(m[1]);
+      }
+    }
+  }
+  for (const [name, { kind, hasView }] of phoneModules()) {
+    if (kind === 'expo' && hasView) views.add(`ViewManagerAdapter_${name}`);
+  }
+  return views;
+}
+
 /** Every native module of the phone build, by name. */
 function phoneModules() {
   return new Map([...coreModules(), ...expoModules(), ...communityModules()]);
 }
 
-module.exports = { phoneModules, ASYNC };
+module.exports = { phoneModules, phoneViews, ASYNC };
 
 if (require.main === module) {
   for (const [name, { origin, members }] of phoneModules()) {

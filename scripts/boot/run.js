@@ -3,15 +3,61 @@
 // build's settings, writes the app config the build embeds, and drives one
 // whole visit of it (scripts/boot/visit.js) inside the Firebase Auth Emulator.
 //
-// BOOT_BUNDLE=<dir> reuses an export made before; BOOT_FAULTS=<names> injects
-// faults into the simulated host (see visit.js) to show that the check fails.
+// BOOT_BUNDLE=<dir> reuses an export made before. BOOT_FAULTS=<names> shows
+// that the check fails: the source faults below are made in a throw-away copy
+// of the project, which is then exported; host faults go to visit.js.
 // Written against react-native 0.85.3 and expo 56.0.23.
 const { spawn, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { ROOT, deviceBuildEnv } = require('../builds');
+const { ROOT, copyProject, deviceBuildEnv } = require('../builds');
+
+const replaceOnce = (file, from, to) => (text) => {
+  if (!text.includes(from))
+    throw new Error(`fault: ${file} no longer holds ${JSON.stringify(from)}`);
+  return text.replace(from, to);
+};
+
+/** Faults of the release transforms and of the app, each one edit of one file. */
+const SOURCE_FAULTS = {
+  // Paper's Button resolved to Metro's empty module.
+  'paper-button-empty': {
+    file: 'metro.config.js',
+    edit: (text) =>
+      `${text}
+const faultResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, name, platform) => {
+  const found = faultResolve(context, name, platform);
+  return found.type === 'sourceFile' && found.filePath.endsWith('react-native-paper/src/components/Button/Button.tsx')
+    ? { type: 'empty' }
+    : found;
+};
+`,
+  },
+  // The Paper rewrite sends Button to a deep path that exists but is not Button.
+  'paper-wrong-path': {
+    file: 'babel.config.js',
+    edit: replaceOnce(
+      'babel.config.js',
+      String.raw`const module = mapping.path.replace(/^lib\/module\//, 'src/');`,
+      String.raw`const module = mapping.path.replace(/^lib\/module\//, 'src/').replace(/Button\/Button$/, 'Button/utils');`,
+    ),
+  },
+  // The bridge takes store messages from any origin.
+  'foreign-origin-opens': {
+    file: 'src/game/bridge.ts',
+    edit: replaceOnce(
+      'src/game/bridge.ts',
+      'if (!isGameOrigin(origin)) {',
+      'if (!isGameOrigin(origin) && false) {',
+    ),
+  },
+};
+
+const faults = (process.env.BOOT_FAULTS ?? '').split(',').filter(Boolean);
+const sourceFaults = faults.filter((name) => name in SOURCE_FAULTS);
 
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'zandel-boot-'));
 const bin = (name) => path.join(ROOT, 'node_modules', '.bin', name);
@@ -23,9 +69,19 @@ function fail(message) {
 
 /** The release JavaScript, exactly as hermesc is handed it, with the device build's settings. */
 function exportBundle() {
-  if (process.env.BOOT_BUNDLE) return process.env.BOOT_BUNDLE;
+  if (process.env.BOOT_BUNDLE && sourceFaults.length === 0) return process.env.BOOT_BUNDLE;
   const outDir = path.join(work, 'export');
   const started = Date.now();
+  let cwd = ROOT;
+  if (sourceFaults.length > 0) {
+    cwd = copyProject(path.join(work, 'project'));
+    for (const name of sourceFaults) {
+      const { file, edit } = SOURCE_FAULTS[name];
+      const target = path.join(cwd, file);
+      fs.writeFileSync(target, edit(fs.readFileSync(target, 'utf8')));
+      console.log(`test:boot: fault ${name} made in the copy's ${file}`);
+    }
+  }
   const run = spawnSync(
     process.execPath,
     [
@@ -38,7 +94,7 @@ function exportBundle() {
       '--output-dir',
       outDir,
     ],
-    { cwd: ROOT, env: { ...deviceBuildEnv(), EXPO_OFFLINE: '1' }, encoding: 'utf8' },
+    { cwd, env: { ...deviceBuildEnv(), EXPO_OFFLINE: '1' }, encoding: 'utf8' },
   );
   if (run.status !== 0) fail(`expo export failed:\n${`${run.stdout}\n${run.stderr}`.slice(-4000)}`);
   console.log(

@@ -12,7 +12,7 @@ const { inspect } = require('node:util');
 
 const { createHost } = require('./host');
 const { makeStandIns, WINDOW } = require('./natives');
-const { ASYNC, phoneModules } = require('./phone');
+const { ASYNC, phoneModules, phoneViews } = require('./phone');
 const { tapEvents, visibleNodes, visibleTexts } = require('./screen');
 
 const [bundleFile, manifestFile] = process.argv.slice(2);
@@ -39,6 +39,7 @@ const host = createHost({
   code: fs.readFileSync(bundleFile, 'utf8'),
   file: path.basename(bundleFile),
   phone,
+  phoneViews: phoneViews(),
   asyncMembers: ASYNC,
   calls,
   standIns: makeStandIns({
@@ -295,7 +296,7 @@ const steps = [
           canGoForward: false,
           lockIdentifier: 0,
         });
-      message(faults.has('foreign-origin') ? 'https://evil.example/' : `https://${gameHost}/`);
+      message(`https://${gameHost}/`);
       for (const amount of ['10', '20', '50', '100', '250', '500'])
         await see(`${amount} Billion`, 5000);
       const setups = callsOf('RNPurchases.setupPurchases');
@@ -371,17 +372,21 @@ async function main() {
   host.global.RN$AppRegistry.runApplication('main', { rootTag: 1, initialProps: {}, fabric: true });
   const insets = setInterval(nativeViewsAppear, 10);
   let failed = false;
+  let current = 'start';
   try {
     say(`boot: bundle evaluated and "main" run in ${Date.now() - started} ms`);
     for (const [name, run] of steps) {
       const t = Date.now();
+      current = name;
       await run();
       say(`ok - ${name} (${Date.now() - t} ms)`);
     }
     await settle(300);
   } catch (error) {
     failed = true;
-    sayError(`FAIL: ${error instanceof StepFailed ? error.message : error.stack}`);
+    sayError(
+      `FAIL in step ${current}: ${error instanceof StepFailed ? error.message : error.stack}`,
+    );
   } finally {
     clearInterval(insets);
     host.stop();
@@ -401,6 +406,7 @@ async function main() {
       host.global && !phoneNames.has(name.replace(/ view$/, '')) ? ' [not on the phone]' : '';
     say(`  ${name}${absent}: ${shownMembers.join(', ') || '(looked up)'}`);
   }
+  say(`native views the visit drew: ${[...host.viewsUsed].sort().join(', ')}`);
   if (process.env.BOOT_CALLS) {
     for (const { name, args } of calls) {
       say(`  call ${name} ${inspect(args, { depth: 3, breakLength: Infinity }).slice(0, 400)}`);
