@@ -284,7 +284,7 @@ const steps = [
     },
   ],
   [
-    '3 store message from the game origin opens six packs; another origin opens nothing',
+    '3 store message from the game origin opens six packs, the back key closes it; another origin opens nothing',
     async () => {
       const message = (origin) =>
         webViewEvent('topMessage', {
@@ -311,8 +311,11 @@ const steps = [
         `purchase attributes: ${inspect(attributes)}`,
       );
       expect(callsOf('RNPurchases.getOfferings').length === 1, 'no offerings were asked for');
-      await tapLabel('Back');
+      // The back key closes the store, not the game.
+      backKey();
       await gone('10 Billion');
+      await settle(200);
+      expect(!shown('Leave The Game?'), 'the back key on the store asked to leave the game');
       const configured = callsOf('RNPurchases.setupPurchases').length;
       message('https://evil.example/');
       await settle(500);
@@ -342,6 +345,10 @@ const steps = [
       await see('Leave The Game?');
       await tap('Yes');
       await see('Continue with Facebook');
+      expect(
+        callsOf('DeviceEventManager.invokeDefaultBackPressHandler').length === 1,
+        'leaving the game closed the app',
+      );
       await until('the web view gone', () => !webViewNode());
       for (const name of ['StatusBarManager.setHidden', 'ExpoNavigationBar.setHidden']) {
         expect(callsOf(name).at(-1)?.args[0] === false, `${name} did not show the bar again`);
