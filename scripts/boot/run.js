@@ -59,6 +59,7 @@ config.resolver.resolveRequest = (context, name, platform) => {
 const faults = (process.env.BOOT_FAULTS ?? '').split(',').filter(Boolean);
 const sourceFaults = faults.filter((name) => name in SOURCE_FAULTS);
 
+const startedAll = Date.now();
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'zandel-boot-'));
 const bin = (name) => path.join(ROOT, 'node_modules', '.bin', name);
 
@@ -142,5 +143,6 @@ const child = spawn(
 child.on('error', (error) => fail(`could not start firebase-tools: ${error.message}`));
 child.on('exit', (code) => {
   fs.rmSync(work, { recursive: true, force: true });
+  console.log(`test:boot: finished in ${((Date.now() - startedAll) / 1000).toFixed(1)} s`);
   process.exit(code ?? 1);
 });

@@ -244,7 +244,7 @@ const steps = [
         (c) => c.name === 'network' && /accounts:signInWithIdp/.test(c.args[1]),
       );
       expect(!!signIn, 'no Firebase sign-in request');
-      const source = node.props.newSource ?? node.props.source;
+      const source = node.props.newSource;
       expect(source?.uri === GAME_URL, `web view loads ${JSON.stringify(source)}, not ${GAME_URL}`);
       const settings = {
         javaScriptEnabled: true,
@@ -254,10 +254,16 @@ const steps = [
         scalesPageToFit: true,
         setBuiltInZoomControls: true,
         setDisplayZoomControls: false,
+        // The native view delivers page messages only with messaging on.
+        messagingEnabled: true,
       };
       for (const [key, value] of Object.entries(settings)) {
         expect(node.props[key] === value, `web view ${key} is ${node.props[key]}, not ${value}`);
       }
+      expect(
+        String(node.props.injectedJavaScriptBeforeContentLoaded).includes('CHANNEL_OPENBUYDialog'),
+        'the page-start script does not define the channel',
+      );
       webViewEvent('topLoadingStart', {
         url: GAME_URL,
         loading: true,
