@@ -69,8 +69,11 @@ const EXPO_BASE_MEMBERS = new Set([
 const ENGINE_PROBES = new Set(['then', 'toJSON', '$$typeof', '__esModule', 'default', 'inspect']);
 
 /**
- * Boots `code` in a fresh realm.
- * @param {{ code: string, file: string, phone: Map<string, { origin: string, members: Set<string> }>,
+ * A host for `code` in a fresh realm; `run()` evaluates it.
+ * @param {{ code: string, file: string,
+ *   phone: Map<string, { origin: string, kind: 'turbo' | 'expo', members: Set<string> }>,
+ *   phoneViews: Set<string>, asyncMembers: Set<string>,
+ *   calls: { name: string, args: any[] }[],
  *   standIns: (host: any) => { turbo: Record<string, any>, expo: Record<string, any>,
  *     viewConfigs: Record<string, any> } }} options
  */
@@ -137,7 +140,8 @@ function createHost({ code, file, phone, phoneViews, asyncMembers, standIns, cal
     cancelAnimationFrame: clearTimer,
     nativePerformanceNow: () => performance.now(),
     TextEncoder,
-    TextDecoder: undefined,
+    atob,
+    btoa,
     nativeLoggingHook: (message, level) => {
       // React Native's console: 0 trace, 1 log/info, 2 warn, 3 error.
       if (level === 2) warnings.push(String(message));
@@ -165,12 +169,8 @@ function createHost({ code, file, phone, phoneViews, asyncMembers, standIns, cal
     RN$registerCallableModule: (name, factory) => callables.set(name, factory),
     HermesInternal: { hasPromise: () => true, getRuntimeProperties: () => ({}) },
   };
-  delete sandbox.TextDecoder;
   const context = vm.createContext(sandbox, { name: 'hermes' });
   const global = vm.runInContext('globalThis', context);
-  global.global = global;
-  global.window = global;
-  global.self = global;
   const classes = vm.runInContext(EXPO_CLASSES, context);
   const stands = standIns({
     global,

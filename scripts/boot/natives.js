@@ -119,8 +119,8 @@ function customerInfo() {
 }
 
 /**
- * @param {{ manifest: object, emulatorUrl: string, facebookToken: string, calls: any[],
- *   faults: Set<string> }} setting
+ * @param {{ manifest: any, emulatorUrl: string, facebookToken: string, facebookUserId: string,
+ *   calls: { name: string, args: any[] }[], faults: Set<string> }} setting
  */
 function makeStandIns(setting) {
   const { calls, faults } = setting;
