@@ -179,6 +179,14 @@ function webViewEvent(type, nativeEvent) {
 }
 
 const LOGIN_TEXTS = ['Zandel Poker', 'Continue with Facebook'];
+const PACKS = [
+  [10, 11],
+  [20, 22],
+  [50, 60],
+  [100, 120],
+  [250, 100],
+  [500, 500],
+];
 const SLOGANS = [
   '10 Billion FREE Welcome Bonus!',
   'Play & Meet Friends',
@@ -303,8 +311,12 @@ const steps = [
           lockIdentifier: 0,
         });
       message(`https://${gameHost}/`);
-      for (const amount of ['10', '20', '50', '100', '250', '500'])
-        await see(`${amount} Billion`, 5000);
+      for (const [amount, bonus] of PACKS) {
+        await see(`${amount} Billion`);
+        await see(`+Extra ${bonus}Billion Bonus`);
+      }
+      const icons = imageSources().filter((uri) => uri === 'assets_icon').length;
+      expect(icons === 6, `the store shows ${icons} pack icons`);
       const setups = callsOf('RNPurchases.setupPurchases');
       expect(
         setups.length === 1 && setups[0].args[0] === manifest.extra.settings.purchasesKey,
