@@ -220,17 +220,20 @@ function makeStandIns(setting) {
         return false;
       }
       startStreaming() {
+        record(`ExpoFetchModule.NativeResponse.startStreaming`);
         const state = responses.get(this);
         state.used = true;
         return Promise.resolve(new host.global.Uint8Array(state.bytes ?? []));
       }
       cancelStreaming() {}
       arrayBuffer() {
+        record(`ExpoFetchModule.NativeResponse.arrayBuffer`);
         const state = responses.get(this);
         state.used = true;
         return Promise.resolve(new host.global.Uint8Array(state.bytes ?? []).buffer);
       }
       text() {
+        record(`ExpoFetchModule.NativeResponse.text`);
         const state = responses.get(this);
         state.used = true;
         return Promise.resolve((state.bytes ?? Buffer.alloc(0)).toString('utf8'));
@@ -242,6 +245,7 @@ function makeStandIns(setting) {
         this.__response = response;
       }
       start(url, init, body) {
+        record('ExpoFetchModule.NativeRequest.start', String(url));
         const call = forward(
           init?.method ?? 'GET',
           String(url),

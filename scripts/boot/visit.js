@@ -431,6 +431,12 @@ async function main() {
       host.global && !phoneNames.has(name.replace(/ view$/, '')) ? ' [not on the phone]' : '';
     say(`  ${name}${absent}: ${shownMembers.join(', ') || '(looked up)'}`);
   }
+  const objects = [...counts].filter(([name]) => name.startsWith('ExpoFetchModule.Native'));
+  say(
+    `  ExpoFetchModule shared objects: ${objects.map(([n, c]) => `${n.slice(16)} x${c}`).join(', ')}`,
+  );
+  const requests = callsOf('network').map((c) => `${c.args[0]} ${c.args[1].replace(/\?.*/, '')}`);
+  say(`network requests (to the Auth Emulator): ${requests.join(', ')}`);
   say(`native views the visit drew: ${[...host.viewsUsed].sort().join(', ')}`);
   if (process.env.BOOT_CALLS) {
     for (const { name, args } of calls) {
