@@ -112,8 +112,7 @@ export function useQuestionBackKey<T>(
   onBack: () => void,
   focused: boolean,
 ): void {
-  const onKey = useCallback(() => {
+  useBackKey(() => {
     if (!dialog.current?.dismiss()) onBack();
-  }, [dialog, onBack]);
-  useBackKey(onKey, focused);
+  }, focused);
 }

@@ -18,15 +18,13 @@ const { pressBackKey } = jest.requireMock('../../platform/backKey') as {
   pressBackKey: () => boolean;
 };
 
-// Counts renders of the screen itself: it is the first caller of useBackKey
-// and always passes the same handler.
+// Counts renders of the screen itself: it is the only caller of useBackKey.
 jest.mock('../../ui/useBackKey', () => {
   const actual = jest.requireActual('../../ui/useBackKey');
   return { useBackKey: jest.fn(actual.useBackKey) };
 });
 function loginPageRenders(): number {
-  const calls = (useBackKey as jest.Mock).mock.calls;
-  return calls.filter(([handler]) => handler === calls[0][0]).length;
+  return (useBackKey as jest.Mock).mock.calls.length;
 }
 
 const signIn = signInWithFacebook as jest.MockedFunction<typeof signInWithFacebook>;
