@@ -73,7 +73,12 @@ test('"Leave The Game?" open when the page asks for the store: the store covers 
       .evaluate(() => window.CHANNEL_OPENBUYDialog.postMessage('buy'));
     await backControl(page).waitFor();
     await page.getByText('10 Billion', { exact: true }).waitFor();
-    assert.equal(await onTop(button(page, 'Yes')), false, 'the question is over the store');
+    // Under the store, the question is out of the accessibility tree too: find it by its text.
+    assert.equal(
+      await onTop(page.getByText('Yes', { exact: true })),
+      false,
+      'the question is over the store',
+    );
 
     // Escape closes the store only.
     await page.keyboard.press('Escape');
