@@ -3,6 +3,7 @@
 const { after } = require('node:test');
 
 const { PHONE_VIEWPORT: VIEWPORT, launchChromium } = require('../scripts/chromium');
+const { GAME_CONTROL_URL } = require('../preview/servers');
 
 const APP_URL = process.env.ZANDEL_APP_URL || 'http://127.0.0.1:19006';
 
@@ -88,4 +89,70 @@ async function waitForConsoleLine(app, text, timeout = 5000) {
   }
 }
 
-module.exports = { APP_URL, openApp, withApp, waitForConsoleLine, closeBrowser };
+const RING = '[role="progressbar"][aria-label="Loading the game"]';
+
+/**
+ * Counts, in the page, every time the loading ring is put on screen. A ring
+ * can come and go between two polls of a locator (Playwright's waits poll
+ * every 500 ms after the first few tries): the count never misses one.
+ * @param {import('playwright-core').Page} page
+ */
+async function watchRing(page) {
+  await page.evaluate((selector) => {
+    const seen = /** @type {any} */ (window);
+    if (seen.__ringShown !== undefined) return;
+    seen.__ringShown = 0;
+    let shown = document.querySelector(selector) !== null;
+    if (shown) seen.__ringShown += 1;
+    new MutationObserver((records) => {
+      // A ring added and removed again within one batch still counts.
+      const added = records.some((record) =>
+        [...record.addedNodes].some(
+          (node) =>
+            node instanceof Element && (node.matches(selector) || node.querySelector(selector)),
+        ),
+      );
+      const now = document.querySelector(selector) !== null;
+      if (added || (now && !shown)) seen.__ringShown += 1;
+      shown = now;
+    }).observe(document.body, { childList: true, subtree: true });
+  }, RING);
+}
+
+/** How often the ring has been put on screen since `watchRing`. */
+function ringShown(/** @type {import('playwright-core').Page} */ page) {
+  return page.evaluate(() => /** @type {any} */ (window).__ringShown);
+}
+
+/** Waits until the ring has been shown more than `count` times. */
+async function waitForRingShown(
+  /** @type {import('playwright-core').Page} */ page,
+  /** @type {number} */ count,
+  timeout = 20_000,
+) {
+  await page.waitForFunction((n) => /** @type {any} */ (window).__ringShown > n, count, {
+    timeout,
+  });
+}
+
+/**
+ * Tells the preview's game host how to answer: 'serve', 'refuse' or an HTTP
+ * error status such as 503. Tests that change it set 'serve' again when done.
+ * @param {'serve' | 'refuse' | number} mode
+ */
+async function setGameHost(mode) {
+  const res = await fetch(GAME_CONTROL_URL, { method: 'PUT', body: String(mode) });
+  if (!res.ok) throw new Error(`The game host would not take mode ${mode}: ${await res.text()}`);
+}
+
+module.exports = {
+  APP_URL,
+  openApp,
+  withApp,
+  waitForConsoleLine,
+  closeBrowser,
+  watchRing,
+  ringShown,
+  waitForRingShown,
+  setGameHost,
+};

@@ -1,7 +1,13 @@
 const assert = require('node:assert/strict');
 const { test } = require('node:test');
 
-const { openApp, waitForConsoleLine } = require('./browser');
+const {
+  openApp,
+  ringShown,
+  waitForConsoleLine,
+  waitForRingShown,
+  watchRing,
+} = require('./browser');
 
 const DEMO_ID = '10000001';
 const BARS_HIDDEN = '[preview] system bars: hidden';
@@ -20,9 +26,14 @@ async function signIn(page) {
     .click();
 }
 
-/** The indicator shows while a page loads and is gone once it has. */
-async function seeLoad(page, heading) {
-  await ring(page).waitFor({ state: 'visible', timeout: 20_000 });
+/**
+ * Runs `start`, then sees the indicator shown for the load it starts (counted
+ * in the page: it may show for less than a poll) and gone once the page is in.
+ */
+async function seeLoad(page, heading, start) {
+  const before = await ringShown(page);
+  await start();
+  await waitForRingShown(page, before);
   await game(page).getByRole('heading', { name: heading }).waitFor({ timeout: 20_000 });
   await ring(page).waitFor({ state: 'detached' });
 }
@@ -36,8 +47,8 @@ test('a whole visit: sign in, play, follow a link, stay, leave and come back', a
   const app = await openApp();
   const { page, consoleLines } = app;
   try {
-    await signIn(page);
-    await seeLoad(page, 'Zandel Poker demo table');
+    await watchRing(page);
+    await seeLoad(page, 'Zandel Poker demo table', () => signIn(page));
     await game(page).getByText(`Player: ${DEMO_ID}`, { exact: true }).waitFor();
     await game(page).getByText('Loads: 1', { exact: true }).waitFor();
     await waitForConsoleLine(app, BARS_HIDDEN);
@@ -53,8 +64,9 @@ test('a whole visit: sign in, play, follow a link, stay, leave and come back', a
     assert.ok(token.length > 20, 'the page is given the access token');
 
     // A page load inside the view shows the indicator again.
-    await game(page).getByRole('link', { name: 'Next table' }).click();
-    await seeLoad(page, 'Zandel Poker table 2');
+    await seeLoad(page, 'Zandel Poker table 2', () =>
+      game(page).getByRole('link', { name: 'Next table' }).click(),
+    );
     await gameFrame(page).evaluate(() => (window.keptMark = 'same page'));
 
     // Notes that do not come from the game's own frame change nothing.
@@ -87,8 +99,7 @@ test('a whole visit: sign in, play, follow a link, stay, leave and come back', a
     await waitForConsoleLine(app, BARS_SHOWN);
 
     // Signing in again opens a new game page.
-    await signIn(page);
-    await seeLoad(page, 'Zandel Poker demo table');
+    await seeLoad(page, 'Zandel Poker demo table', () => signIn(page));
     await game(page).getByText('Loads: 2', { exact: true }).waitFor();
     assert.equal(await gameFrame(page).evaluate(() => window.keptMark), undefined);
     assert.equal(consoleLines.filter((line) => line === BARS_HIDDEN).length, 2);

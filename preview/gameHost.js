@@ -3,6 +3,12 @@
 // script into every HTML page. HTML bodies, and any file inside a "slow"
 // folder, are held back by GAME_DELAY_MS (headers go out at once) so that a
 // page load lasts long enough to see the app's loading indicator.
+//
+// GAME_HOST_MODE tells it how to answer: "serve" (the default), "refuse" (it
+// stops listening, so connections are refused) or an HTTP error status such as
+// 503 (every request gets a small HTML page with that status). The mode can be
+// changed while it runs, from its control address (CONTROL_PORT):
+//   curl -X PUT --data refuse http://127.0.0.1:8766/mode
 const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const http = require('node:http');
@@ -12,6 +18,7 @@ const { contentType, resolveInside, requestPath } = require('./files');
 const { listen, closeServer } = require('./listen');
 
 const DEFAULT_PORT = 8765;
+const CONTROL_PORT = 8766;
 const DEFAULT_DELAY_MS = 300;
 const DEFAULT_DIR = path.join(__dirname, 'game');
 const PAGE_START = path.join(__dirname, 'pageStart.js');
@@ -41,6 +48,34 @@ function parseDelay(value, fallback) {
   return n;
 }
 
+/**
+ * @typedef {'serve' | 'refuse' | number} GameHostMode
+ *   what the host does with a request: serve the game, refuse the connection,
+ *   or answer with that HTTP error status
+ */
+
+/** @param {string | undefined} value @returns {GameHostMode} */
+function parseMode(value) {
+  const text = (value ?? '').trim();
+  if (text === '' || text === 'serve') return 'serve';
+  if (text === 'refuse') return 'refuse';
+  if (/^[45][0-9][0-9]$/.test(text)) return Number(text);
+  throw new Error(
+    `GAME_HOST_MODE must be serve, refuse or an HTTP error status (400 to 599), not "${text}"`,
+  );
+}
+
+const STATUS_TEXTS = /** @type {Record<number, string>} */ ({
+  503: 'The tables are closed for maintenance. Please come back soon.',
+});
+
+/** The page a host in an error mode answers with; it gets the page-start script like any other. */
+function statusPage(/** @type {number} */ status) {
+  const title = `${status} ${http.STATUS_CODES[status] ?? 'Error'}`;
+  const text = STATUS_TEXTS[status] ?? 'The game host answered with an error.';
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1><p>${text}</p></body></html>`;
+}
+
 /** The game folder, checked: a missing folder is a setting error, not a stream of 404s. */
 function gameDir(/** @type {string | undefined} */ dir) {
   const chosen = path.resolve(dir || DEFAULT_DIR);
@@ -55,16 +90,30 @@ function gameDir(/** @type {string | undefined} */ dir) {
 }
 
 /**
- * @param {{ dir?: string, delayMs?: number }} [options]
+ * @param {{ dir?: string, delayMs?: number, status?: () => number | null }} [options]
+ *   `status`, asked on each request: an HTTP error status to answer every request with
  * @returns {http.Server}
  */
 function createGameHost(options = {}) {
   const root = gameDir(options.dir);
   const delayMs = options.delayMs ?? DEFAULT_DELAY_MS;
+  const errorStatus = options.status ?? (() => null);
 
   return http.createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       send(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
+      return;
+    }
+    const status = errorStatus();
+    if (status !== null) {
+      const body = Buffer.from(injectPageStart(statusPage(status), readPageStart()));
+      res.writeHead(status, {
+        'Content-Type': 'text/html; charset=utf-8',
+        'Content-Length': body.length,
+        'Cache-Control': 'no-store',
+        ...(status === 503 ? { 'Retry-After': '60' } : {}),
+      });
+      res.end(req.method === 'HEAD' ? undefined : body);
       return;
     }
     const urlPath = requestPath(req.url);
@@ -116,27 +165,108 @@ function send(res, status, text, headers = {}) {
 }
 
 /**
- * Starts the game host on 127.0.0.1.
- * @param {{ port?: number, dir?: string, delayMs?: number }} [options]
- * @returns {Promise<{ url: string, close: () => Promise<void> }>}
+ * @typedef {{ url: string, mode: () => GameHostMode,
+ *   setMode: (mode: GameHostMode) => Promise<void>, close: () => Promise<void> }} GameHost
+ */
+
+/**
+ * Starts the game host on 127.0.0.1, and its control address when `controlPort` is given.
+ * @param {{ port?: number, controlPort?: number, dir?: string, delayMs?: number,
+ *   mode?: GameHostMode }} [options]
+ * @returns {Promise<GameHost>}
  */
 async function startGameHost(options = {}) {
   const port = options.port ?? DEFAULT_PORT;
-  const server = createGameHost(options);
-  await listen(server, port, 'the game host');
-  return { url: `http://127.0.0.1:${port}`, close: () => closeServer(server) };
+  /** @type {GameHostMode} */
+  let mode = 'serve';
+  const server = createGameHost({
+    ...options,
+    status: () => (typeof mode === 'number' ? mode : null),
+  });
+  // Mode changes run one after another: each may close or reopen the port.
+  let changes = Promise.resolve();
+  const setMode = (/** @type {GameHostMode} */ next) => {
+    changes = changes.then(async () => {
+      mode = next;
+      if (next === 'refuse') await closeServer(server);
+      else if (!server.listening) await listen(server, port, 'the game host');
+    });
+    return changes;
+  };
+  await setMode(options.mode ?? 'serve');
+
+  let control = null;
+  if (options.controlPort !== undefined) {
+    control = createControl({ mode: () => mode, setMode });
+    try {
+      await listen(control, options.controlPort, "the game host's control");
+    } catch (error) {
+      await closeServer(server);
+      throw error;
+    }
+  }
+  return {
+    url: `http://127.0.0.1:${port}`,
+    mode: () => mode,
+    setMode,
+    close: async () => {
+      await changes.catch(() => {});
+      if (control) await closeServer(control);
+      await closeServer(server);
+    },
+  };
 }
 
-/** Settings of the game host from the environment (GAME_DIR, GAME_DELAY_MS). */
+/**
+ * The control address: GET /mode tells the mode, PUT /mode with the mode as the
+ * body sets it. PUT is no simple request, so a web page cannot send it across origins.
+ * @param {{ mode: () => GameHostMode, setMode: (mode: GameHostMode) => Promise<void> }} host
+ */
+function createControl(host) {
+  return http.createServer((req, res) => {
+    if (requestPath(req.url) !== '/mode') {
+      send(res, 404, 'Not found');
+    } else if (req.method === 'GET') {
+      send(res, 200, String(host.mode()));
+    } else if (req.method === 'PUT') {
+      let body = '';
+      req.setEncoding('utf8');
+      req.on('data', (chunk) => {
+        body += chunk;
+        if (body.length > 100) req.destroy();
+      });
+      req.on('end', () => {
+        let next;
+        try {
+          next = parseMode(body);
+        } catch (error) {
+          send(res, 400, error instanceof Error ? error.message : String(error));
+          return;
+        }
+        host.setMode(next).then(
+          () => send(res, 200, String(next)),
+          (error) => send(res, 500, error instanceof Error ? error.message : String(error)),
+        );
+      });
+    } else {
+      send(res, 405, 'Method not allowed', { Allow: 'GET, PUT' });
+    }
+  });
+}
+
+/** Settings of the game host from the environment (GAME_DIR, GAME_DELAY_MS, GAME_HOST_MODE). */
 function gameHostOptionsFromEnv(env = process.env) {
   return {
     dir: env.GAME_DIR || undefined,
     delayMs: parseDelay(env.GAME_DELAY_MS, DEFAULT_DELAY_MS),
+    mode: parseMode(env.GAME_HOST_MODE),
   };
 }
 
 module.exports = {
   DEFAULT_PORT,
+  CONTROL_PORT,
+  parseMode,
   createGameHost,
   startGameHost,
   injectPageStart,
@@ -145,8 +275,11 @@ module.exports = {
 
 if (require.main === module) {
   (async () => {
-    const host = await startGameHost(gameHostOptionsFromEnv());
-    process.stdout.write(`Game host on ${host.url}/test_WebGameAPPTocell/index.html\n`);
+    const host = await startGameHost({ ...gameHostOptionsFromEnv(), controlPort: CONTROL_PORT });
+    process.stdout.write(
+      `Game host on ${host.url}/test_WebGameAPPTocell/index.html (${host.mode()}), ` +
+        `control on http://127.0.0.1:${CONTROL_PORT}/mode\n`,
+    );
     const stop = () => host.close().then(() => process.exit(0));
     process.once('SIGINT', stop);
     process.once('SIGTERM', stop);

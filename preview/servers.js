@@ -10,7 +10,12 @@ const path = require('node:path');
 
 const { RULES } = require('../src/config/settings.js');
 const { APP_PORT, startAppServer } = require('./appServer');
-const { DEFAULT_PORT: GAME_PORT, gameHostOptionsFromEnv, startGameHost } = require('./gameHost');
+const {
+  CONTROL_PORT: GAME_CONTROL_PORT,
+  DEFAULT_PORT: GAME_PORT,
+  gameHostOptionsFromEnv,
+  startGameHost,
+} = require('./gameHost');
 const { checkPortFree } = require('./listen');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -22,6 +27,7 @@ const STOP_TIMEOUT_MS = 8_000;
 
 const APP_URL = `http://127.0.0.1:${APP_PORT}`;
 const GAME_HOST_URL = `http://127.0.0.1:${GAME_PORT}`;
+const GAME_CONTROL_URL = `http://127.0.0.1:${GAME_CONTROL_PORT}/mode`;
 const EMULATOR_URL = `http://127.0.0.1:${EMULATOR_PORT}`;
 
 /**
@@ -186,7 +192,8 @@ function answers(/** @type {string} */ url) {
 
 /**
  * @typedef {{ build?: boolean, echo?: boolean, log?: (line: string) => void }} PreviewOptions
- * @typedef {{ appUrl: string, gameHostUrl: string, emulatorUrl: string }} PreviewUrls
+ * @typedef {{ appUrl: string, gameHostUrl: string, gameHostMode: string,
+ *   gameControlUrl: string, emulatorUrl: string }} PreviewUrls
  */
 
 /** One run of the preview. `stop()` may be called at any time, also while starting. */
@@ -206,10 +213,15 @@ class Preview {
     const { build, echo, log } = this.options;
     await checkPortFree(APP_PORT, 'the app');
     await checkPortFree(GAME_PORT, 'the game host');
+    await checkPortFree(GAME_CONTROL_PORT, "the game host's control");
     await checkPortFree(EMULATOR_PORT, 'the Firebase Auth Emulator');
     this.checkNotStopped();
 
-    const gameHost = await startGameHost({ port: GAME_PORT, ...gameHostOptionsFromEnv() });
+    const gameHost = await startGameHost({
+      port: GAME_PORT,
+      controlPort: GAME_CONTROL_PORT,
+      ...gameHostOptionsFromEnv(),
+    });
     this.stoppers.push(gameHost.close);
 
     const emulator = this.spawn(
@@ -267,15 +279,24 @@ class Preview {
     await Promise.all([
       emulatorReady,
       waitForHttp(`${APP_URL}/`, null, 'The app server', stopping),
-      waitForHttp(
-        `${GAME_HOST_URL}/test_WebGameAPPTocell/index.html`,
-        null,
-        'The game host',
-        stopping,
-      ),
+      // A host set to refuse or to answer with an error is ready as it is.
+      gameHost.mode() === 'serve'
+        ? waitForHttp(
+            `${GAME_HOST_URL}/test_WebGameAPPTocell/index.html`,
+            null,
+            'The game host',
+            stopping,
+          )
+        : null,
     ]);
     this.checkNotStopped();
-    return { appUrl: APP_URL, gameHostUrl: GAME_HOST_URL, emulatorUrl: EMULATOR_URL };
+    return {
+      appUrl: APP_URL,
+      gameHostUrl: GAME_HOST_URL,
+      gameHostMode: String(gameHost.mode()),
+      gameControlUrl: GAME_CONTROL_URL,
+      emulatorUrl: EMULATOR_URL,
+    };
   }
 
   /**
@@ -327,6 +348,7 @@ async function startPreview(options) {
 module.exports = {
   APP_URL,
   GAME_HOST_URL,
+  GAME_CONTROL_URL,
   EMULATOR_URL,
   EXPORT_DIR,
   Preview,

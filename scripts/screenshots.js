@@ -1,10 +1,11 @@
 // Screenshots of the login screen at 0.5 s, 1.5 s and 6 s after it appears,
-// and with the close dialog open, into e2e/artifacts/. Uses a running preview
-// (npm start) when there is one, else starts its own.
+// with the close dialog open, and of the game page when it fails to load (host
+// refused, then "Try again" once it is back; a 503 page), into e2e/artifacts/.
+// Uses a running preview (npm start) when there is one, else starts its own.
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { closeBrowser, openApp } = require('../e2e/browser');
+const { closeBrowser, openApp, setGameHost } = require('../e2e/browser');
 const { APP_URL, answers, startPreview } = require('../preview/servers');
 
 const OUT = path.join(__dirname, '..', 'e2e', 'artifacts');
@@ -33,11 +34,58 @@ async function main() {
     } finally {
       await app.close();
     }
+    saved.push(...(await gameFailures()));
     process.stdout.write(saved.map((file) => `${path.relative(process.cwd(), file)}\n`).join(''));
   } finally {
     await closeBrowser();
     await preview?.stop();
   }
+}
+
+/** @param {import('playwright-core').Page} page */
+async function signIn(page) {
+  await page.getByText('Continue with Facebook', { exact: true }).click();
+  await page
+    .getByRole('dialog', { name: 'Facebook (preview)' })
+    .getByRole('button', { name: 'Continue as demo player' })
+    .click();
+}
+
+async function gameFailures() {
+  const saved = [];
+  /** @param {import('playwright-core').Page} page @param {string} name */
+  const shoot = async (page, name) => {
+    await page.waitForTimeout(400); // let fades end
+    const file = path.join(OUT, `${name}.png`);
+    await page.screenshot({ path: file });
+    saved.push(file);
+  };
+  const game = (/** @type {import('playwright-core').Page} */ page) => page.frameLocator('iframe');
+  let app = await openApp();
+  try {
+    await setGameHost('refuse');
+    await signIn(app.page);
+    await app.page.getByText('The game could not be loaded', { exact: true }).waitFor();
+    await shoot(app.page, 'game-refused');
+    await setGameHost('serve');
+    await app.page.getByRole('button', { name: 'Try again', exact: true }).click();
+    await game(app.page).getByText('Loads: 1', { exact: true }).waitFor();
+    await shoot(app.page, 'game-try-again');
+  } finally {
+    await setGameHost('serve');
+    await app.close();
+  }
+  app = await openApp();
+  try {
+    await setGameHost(503);
+    await signIn(app.page);
+    await game(app.page).getByRole('heading', { name: '503 Service Unavailable' }).waitFor();
+    await shoot(app.page, 'game-503');
+  } finally {
+    await setGameHost('serve');
+    await app.close();
+  }
+  return saved;
 }
 
 main().catch((error) => {

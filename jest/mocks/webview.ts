@@ -7,6 +7,10 @@ export type FakeWebViewProps = Record<string, unknown> & {
   onLoadStart?: (event: { nativeEvent: { loading: boolean } }) => void;
   onLoadProgress?: (event: { nativeEvent: { progress: number } }) => void;
   onLoadEnd?: (event: unknown) => void;
+  onError?: (event: {
+    nativeEvent: { url: string; code: number; description: string };
+    preventDefault: () => void;
+  }) => void;
   onMessage?: (event: { nativeEvent: { data: string; url: string } }) => void;
   onRenderProcessGone?: (event: { nativeEvent: { didCrash: boolean } }) => void;
   onContentProcessDidTerminate?: (event: unknown) => void;

@@ -1,11 +1,11 @@
-const { afterAll, beforeAll, expect, it } = require('@jest/globals');
+const { afterAll, beforeAll, describe, expect, it } = require('@jest/globals');
 const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const http = require('node:http');
 const os = require('node:os');
 const path = require('node:path');
 
-const { createGameHost } = require('../gameHost');
+const { createGameHost, parseMode, startGameHost } = require('../gameHost');
 
 const DELAY_MS = 150;
 
@@ -38,26 +38,29 @@ afterAll(async () => {
 });
 
 /** Sends `target` exactly as given (no client-side normalising of `..`). */
-function get(target, method = 'GET') {
+function get(target, method = 'GET', to = port, body = undefined) {
   return new Promise((resolve, reject) => {
     const started = Date.now();
-    const req = http.request({ host: '127.0.0.1', port, path: target, method }, (res) => {
-      const headersAt = Date.now() - started;
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk) => (body += chunk));
-      res.on('end', () =>
-        resolve({
-          status: res.statusCode,
-          headers: res.headers,
-          body,
-          headersAt,
-          endAt: Date.now() - started,
-        }),
-      );
-    });
+    const req = http.request(
+      { host: '127.0.0.1', port: to, path: target, method, agent: false },
+      (res) => {
+        const headersAt = Date.now() - started;
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk) => (body += chunk));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode,
+            headers: res.headers,
+            body,
+            headersAt,
+            endAt: Date.now() - started,
+          }),
+        );
+      },
+    );
     req.on('error', reject);
-    req.end();
+    req.end(body);
   });
 }
 
@@ -112,4 +115,64 @@ it('answers only GET and HEAD', async () => {
   expect((await get('/notes.txt', 'POST')).status).toBe(405);
   const head = await get('/notes.txt', 'HEAD');
   expect(head).toMatchObject({ status: 200, body: '' });
+});
+
+describe('the mode of the game host', () => {
+  /** A port that was free a moment ago. */
+  async function freePort() {
+    const probe = http.createServer();
+    await new Promise((resolve) => probe.listen(0, '127.0.0.1', resolve));
+    const { port: free } = probe.address();
+    await new Promise((resolve) => probe.close(resolve));
+    return free;
+  }
+
+  it.each([
+    [undefined, 'serve'],
+    ['', 'serve'],
+    ['serve', 'serve'],
+    [' refuse\n', 'refuse'],
+    ['503', 503],
+    ['404', 404],
+  ])('reads %p as %p', (text, mode) => {
+    expect(parseMode(text)).toBe(mode);
+  });
+
+  it.each(['200', '302', '600', '5033', 'down', '503; rm -rf'])('refuses %p', (text) => {
+    expect(() => parseMode(text)).toThrow(/GAME_HOST_MODE must be serve, refuse or an HTTP/);
+  });
+
+  it('answers with the status page, refuses connections, and serves again, as its control says', async () => {
+    const [hostPort, controlPort] = [await freePort(), await freePort()];
+    const host = await startGameHost({
+      port: hostPort,
+      controlPort,
+      dir: path.join(base, 'game'),
+      delayMs: 0,
+      mode: 503,
+    });
+    try {
+      const page = await get('/notes.txt', 'GET', hostPort);
+      expect(page.status).toBe(503);
+      expect(page.headers['retry-after']).toBe('60');
+      expect(page.body).toContain('<h1>503 Service Unavailable</h1>');
+      expect(page.body).toContain('<script>// Page-start script');
+
+      expect(await get('/mode', 'PUT', controlPort, 'down')).toMatchObject({ status: 400 });
+      expect(await get('/mode', 'PUT', controlPort, 'refuse')).toMatchObject({ status: 200 });
+      await expect(get('/notes.txt', 'GET', hostPort)).rejects.toMatchObject({
+        code: 'ECONNREFUSED',
+      });
+      expect(await get('/mode', 'GET', controlPort)).toMatchObject({ body: 'refuse' });
+
+      expect(await get('/mode', 'PUT', controlPort, 'serve')).toMatchObject({ status: 200 });
+      expect(await get('/notes.txt', 'GET', hostPort)).toMatchObject({
+        status: 200,
+        body: 'notes',
+      });
+      expect(await get('/mode', 'POST', controlPort)).toMatchObject({ status: 405 });
+    } finally {
+      await host.close();
+    }
+  });
 });

@@ -1,12 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { Portal, useTheme } from 'react-native-paper';
 
 import type { GAME_ROUTE, RootStackParamList } from '../app/navigation';
 import { fireAndForget } from '../platform/console';
-import { useBackKey } from '../ui/useBackKey';
+import { useQuestionBackKey } from '../ui/QuestionDialog';
 import { GameWebView } from './GameWebView';
 import { confirmLeave, LeaveDialog, type LeaveDialogHandle } from './LeaveDialog';
 
@@ -19,20 +19,23 @@ type Props = NativeStackScreenProps<RootStackParamList, typeof GAME_ROUTE>;
 export function GamePage({ navigation }: Props) {
   const theme = useTheme();
   const dialog = useRef<LeaveDialogHandle>(null);
-  // Only the focused page listens, so a dialog or store above it takes the key first.
+  // Only the focused page listens, so the store above it takes the key first.
   const focused = useIsFocused();
-
-  useBackKey(() => {
+  const askToLeave = useCallback(() => {
     fireAndForget(async () => {
       if (await confirmLeave(dialog.current)) navigation.goBack();
     });
-  }, focused);
+  }, [navigation]);
+  useQuestionBackKey(dialog, askToLeave, focused);
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <GameWebView />
+    // The leave question draws in this page's own layer: the store covers it.
+    <Portal.Host>
+      <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+        <GameWebView />
+      </View>
       <LeaveDialog ref={dialog} />
-    </View>
+    </Portal.Host>
   );
 }
 

@@ -1,18 +1,29 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { onAppForeground } from '../platform/appState';
-import { reportUncaught } from '../platform/console';
+import { printLine, reportUncaught } from '../platform/console';
 import { allowScreenSleep, keepScreenAwake } from '../platform/keepAwake';
 import { hideSystemBars, showSystemBars } from '../platform/systemUi';
-import { type WebPageEvents, WebPageView } from '../platform/webView';
+import {
+  type LoadFailure,
+  type WebPageEvents,
+  WebPageView,
+  type WebPageViewHandle,
+} from '../platform/webView';
 import { type BridgeHost, CHANNEL, onBridgeMessage } from './bridge';
 import { useColorCycle } from './colorCycle';
 import { gameUrl, originOf } from './gameUrl';
+import { LoadFailureView } from './LoadFailureView';
 import { LoadingIndicator } from './LoadingIndicator';
 import { createLoadProgress } from './loadProgress';
 
 const KEEP_AWAKE_TAG = 'game-page';
+
+/** The line for a page that could not be loaded; the address (and its token) stays out. */
+export function loadFailureLine({ code, description }: LoadFailure): string {
+  return `The game page could not be loaded (${description}${code === null ? '' : `, code ${code}`})`;
+}
 
 /**
  * The game in its web view, full screen. It renders once per page: load
@@ -25,6 +36,13 @@ export const GameWebView = memo(function GameWebView() {
     const host = { alive: true, isAlive: () => host.alive };
     return { host, progress: createLoadProgress(0), url: gameUrl() };
   });
+  const page = useRef<WebPageViewHandle>(null);
+  // Only a load that failed outright; an HTTP error page is the server's to show.
+  const [failed, setFailed] = useState(false);
+  const retry = useCallback(() => {
+    setFailed(false);
+    page.current?.reload();
+  }, []);
 
   useEffect(() => {
     hideSystemBars();
@@ -45,6 +63,10 @@ export const GameWebView = memo(function GameWebView() {
       onLoadStart: () => view.progress.set(0),
       onLoadProgress: (percent) => view.progress.set(percent),
       onLoadFinish: () => view.progress.set(100),
+      onLoadFailed: (failure) => {
+        printLine(loadFailureLine(failure));
+        setFailed(true);
+      },
       onChannelMessage: (message, sourceUrl) => {
         // A fault in the bridge must not take the game down with it.
         try {
@@ -62,7 +84,8 @@ export const GameWebView = memo(function GameWebView() {
 
   return (
     <View style={styles.fill}>
-      <WebPageView url={view.url} channel={CHANNEL} {...events} />
+      <WebPageView ref={page} url={view.url} channel={CHANNEL} {...events} />
+      {failed ? <LoadFailureView onRetry={retry} /> : null}
       <LoadingIndicator progress={view.progress} color={color} />
     </View>
   );

@@ -1,7 +1,8 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, type Ref, useCallback, useImperativeHandle, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
+  WebViewErrorEvent,
   WebViewMessageEvent,
   WebViewNavigationEvent,
   WebViewProgressEvent,
@@ -10,7 +11,15 @@ import type {
 
 import { useLatest } from '../ui/useLatest';
 import { printLine } from './console';
-import { channelMessage, channelScript, wholePercent } from './webViewProtocol';
+import {
+  channelMessage,
+  channelScript,
+  type LoadFailure,
+  loadFailure,
+  wholePercent,
+} from './webViewProtocol';
+
+export type { LoadFailure };
 
 export type WebPageEvents = {
   /** A page load has started (also for the page's own navigations and reloads). */
@@ -19,6 +28,12 @@ export type WebPageEvents = {
   onLoadProgress: (percent: number) => void;
   /** A page load has ended, loaded or failed. */
   onLoadFinish: () => void;
+  /**
+   * The main page could not be loaded at all (no connection, host refused or
+   * not found, timeout, TLS); the load also ends with `onLoadFinish`. A page
+   * the server answered with an HTTP error status is a loaded page, shown as sent.
+   */
+  onLoadFailed: (failure: LoadFailure) => void;
   /** A message posted on the named channel, with the address of the frame that posted it. */
   onChannelMessage: (message: string, sourceUrl: string) => void;
 };
@@ -28,6 +43,12 @@ export type WebPageViewProps = WebPageEvents & {
   url: string;
   /** The name of the page's global channel object, e.g. window.CHANNEL_X.postMessage(text). */
   channel: string;
+  ref?: Ref<WebPageViewHandle>;
+};
+
+export type WebPageViewHandle = {
+  /** Loads `url` again as on the first load: the same address, GET, no extra headers. */
+  reload: () => void;
 };
 
 /**
@@ -38,13 +59,16 @@ export type WebPageViewProps = WebPageEvents & {
 export const WebPageView = memo(function WebPageView({
   url,
   channel,
+  ref,
   ...events
 }: WebPageViewProps) {
   const handlers = useLatest<WebPageEvents>(events);
   const [source] = useState(() => ({ uri: url, method: 'GET' as const }));
   const script = useMemo(() => channelScript(channel), [channel]);
-  // A dead renderer leaves the native view unusable: build a new one, which loads the page again.
+  // A dead renderer leaves the native view unusable, and a failed load leaves the
+  // view's own error page with no way on: a new view loads the page again.
   const [generation, setGeneration] = useState(0);
+  useImperativeHandle(ref, () => ({ reload: () => setGeneration((n) => n + 1) }), []);
 
   // Android also reports a start for same-document navigations (history.pushState,
   // hash changes), which no finish follows: those come with the page fully loaded.
@@ -55,6 +79,16 @@ export const WebPageView = memo(function WebPageView({
     [handlers],
   );
   const onLoadEnd = useCallback(() => handlers.current.onLoadFinish(), [handlers]);
+  // Handled here, the library neither warns with the whole event (the address
+  // holds the token) nor draws its own error view; its onLoadEnd follows.
+  const onError = useCallback(
+    (event: WebViewErrorEvent) => {
+      event.preventDefault();
+      const { code, description } = event.nativeEvent;
+      handlers.current.onLoadFailed(loadFailure(code, description));
+    },
+    [handlers],
+  );
   const onLoadProgress = useCallback(
     (event: WebViewProgressEvent) => {
       // The view reports 0..1; the app counts whole percents.
@@ -102,6 +136,7 @@ export const WebPageView = memo(function WebPageView({
       onLoadStart={onLoadStart}
       onLoadProgress={onLoadProgress}
       onLoadEnd={onLoadEnd}
+      onError={onError}
       onMessage={onMessage}
       onRenderProcessGone={onRenderProcessGone}
       onContentProcessDidTerminate={onContentProcessDidTerminate}

@@ -1,12 +1,12 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLatest } from '../ui/useLatest';
 import { pressBackKey } from './backKey.web';
 import type { WebPageEvents, WebPageViewProps } from './webView';
-import { wholePercent } from './webViewProtocol';
+import { loadFailure, wholePercent } from './webViewProtocol';
 
-export type { WebPageEvents, WebPageViewProps };
+export type { LoadFailure, WebPageEvents, WebPageViewHandle, WebPageViewProps } from './webView';
 
 type PageNote =
   | { zandel: 'channel'; name?: unknown; message?: unknown }
@@ -17,25 +17,57 @@ function isPageNote(data: unknown): data is PageNote {
   return typeof data === 'object' && data !== null && 'zandel' in data;
 }
 
+/** A message this window sends itself: it arrives after every note the frame posted before it. */
+type Probe = { zandelProbe: number };
+
+function isProbe(data: unknown): data is Probe {
+  return typeof data === 'object' && data !== null && 'zandelProbe' in data;
+}
+
 /**
  * The preview's web view: an iframe on the game host. The game host's
  * page-start script posts the page's notes to this window; only notes from
  * this view's own frame are taken, with the frame's origin as the sender.
+ *
+ * A frame whose load fails at the network level still fires `load` (on the
+ * browser's error page), but that page runs no page-start script: a load that
+ * ends without a note from its page is reported as failed. So is a page from
+ * anywhere but the game host, which the preview has no other way to tell.
  */
 export const WebPageView = memo(function WebPageView({
   url,
   channel,
+  ref,
   ...events
 }: WebPageViewProps) {
   const handlers = useLatest<WebPageEvents>(events);
   const frame = useRef<HTMLIFrameElement>(null);
   const [src] = useState(url);
+  // A new frame loads the address again from the start.
+  const [generation, setGeneration] = useState(0);
+  useImperativeHandle(ref, () => ({ reload: () => setGeneration((n) => n + 1) }), []);
+  // Whether the page of the current load has said anything, and the probe that
+  // checks it once the frame has loaded (0: none awaited).
+  const load = useRef({ heard: false, awaited: 0, probes: 0 });
 
-  // The src is set as the frame is created: that is the first load's start.
-  useLayoutEffect(() => handlers.current.onLoadStart(), [handlers]);
+  // The src is set as the frame is created: that is the load's start.
+  useLayoutEffect(() => {
+    load.current.heard = false;
+    load.current.awaited = 0;
+    handlers.current.onLoadStart();
+  }, [handlers, generation]);
 
   useEffect(() => {
     function onWindowMessage(event: MessageEvent) {
+      if (event.source === window && isProbe(event.data)) {
+        if (event.data.zandelProbe !== load.current.awaited) return;
+        load.current.awaited = 0;
+        handlers.current.onLoadFinish();
+        if (!load.current.heard) {
+          handlers.current.onLoadFailed(loadFailure(null, 'the game host did not answer'));
+        }
+        return;
+      }
       const own = frame.current?.contentWindow;
       if (!own || event.source !== own || !isPageNote(event.data)) return;
       const note = event.data;
@@ -45,8 +77,12 @@ export const WebPageView = memo(function WebPageView({
         }
       } else if (note.zandel === 'load') {
         if (note.phase === 'start') {
+          // The page hides for the next one, whose own notes are still to come.
+          load.current.heard = false;
+          load.current.awaited = 0;
           handlers.current.onLoadStart();
         } else if (note.phase === 'progress') {
+          load.current.heard = true;
           const percent = wholePercent(note.percent);
           if (percent !== null) handlers.current.onLoadProgress(percent);
         }
@@ -58,14 +94,24 @@ export const WebPageView = memo(function WebPageView({
     return () => window.removeEventListener('message', onWindowMessage);
   }, [channel, handlers]);
 
+  // The page's first note is posted long before the frame's load event, but
+  // from another document: the probe queues behind it, so it is never overtaken.
+  function onFrameLoad() {
+    load.current.probes += 1;
+    load.current.awaited = load.current.probes;
+    const probe: Probe = { zandelProbe: load.current.probes };
+    window.postMessage(probe, window.location.origin);
+  }
+
   return (
     <View style={styles.fill}>
       <iframe
+        key={generation}
         ref={frame}
         src={src}
         title="Game"
         style={FRAME_STYLE}
-        onLoad={() => handlers.current.onLoadFinish()}
+        onLoad={onFrameLoad}
       />
     </View>
   );

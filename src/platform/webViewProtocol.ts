@@ -39,3 +39,26 @@ export function wholePercent(percent: unknown): number | null {
   if (typeof percent !== 'number' || !Number.isFinite(percent)) return null;
   return Math.min(100, Math.max(0, Math.round(percent)));
 }
+
+/** Why the main page could not be loaded, without its address. */
+export type LoadFailure = {
+  /** The platform's error code (on Android a WebViewClient ERROR_* value), when it gave one. */
+  code: number | null;
+  /** The platform's description, with any address in it cut out: the game's holds the token. */
+  description: string;
+};
+
+const MAX_DESCRIPTION = 200;
+
+export function loadFailure(code: unknown, description: unknown): LoadFailure {
+  const text = typeof description === 'string' ? description : '';
+  return {
+    code: typeof code === 'number' && Number.isFinite(code) ? code : null,
+    description:
+      text
+        .replace(/[A-Za-z][A-Za-z0-9+.-]*:\/\/\S*/g, '(address)')
+        .replace(/idandtoken=\S*/gi, '(address)')
+        .slice(0, MAX_DESCRIPTION)
+        .trim() || 'no description',
+  };
+}

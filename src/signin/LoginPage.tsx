@@ -2,11 +2,12 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { Portal } from 'react-native-paper';
 
 import type { RootStackParamList } from '../app/navigation';
 import { closeApp } from '../platform/backKey';
 import { fireAndForget, printLine } from '../platform/console';
-import { useBackKey } from '../ui/useBackKey';
+import { useQuestionBackKey } from '../ui/QuestionDialog';
 import { CloseDialog, type CloseDialogHandle, confirmClose } from './CloseDialog';
 import { LoginButton } from './LoginButton';
 import { signInWithFacebook } from './signInWithFacebook';
@@ -33,7 +34,7 @@ export function LoginPage() {
     });
   }, []);
   // Only while this screen is on top: the game page has its own question.
-  useBackKey(askToClose, useIsFocused());
+  useQuestionBackKey(closeDialog, askToClose, useIsFocused());
 
   // The flow is called here and now (not deferred), so its login request is
   // out before the spinner shows; busy guards nothing.
@@ -43,18 +44,21 @@ export function LoginPage() {
   }, [navigation]);
 
   return (
-    <View style={styles.screen} testID="login-page">
-      <Image source={ASSETS.background} resizeMode="stretch" style={styles.background} />
-      <View style={styles.column}>
-        <SpinningLogo source={ASSETS.logo} />
-        <TitleSweep text={TEXTS.title} />
-        <SloganLine slogans={TEXTS.slogans} />
-        <View style={styles.gap} />
-        <LoginButton label={TEXTS.button} busy={busy} onPress={signIn} />
-        <Text style={styles.footer}>{TEXTS.footer}</Text>
+    // The close question draws in this screen's own layer, under any screen pushed later.
+    <Portal.Host>
+      <View style={styles.screen} testID="login-page">
+        <Image source={ASSETS.background} resizeMode="stretch" style={styles.background} />
+        <View style={styles.column}>
+          <SpinningLogo source={ASSETS.logo} />
+          <TitleSweep text={TEXTS.title} />
+          <SloganLine slogans={TEXTS.slogans} />
+          <View style={styles.gap} />
+          <LoginButton label={TEXTS.button} busy={busy} onPress={signIn} />
+          <Text style={styles.footer}>{TEXTS.footer}</Text>
+        </View>
       </View>
       <CloseDialog ref={closeDialog} />
-    </View>
+    </Portal.Host>
   );
 }
 

@@ -1,4 +1,12 @@
-import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  type Ref,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
@@ -9,6 +17,8 @@ export type QuestionAction<T> = { label: string; answer: T; fill?: string };
 export type QuestionHandle<T> = {
   /** Shows the question; settles with the chosen answer, or null when dismissed. */
   ask: () => Promise<T | null>;
+  /** Dismisses the open question with no answer; false when none is open. */
+  dismiss: () => boolean;
 };
 
 type Props<T> = {
@@ -20,9 +30,14 @@ type Props<T> = {
 };
 
 /**
- * A modal Material dialog that asks one question. A tap on the barrier or
- * the back key dismisses it with no answer. It keeps its own state, so
- * asking re-renders the dialog alone, not the screen that holds it.
+ * A modal Material dialog that asks one question. A tap on the barrier
+ * dismisses it with no answer. It keeps its own state, so asking re-renders
+ * the dialog alone, not the screen that holds it.
+ *
+ * It draws in the nearest Paper `Portal.Host`: each screen has its own, so a
+ * screen pushed later covers the question and it is there again when that
+ * screen goes. The back key reaches it through its screen's listener
+ * (`useQuestionBackKey`), which only listens while the screen is focused.
  */
 export function QuestionDialog<T>({ title, content, actions, style, ref }: Props<T>) {
   const [visible, setVisible] = useState(false);
@@ -34,7 +49,7 @@ export function QuestionDialog<T>({ title, content, actions, style, ref }: Props
     setVisible(false);
     settle?.(answer);
   }, []);
-  const dismiss = useCallback(() => close(null), [close]);
+  const onDismiss = useCallback(() => close(null), [close]);
 
   useImperativeHandle(
     ref,
@@ -46,19 +61,22 @@ export function QuestionDialog<T>({ title, content, actions, style, ref }: Props
           pending.current = resolve;
           setVisible(true);
         }),
+      dismiss: () => {
+        if (!pending.current) return false;
+        close(null);
+        return true;
+      },
     }),
-    [],
+    [close],
   );
 
   // A question whose dialog is gone can no longer be answered.
   useEffect(() => () => pending.current?.(null), []);
 
-  // Registered while shown, so it is asked before the screen's own listener.
-  useBackKey(dismiss, visible);
-
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={dismiss} style={style}>
+      {/* Paper's own back-key listener would act over any screen: the screen's does it. */}
+      <Dialog visible={visible} onDismiss={onDismiss} dismissableBackButton={false} style={style}>
         <Dialog.Title>{title}</Dialog.Title>
         {content === undefined ? null : (
           <Dialog.Content>
@@ -80,4 +98,21 @@ export function QuestionDialog<T>({ title, content, actions, style, ref }: Props
       </Dialog>
     </Portal>
   );
+}
+
+/**
+ * The back key of a screen that asks a question, while `focused`: it dismisses
+ * the open question, as the topmost route would be popped, and otherwise runs
+ * `onBack`. One listener per screen, so the order in which a screen and its
+ * dialog subscribe (which changes each time the screen regains focus) cannot
+ * send the key to the wrong one.
+ */
+export function useQuestionBackKey<T>(
+  dialog: RefObject<QuestionHandle<T> | null>,
+  onBack: () => void,
+  focused: boolean,
+): void {
+  useBackKey(() => {
+    if (!dialog.current?.dismiss()) onBack();
+  }, focused);
 }

@@ -134,6 +134,25 @@ describe('GamePage', () => {
     await askToLeave();
   });
 
+  it('keeps an open question under a screen above, and the back key then dismisses it', async () => {
+    await openGame();
+    await askToLeave();
+    act(() => navigation.navigate('Over'));
+    await screen.findByText('Over the game');
+    // The page no longer listens: the key is the screen above's.
+    act(() => {
+      expect(pressBack()).toBe(false);
+    });
+    act(() => navigation.goBack());
+    await settle();
+    expect(screen.getByText('Leave The Game?')).toBeTruthy();
+    act(() => {
+      expect(pressBack()).toBe(true);
+    });
+    await dialogClosed();
+    expect(currentRoute()).toBe(GAME_ROUTE);
+  });
+
   it('renders once while the game loads', async () => {
     const pageRenders = ReactNavigation.useIsFocused as jest.Mock;
     await openGame();

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { AppState } from 'react-native';
 
@@ -127,6 +127,42 @@ describe('GameWebView', () => {
     expect(report).toHaveBeenCalledWith(new Error('store broke'));
     expect(screen.getByTestId('web-view')).toBeTruthy();
     report.mockRestore();
+  });
+
+  it('covers a failed load with "Try again", which loads the same address in a new view', () => {
+    const print = jest.spyOn(consoleLines, 'printLine').mockImplementation(() => {});
+    Session.accessToken = 'EAABsecret';
+    render(<GameWebView />);
+    const first = lastWebViewProps();
+    act(() => {
+      first.onLoadEnd?.({});
+      first.onError?.({
+        nativeEvent: {
+          url: first.source.uri,
+          code: -6,
+          description: 'net::ERR_CONNECTION_REFUSED',
+        },
+        preventDefault: () => {},
+      });
+      first.onLoadEnd?.({});
+    });
+    expect(screen.getByText('The game could not be loaded')).toBeTruthy();
+    expect(indicatorShown()).toBeNull();
+    expect(print.mock.calls).toEqual([
+      ['The game page could not be loaded (net::ERR_CONNECTION_REFUSED, code -6)'],
+    ]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.queryByText('The game could not be loaded')).toBeNull();
+    expect(fakeWebView().mounts).toBe(2);
+    expect(lastWebViewProps().source).toEqual(first.source);
+    // The new view's load shows the indicator as any load does.
+    fire('start');
+    expect(indicatorShown()).toBe(0);
+    fire('finish');
+    expect(indicatorShown()).toBeNull();
+    expect(print).toHaveBeenCalledTimes(1);
+    print.mockRestore();
   });
 
   it('hides the bars on creation and shows them on removal, status bar first', () => {

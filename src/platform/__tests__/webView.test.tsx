@@ -1,9 +1,10 @@
 import { act, render } from '@testing-library/react-native';
+import { createRef } from 'react';
 
 import { fakeWebView, lastWebViewProps, resetFakeWebView } from '../../../jest/mocks/webview';
 import * as consoleLines from '../console';
-import { WebPageView } from '../webView';
-import { channelMessage, channelScript } from '../webViewProtocol';
+import { WebPageView, type WebPageViewHandle } from '../webView';
+import { channelMessage, channelScript, loadFailure } from '../webViewProtocol';
 
 const URL = 'https://play.zandel.example/test_WebGameAPPTocell/index.html?idandtoken=1__t';
 
@@ -12,6 +13,7 @@ function renderView() {
     onLoadStart: jest.fn(),
     onLoadProgress: jest.fn(),
     onLoadFinish: jest.fn(),
+    onLoadFailed: jest.fn(),
     onChannelMessage: jest.fn(),
   };
   const view = render(<WebPageView url={URL} channel="CHANNEL_X" {...events} />);
@@ -43,6 +45,8 @@ describe('WebPageView', () => {
     expect(props.injectedJavaScript).toBe(channelScript('CHANNEL_X'));
     expect(props).not.toHaveProperty('userAgent');
     expect(props).not.toHaveProperty('onShouldStartLoadWithRequest');
+    // An HTTP error page is the server's to show.
+    expect(props).not.toHaveProperty('onHttpError');
   });
 
   it('reports start, whole percents and finish', () => {
@@ -108,6 +112,44 @@ describe('WebPageView', () => {
     expect(printLine).toHaveBeenCalledTimes(1);
     expect(printLine.mock.calls[0][0]).toContain(said);
     expect(printLine.mock.calls[0][0]).not.toContain('idandtoken');
+  });
+});
+
+describe('a failed load', () => {
+  it('is reported without the address, and reload builds a new view on the same address', () => {
+    const ref = createRef<WebPageViewHandle>();
+    const events = {
+      onLoadStart: jest.fn(),
+      onLoadProgress: jest.fn(),
+      onLoadFinish: jest.fn(),
+      onLoadFailed: jest.fn(),
+      onChannelMessage: jest.fn(),
+    };
+    render(<WebPageView ref={ref} url={URL} channel="CHANNEL_X" {...events} />);
+    const preventDefault = jest.fn();
+    act(() =>
+      lastWebViewProps().onError?.({
+        nativeEvent: { url: URL, code: -6, description: `net::ERR_CONNECTION_REFUSED at ${URL}` },
+        preventDefault,
+      }),
+    );
+    expect(preventDefault).toHaveBeenCalled();
+    expect(events.onLoadFailed).toHaveBeenCalledWith({
+      code: -6,
+      description: 'net::ERR_CONNECTION_REFUSED at (address)',
+    });
+
+    act(() => ref.current?.reload());
+    expect(fakeWebView().mounts).toBe(2);
+    expect(lastWebViewProps().source).toEqual({ uri: URL, method: 'GET' });
+  });
+
+  it.each([
+    [-2, 'net::ERR_NAME_NOT_RESOLVED', { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' }],
+    [Number.NaN, undefined, { code: null, description: 'no description' }],
+    [1, 'see idandtoken=1__secret&x', { code: 1, description: 'see (address)' }],
+  ])('loadFailure(%p, %p) keeps the code and cuts addresses out', (code, description, expected) => {
+    expect(loadFailure(code, description)).toEqual(expected);
   });
 });
 

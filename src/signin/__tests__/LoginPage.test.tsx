@@ -1,4 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NativeModules, Text } from 'react-native';
@@ -18,15 +22,13 @@ const { pressBackKey } = jest.requireMock('../../platform/backKey') as {
   pressBackKey: () => boolean;
 };
 
-// Counts renders of the screen itself: it is the first caller of useBackKey
-// and always passes the same handler.
+// Counts renders of the screen itself: it is the only caller of useBackKey.
 jest.mock('../../ui/useBackKey', () => {
   const actual = jest.requireActual('../../ui/useBackKey');
   return { useBackKey: jest.fn(actual.useBackKey) };
 });
 function loginPageRenders(): number {
-  const calls = (useBackKey as jest.Mock).mock.calls;
-  return calls.filter(([handler]) => handler === calls[0][0]).length;
+  return (useBackKey as jest.Mock).mock.calls.length;
 }
 
 const signIn = signInWithFacebook as jest.MockedFunction<typeof signInWithFacebook>;
@@ -77,11 +79,11 @@ function GameStub() {
 }
 
 let t0 = 0;
-function renderLoginPage() {
+function renderLoginPage(navigation?: NavigationContainerRefWithCurrent<RootStackParamList>) {
   t0 = Date.now();
   return render(
     <PaperProvider theme={appTheme}>
-      <NavigationContainer>
+      <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name={HOME} component={LoginPage} />
           <Stack.Screen name={GAME_ROUTE} component={GameStub} />
@@ -274,5 +276,37 @@ describe('the back key on the login screen', () => {
     expect(screen.getByText('game page')).toBeTruthy();
     expect(await pressBack()).toBe(false);
     expect(screen.queryByText('Please confirm!')).toBeNull();
+  });
+
+  it('keeps a question asked during a sign-in under the game page, and dismisses it on the back key when back', async () => {
+    let finish = () => {};
+    signIn.mockImplementation(
+      ({ navigation }: LoginPageState) =>
+        new Promise<void>((resolve) => {
+          finish = () => {
+            navigation.push(GAME_ROUTE);
+            resolve();
+          };
+        }),
+    );
+    const navigation = createNavigationContainerRef<RootStackParamList>();
+    renderLoginPage(navigation);
+    fireEvent.press(screen.getByText('Continue with Facebook'));
+    await pressBack();
+    expect(screen.getByText('Please confirm!')).toBeTruthy();
+    await act(async () => finish());
+    expect(navigation.getCurrentRoute()?.name).toBe(GAME_ROUTE);
+    // The game page's key: the question neither answers nor closes the app.
+    expect(await pressBack()).toBe(false);
+    // Still open, in the covered screen (hidden from accessibility there).
+    expect(screen.queryByText('Please confirm!')).toBeNull();
+    expect(screen.getByText('Please confirm!', { includeHiddenElements: true })).toBeTruthy();
+
+    await act(async () => navigation.goBack());
+    expect(screen.getByText('Please confirm!')).toBeTruthy();
+    expect(await pressBack()).toBe(true);
+    advanceTo(2000);
+    expect(screen.queryByText('Please confirm!')).toBeNull();
+    expect(closeApp).not.toHaveBeenCalled();
   });
 });

@@ -16,6 +16,7 @@ const pageEvents = (onChannelMessage: WebPageEvents['onChannelMessage']): WebPag
   onLoadStart: () => {},
   onLoadProgress: () => {},
   onLoadFinish: () => {},
+  onLoadFailed: () => {},
   onChannelMessage,
 });
 

@@ -1,0 +1,72 @@
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+type Props = { onRetry: () => void };
+
+/**
+ * Over the web view when the game page could not be loaded at all: the
+ * game's own backdrop, what happened, and a way on that needs no new sign-in.
+ */
+export function LoadFailureView({ onRetry }: Props) {
+  return (
+    <View style={styles.cover} testID="game-load-failure">
+      <Image source={BACKGROUND} resizeMode="stretch" style={styles.background} />
+      <View style={styles.panel}>
+        <Text style={styles.title} role="heading">
+          {TEXTS.title}
+        </Text>
+        <Text style={styles.message}>{TEXTS.message}</Text>
+        <Pressable
+          onPress={onRetry}
+          android_ripple={RIPPLE}
+          accessibilityRole="button"
+          accessibilityLabel={TEXTS.retry}
+          style={styles.button}
+        >
+          <Text style={styles.label}>{TEXTS.retry}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const BACKGROUND = require('../../assets/fixed_bg.png');
+
+const TEXTS = {
+  title: 'The game could not be loaded',
+  message: 'Check your connection, then try again.',
+  retry: 'Try again',
+} as const;
+
+const RIPPLE = { color: '#2196F3' };
+
+const styles = StyleSheet.create({
+  cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  panel: {
+    alignItems: 'center',
+    paddingHorizontal: 32,
+    paddingVertical: 24,
+    borderRadius: 16,
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+  },
+  title: { color: '#FFFFFF', fontWeight: '700', fontSize: 26, textAlign: 'center' },
+  message: {
+    color: '#FFD740',
+    fontWeight: '700',
+    fontSize: 15,
+    marginTop: 8,
+    marginBottom: 20,
+    textAlign: 'center',
+  },
+  button: {
+    paddingHorizontal: 28,
+    paddingVertical: 12,
+    borderRadius: 999,
+    overflow: 'hidden',
+    backgroundColor: '#1565C0',
+    elevation: 5,
+    shadowColor: '#FFEB3B',
+    ...Platform.select({ web: { boxShadow: '0px 3px 6px rgba(255, 235, 59, 0.55)' } }),
+  },
+  label: { color: '#FFFFFF', fontWeight: '700', fontSize: 20 },
+});
