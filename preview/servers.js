@@ -191,7 +191,8 @@ function answers(/** @type {string} */ url) {
 }
 
 /**
- * @typedef {{ build?: boolean, echo?: boolean, log?: (line: string) => void }} PreviewOptions
+ * @typedef {{ build?: boolean, sourceMaps?: boolean, echo?: boolean,
+ *   log?: (line: string) => void }} PreviewOptions
  * @typedef {{ appUrl: string, gameHostUrl: string, gameHostMode: string,
  *   gameControlUrl: string, emulatorUrl: string }} PreviewUrls
  */
@@ -210,7 +211,7 @@ class Preview {
 
   /** @returns {Promise<PreviewUrls>} */
   async start() {
-    const { build, echo, log } = this.options;
+    const { build, sourceMaps, echo, log } = this.options;
     await checkPortFree(APP_PORT, 'the app');
     await checkPortFree(GAME_PORT, 'the game host');
     await checkPortFree(GAME_CONTROL_PORT, "the game host's control");
@@ -261,6 +262,8 @@ class Preview {
           'web',
           '--output-dir',
           path.relative(ROOT, EXPORT_DIR),
+          // The bench reads the maps to name the modules of the build.
+          ...(sourceMaps ? ['--source-maps'] : []),
         ],
         buildEnv,
         echo,

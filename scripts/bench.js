@@ -10,14 +10,18 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { startAppServer } = require('../preview/appServer');
-const { Preview, previewBuildEnv } = require('../preview/servers');
+const { EXPORT_DIR, Preview, previewBuildEnv } = require('../preview/servers');
 const { largestPackages } = require('./bench/bundleMap');
 const { startUpTimes, storeLatencies } = require('./bench/browserTimes');
+const { tracedStartUps } = require('./bench/startUpTrace');
+const { LATER_ONLY, readWebExport, summarizeModules } = require('./bench/webModules');
 const { launchChromium } = require('./chromium');
 const builds = require('./builds');
 const { median, bytes, ms, ratio, spread, formatTable } = require('./bench/table');
 
 const START_UP_RUNS = 15;
+// Tracing and the module probe slow a load down: their loads are counted apart.
+const TRACED_RUNS = 5;
 const STORE_MESSAGES = 20;
 const FLOOR_PORT = 19016;
 const RENDER_TEST = 'src/__tests__/renderBudget.test.tsx';
@@ -111,10 +115,11 @@ async function main() {
     platform: 'web',
     outDir: path.join(temp, 'web-floor'),
     env: previewBuildEnv(),
+    sourceMaps: true,
   });
 
   log('preview (web export of the app, game host, Auth Emulator)…');
-  const preview = new Preview({ build: true, log });
+  const preview = new Preview({ build: true, sourceMaps: true, log });
   cleanups.push(() => preview.stop());
   const { appUrl } = await preview.start();
   const floorServer = await startAppServer(floorWeb, FLOOR_PORT);
@@ -128,8 +133,48 @@ async function main() {
     floorUrl: `${floorServer.url}/`,
     runs: START_UP_RUNS,
   });
+  log(`start-up trace: ${TRACED_RUNS} traced loads each…`);
+  const traced = await tracedStartUps(browser, {
+    appUrl: `${appUrl}/`,
+    floorUrl: `${floorServer.url}/`,
+    runs: TRACED_RUNS,
+  });
   log(`store: ${STORE_MESSAGES} messages…`);
   const store = await storeLatencies(browser, { appUrl, messages: STORE_MESSAGES });
+
+  const moduleFigures = (build, runs) => {
+    const summaries = runs.map((run) => summarizeModules(build, run.ran));
+    /** @type {Map<string, Set<string>>} what only a later screen needs, over all runs */
+    const laterOnly = new Map();
+    for (const summary of summaries) {
+      for (const [group, sources] of summary.laterOnly) {
+        laterOnly.set(group, new Set([...(laterOnly.get(group) ?? []), ...sources]));
+      }
+    }
+    const scriptBytes = runs.map((run) => {
+      const scripts = new Set(run.ran.map((id) => build.modules.get(id)?.script));
+      return build.scripts
+        .filter((script) => scripts.has(script.file))
+        .reduce((sum, script) => sum + script.bytes, 0);
+    });
+    return {
+      count: median(summaries.map((summary) => summary.count)),
+      bytes: median(summaries.map((summary) => summary.bytes)),
+      scriptBytes: median(scriptBytes),
+      total: build.modules.size,
+      totalBytes: [...build.modules.values()].reduce((sum, module) => sum + module.bytes, 0),
+      laterOnly,
+    };
+  };
+  const appModules = moduleFigures(readWebExport(EXPORT_DIR), traced.app);
+  const floorModules = moduleFigures(readWebExport(floorWeb), traced.floor);
+  const laterOnlyRan = appModules.laterOnly;
+  const traceRow = (label, key, note = () => '') => {
+    const app = median(traced.app.map((run) => run.times[key]));
+    const floor = median(traced.floor.map((run) => run.times[key]));
+    return [label, ms(app), ms(floor), ratio(app, floor), note(app, floor)];
+  };
+  const count = (key) => (run) => run.times[key];
 
   const f = renders.figures;
   const budget = (value, limit) =>
@@ -183,6 +228,60 @@ async function main() {
       spread(store),
     ],
     {
+      section: `Where the time to first paint goes (Chromium trace, module probe; ${TRACED_RUNS} cold loads each, medians, ms)`,
+    },
+    traceRow('traced load: navigation to first paint', 'total', () => 'tracing and probe slow it'),
+    traceRow(
+      'script fetch (network, request to last byte)',
+      'scriptFetch',
+      () =>
+        `${median(traced.app.map(count('scripts')))} and ${median(traced.floor.map(count('scripts')))} scripts`,
+    ),
+    traceRow('parse and compile, off the main thread (script streaming)', 'backgroundParse'),
+    traceRow('parse and compile, main thread (lazy functions)', 'compile'),
+    traceRow('module execution (module factories)', 'modules'),
+    traceRow("React's first render, other script", 'render', () => 'script outside factories'),
+    traceRow('style, layout and paint', 'layout'),
+    traceRow(
+      'fonts and images: network before first paint',
+      'media',
+      () =>
+        `${median(traced.app.map(count('mediaRequests')))} and ${median(traced.floor.map(count('mediaRequests')))} requests; decode ${ms(median(traced.app.map(count('decode'))))}`,
+    ),
+    traceRow('main thread, other (tasks, loading, HTML)', 'other'),
+    traceRow('main thread idle', 'idle'),
+    { section: "Modules run before the first paint (web build: the device bundle's module graph)" },
+    [
+      'modules run, count',
+      appModules.count,
+      floorModules.count,
+      ratio(appModules.count, floorModules.count),
+      `of ${appModules.total} and ${floorModules.total} in the builds`,
+    ],
+    [
+      'modules run, bytes of the web build',
+      bytes(appModules.bytes),
+      bytes(floorModules.bytes),
+      ratio(appModules.bytes, floorModules.bytes),
+      `of ${bytes(appModules.totalBytes)} and ${bytes(floorModules.totalBytes)}`,
+    ],
+    [
+      'scripts fetched before first paint, bytes',
+      bytes(appModules.scriptBytes),
+      bytes(floorModules.scriptBytes),
+      ratio(appModules.scriptBytes, floorModules.scriptBytes),
+      '',
+    ],
+    [
+      `run that only ${LATER_ONLY.map((group) => group.name).join(', ')} need`,
+      [...laterOnlyRan.values()].reduce((sum, sources) => sum + sources.size, 0),
+      '',
+      '',
+      laterOnlyRan.size === 0
+        ? 'none: met'
+        : `OVER: ${[...laterOnlyRan].map(([group, sources]) => `${group} (${[...sources].map((source) => path.basename(source)).join(', ')})`).join('; ')}`,
+    ],
+    {
       section: `React renders (Profiler, jest, fake timers)${renders.passed ? '' : ' - TESTS FAILED'}`,
     },
     [
@@ -226,7 +325,7 @@ async function main() {
     `\nZandel Poker bench, ${when} UTC, ${os.cpus().length} CPUs, ${((Date.now() - started) / 1000).toFixed(0)} s\n\n` +
       `${formatTable(['Measure', 'App', 'Floor', 'App/floor', 'Notes'], rows)}\n\n`,
   );
-  return renders.passed ? 0 : 1;
+  return renders.passed && laterOnlyRan.size === 0 ? 0 : 1;
 }
 
 main()

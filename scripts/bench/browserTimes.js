@@ -32,12 +32,17 @@ const PAGE_HELPERS = `
     if (target === 'store') return document.querySelector('[aria-label="Back"]');
     return null;
   }
-  /** Resolves with performance.now() at the first frame after target is shown. */
-  function zandelFirstPaint(target) {
+  /**
+   * Resolves with performance.now() at the first frame after target is shown;
+   * onShown runs in the frame that first finds it shown, before that frame is drawn.
+   */
+  function zandelFirstPaint(target, onShown) {
     return new Promise((resolve) => {
       const poll = () => {
-        if (zandelShown(zandelFind(target))) requestAnimationFrame(() => resolve(performance.now()));
-        else requestAnimationFrame(poll);
+        if (zandelShown(zandelFind(target))) {
+          if (onShown) onShown();
+          requestAnimationFrame(() => resolve(performance.now()));
+        } else requestAnimationFrame(poll);
       };
       requestAnimationFrame(poll);
     });
@@ -158,4 +163,11 @@ async function storeLatencies(browser, { appUrl, messages }) {
   }
 }
 
-module.exports = { startUpOnce, startUpTimes, storeLatencies };
+module.exports = {
+  PAGE_HELPERS,
+  LOAD_TIMEOUT_MS,
+  coldPage,
+  startUpOnce,
+  startUpTimes,
+  storeLatencies,
+};

@@ -1,0 +1,107 @@
+// Traced cold loads: a Chromium performance trace of each, with a probe in
+// the page that records which of the web build's modules run (Metro's define,
+// `__d`, wrapped before the first script) and when their factories run, up
+// to the frame that first shows the target.
+const { breakdown } = require('./traceBreakdown');
+const { PAGE_HELPERS, LOAD_TIMEOUT_MS, coldPage } = require('./browserTimes');
+
+const MARK = 'zandel-first-paint';
+
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8',
+  'v8.execute',
+  'disabled-by-default-v8.compile',
+  'blink.user_timing',
+  'loading',
+  'toplevel',
+];
+
+/** @param {'title' | 'floor'} target */
+function probeScript(target) {
+  return `(() => {
+    if (window.top !== window) return;
+    ${PAGE_HELPERS}
+    // ran: module ids in the order their factories started; windows: the
+    // outermost factories' [start, end] (a factory's requires run inside it).
+    const probe = { ran: [], windows: [], depth: 0, shown: null };
+    window.__zandelProbe = probe;
+    let define;
+    Object.defineProperty(window, '__d', {
+      configurable: true,
+      get: () => define,
+      set(metroDefine) {
+        define = function (factory, id, ...rest) {
+          const counted = function (...args) {
+            const outer = probe.depth === 0;
+            const start = outer ? performance.now() : 0;
+            probe.ran.push(id);
+            probe.depth += 1;
+            try {
+              return factory.apply(this, args);
+            } finally {
+              probe.depth -= 1;
+              if (outer) probe.windows.push([start, performance.now()]);
+            }
+          };
+          return metroDefine(counted, id, ...rest);
+        };
+      },
+    });
+    zandelFirstPaint(${JSON.stringify(target)}, () => {
+      probe.shown = { ran: probe.ran.slice(), windows: probe.windows.slice() };
+    }).then((ms) => {
+      performance.mark(${JSON.stringify(MARK)});
+      window.__zandelStartUpMs = ms;
+    });
+  })();`;
+}
+
+/**
+ * One traced, probed cold load: the trace's breakdown and the module ids run
+ * before the frame that first shows `target`.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url @param {'title' | 'floor'} target
+ */
+async function tracedStartUp(browser, url, target) {
+  const { context, page } = await coldPage(browser);
+  try {
+    await page.addInitScript(probeScript(target));
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    let trace;
+    try {
+      await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
+      await page.waitForFunction(() => window.__zandelStartUpMs, undefined, {
+        timeout: LOAD_TIMEOUT_MS,
+      });
+    } finally {
+      trace = await browser.stopTracing();
+    }
+    const shown = await page.evaluate(() => window.__zandelProbe.shown);
+    const { traceEvents } = JSON.parse(trace.toString('utf8'));
+    return {
+      ran: shown.ran,
+      times: breakdown(traceEvents, { mark: MARK, moduleWindows: shown.windows }),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Traced loads of the app and of the floor, in turns.
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ appUrl: string, floorUrl: string, runs: number }} options
+ */
+async function tracedStartUps(browser, { appUrl, floorUrl, runs }) {
+  const app = [];
+  const floor = [];
+  for (let i = 0; i < runs; i++) {
+    app.push(await tracedStartUp(browser, appUrl, 'title'));
+    floor.push(await tracedStartUp(browser, floorUrl, 'floor'));
+  }
+  return { app, floor };
+}
+
+module.exports = { probeScript, tracedStartUp, tracedStartUps };
