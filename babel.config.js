@@ -58,11 +58,37 @@ function paperByComponent({ types: t }) {
   };
 }
 
+// Jest runs the modules as CommonJS without a loader for `import()` (screens
+// and SDK parts loaded on first use): under test it becomes a require, a tick later.
+function dynamicImportAsRequire({ types: t }) {
+  return {
+    visitor: {
+      CallExpression(call) {
+        if (call.node.callee.type !== 'Import') return;
+        const resolved = t.callExpression(
+          t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
+          [],
+        );
+        const load = t.arrowFunctionExpression(
+          [],
+          t.callExpression(t.identifier('require'), call.node.arguments),
+        );
+        call.replaceWith(
+          t.callExpression(t.memberExpression(resolved, t.identifier('then')), [load]),
+        );
+      },
+    },
+  };
+}
+
 function babelConfig(api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    env: { production: { plugins: [paperByComponent] } },
+    env: {
+      production: { plugins: [paperByComponent] },
+      test: { plugins: [dynamicImportAsRequire] },
+    },
   };
 }
 

@@ -8,8 +8,9 @@ const { SourceMapConsumer } = require('source-map');
 
 const SCRIPTS_DIR = path.join('_expo', 'static', 'js', 'web');
 const MODULE_START = '__d(';
-// The end of a define statement: `},<id>,[<dependency ids>]);` (a name may follow in dev builds).
-const MODULE_END = /,(\d+),\[(?:\d+|null|,)*\](?:,"[^"\n]*")?\);?\s*$/;
+// The end of a define statement: `},<id>,<dependencies>);`, the dependencies an
+// array of ids, or an object of them with the async ones' script paths.
+const MODULE_END = /,(\d+),(?:\[(?:\d+|null|,)*\]|\{"[^\n]*\})\);?\s*$/;
 
 /**
  * What only the sign-in, the game page or the store needs: none of it may

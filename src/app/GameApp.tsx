@@ -4,19 +4,33 @@ import { PaperProvider } from 'react-native-paper';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { GamePage } from '../game/GamePage';
 import { LoginPage } from '../signin/LoginPage';
-import { CHIP_STORE_OPTIONS, ChipStoreScreen } from '../store/ChipStoreScreen';
+import { lazyScreen } from './lazyScreen';
 import {
+  CHIP_STORE_OPTIONS,
   GAME_ROUTE,
   HOME,
   rootNavigation,
+  setRoutePreload,
   STORE_ROUTE,
   type RootStackParamList,
 } from './navigation';
 import { appTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The login screen is the first paint; the game page and the store load on
+// first use. The game page's module starts loading when a sign-in starts and
+// brings the store's along, so each is there before its push.
+const storeScreen = lazyScreen(() =>
+  import('../store/ChipStoreScreen').then((module) => module.ChipStoreScreen),
+);
+const gameScreen = lazyScreen(() => {
+  void storeScreen.preload();
+  return import('../game/GamePage').then((module) => module.GamePage);
+});
+setRoutePreload(GAME_ROUTE, gameScreen.preload);
+setRoutePreload(STORE_ROUTE, storeScreen.preload);
 
 // English (United States) is the only locale: every text is written in it, left to right.
 const APP_DIRECTION = 'ltr';
@@ -34,10 +48,10 @@ export function GameApp() {
           >
             <Stack.Navigator initialRouteName={HOME} screenOptions={{ headerShown: false }}>
               <Stack.Screen name={HOME} component={LoginPage} />
-              <Stack.Screen name={GAME_ROUTE} component={GamePage} />
+              <Stack.Screen name={GAME_ROUTE} component={gameScreen.Screen} />
               <Stack.Screen
                 name={STORE_ROUTE}
-                component={ChipStoreScreen}
+                component={storeScreen.Screen}
                 options={CHIP_STORE_OPTIONS}
               />
             </Stack.Navigator>

@@ -5,6 +5,14 @@ export const GAME_ROUTE = '/OpenWebViewPage';
 /** The chip store's modal route; each opening pushes its own, told apart by `requestId`. */
 export const STORE_ROUTE = 'ChipStore';
 
+/** The store's route lies over the game as a see-through modal with a 100 ms fade. */
+export const CHIP_STORE_OPTIONS = {
+  presentation: 'transparentModal',
+  animation: 'fade',
+  animationDuration: 100,
+  contentStyle: { backgroundColor: 'transparent' },
+} as const;
+
 export type RootStackParamList = {
   [HOME]: undefined;
   [GAME_ROUTE]: undefined;
@@ -13,3 +21,15 @@ export type RootStackParamList = {
 
 /** The application's root navigator, for flows that run outside a screen. */
 export const rootNavigation = createNavigationContainerRef<RootStackParamList>();
+
+const preloads = new Map<keyof RootStackParamList, () => unknown>();
+
+/** Sets how a route's screen starts loading ahead of its push (GameApp, for routes loaded late). */
+export function setRoutePreload(route: keyof RootStackParamList, preload: () => unknown): void {
+  preloads.set(route, preload);
+}
+
+/** Starts loading a route's screen, when it loads late, so a later push shows it at once. */
+export function preloadRoute(route: keyof RootStackParamList): void {
+  preloads.get(route)?.();
+}

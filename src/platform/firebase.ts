@@ -1,13 +1,5 @@
 import { FirebaseError, getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-import {
-  connectAuthEmulator,
-  FacebookAuthProvider,
-  getAdditionalUserInfo,
-  inMemoryPersistence,
-  initializeAuth,
-  signInWithCredential,
-  type Auth,
-} from 'firebase/auth';
+import type { Auth } from 'firebase/auth';
 
 import { authEmulatorHost } from '../config';
 import type { FirebaseOptions } from '../config/settings.js';
@@ -53,17 +45,36 @@ export type AdditionalUserInfo = {
 
 export type FacebookSignInResult = { additionalUserInfo: AdditionalUserInfo | null };
 
+type AuthModule = typeof import('firebase/auth');
+
+// Firebase Authentication is loaded at the first sign-in, not at start-up:
+// the web build fetches it as a script of its own.
+let authModule: Promise<AuthModule> | null = null;
+
+function loadAuth(): Promise<AuthModule> {
+  authModule ??= import('firebase/auth').catch((error: unknown) => {
+    authModule = null; // the next sign-in tries again
+    throw error;
+  });
+  return authModule;
+}
+
+/** Starts loading Firebase Authentication ahead of a sign-in; a failure shows at the sign-in. */
+export function prepareFirebaseSignIn(): void {
+  loadAuth().catch(() => {});
+}
+
 let auth: Auth | undefined;
 
 // Made on first use, on the default app of start-up. In memory only: nothing
 // of the session is kept on the device.
-function defaultAuth(): Auth {
+function defaultAuth(sdk: AuthModule): Auth {
   const app = getApp(DEFAULT_APP);
   if (auth?.app !== app) {
-    auth = initializeAuth(app, { persistence: inMemoryPersistence });
+    auth = sdk.initializeAuth(app, { persistence: sdk.inMemoryPersistence });
     // Must come before the first request of this instance.
     if (authEmulatorHost) {
-      connectAuthEmulator(auth, `http://${authEmulatorHost}`, { disableWarnings: true });
+      sdk.connectAuthEmulator(auth, `http://${authEmulatorHost}`, { disableWarnings: true });
     }
   }
   return auth;
@@ -71,9 +82,10 @@ function defaultAuth(): Auth {
 
 /** Signs in to Firebase Authentication with a Facebook access token. */
 export async function signInWithFacebookToken(token: string): Promise<FacebookSignInResult> {
-  const credential = FacebookAuthProvider.credential(token);
-  const signedIn = await signInWithCredential(defaultAuth(), credential);
-  const info = getAdditionalUserInfo(signedIn);
+  const sdk = await loadAuth();
+  const credential = sdk.FacebookAuthProvider.credential(token);
+  const signedIn = await sdk.signInWithCredential(defaultAuth(sdk), credential);
+  const info = sdk.getAdditionalUserInfo(signedIn);
   if (!info) return { additionalUserInfo: null };
   return {
     additionalUserInfo: {

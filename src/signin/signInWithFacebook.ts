@@ -1,7 +1,11 @@
-import { GAME_ROUTE } from '../app/navigation';
+import { GAME_ROUTE, preloadRoute } from '../app/navigation';
 import { printLine, reportUncaught } from '../platform/console';
 import { logInWithFacebook, loginStatusText } from '../platform/facebookLogin';
-import { signInWithFacebookToken, type AdditionalUserInfo } from '../platform/firebase';
+import {
+  prepareFirebaseSignIn,
+  signInWithFacebookToken,
+  type AdditionalUserInfo,
+} from '../platform/firebase';
 import { showToast } from '../platform/toast';
 import { Session } from '../session/Session';
 import { textForm } from '../session/textForm';
@@ -24,6 +28,9 @@ const PERMISSIONS = ['email', 'public_profile'] as const;
  */
 export async function signInWithFacebook({ navigation, setBusy }: LoginPageState): Promise<void> {
   let token: string | null = null;
+  // What the rest of the flow needs loads while the player is at Facebook.
+  prepareFirebaseSignIn();
+  preloadRoute(GAME_ROUTE);
   try {
     const result = await logInWithFacebook(PERMISSIONS);
     if (result.status === 'success') {

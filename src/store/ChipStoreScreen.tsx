@@ -9,13 +9,8 @@ import { ChipStoreSheet } from './ChipStoreSheet';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof STORE_ROUTE>;
 
-/** The route lies over the game as a see-through modal with a 100 ms fade. */
-export const CHIP_STORE_OPTIONS = {
-  presentation: 'transparentModal',
-  animation: 'fade',
-  animationDuration: 100,
-  contentStyle: { backgroundColor: 'transparent' },
-} as const;
+// The navigator needs the route's options at start-up, long before this screen loads.
+export { CHIP_STORE_OPTIONS } from '../app/navigation';
 
 /** The store's modal route: a dismissible half-black barrier under the sheet. */
 export function ChipStoreScreen({ navigation }: Props) {
