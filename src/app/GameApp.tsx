@@ -2,7 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
 import { RootSiblingParent } from 'react-native-root-siblings';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoginPage } from '../signin/LoginPage';
 import { lazyScreen } from './lazyScreen';
@@ -32,12 +33,25 @@ const gameScreen = lazyScreen(() => {
 setRoutePreload(GAME_ROUTE, gameScreen.preload);
 setRoutePreload(STORE_ROUTE, storeScreen.preload);
 
+// Without metrics the provider draws nothing until it has measured, a render
+// later. A device knows the window's insets before the first frame; a browser
+// tab has none to speak of, and the provider corrects them if it measures some.
+const INITIAL_METRICS = initialWindowMetrics ?? {
+  frame: {
+    x: 0,
+    y: 0,
+    width: Dimensions.get('window').width,
+    height: Dimensions.get('window').height,
+  },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
 // English (United States) is the only locale: every text is written in it, left to right.
 const APP_DIRECTION = 'ltr';
 
 export function GameApp() {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
       {/* Toasts sit above everything, Paper's dialogs included. */}
       <RootSiblingParent>
         <PaperProvider theme={appTheme}>

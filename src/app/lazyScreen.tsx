@@ -1,4 +1,4 @@
-import { type ComponentType, Suspense, use, useEffect } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 
 import { reportUncaught } from '../platform/console';
 
@@ -44,17 +44,21 @@ export function lazyScreen<P extends ScreenProps>(
     return loading;
   }
 
-  function Loaded(props: P) {
-    const Screen = loaded ?? use(preload());
-    return <Screen {...props} />;
-  }
-
+  // State rather than Suspense: React holds back a suspended screen's reveal
+  // for a while, this shows it as soon as its module is there.
   function Screen(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() => loaded);
+    useEffect(() => {
+      if (Loaded) return;
+      let mounted = true;
+      void preload().then((screen) => {
+        if (mounted) setLoaded(() => screen);
+      });
+      return () => {
+        mounted = false;
+      };
+    }, [Loaded]);
+    return Loaded ? <Loaded {...props} /> : null;
   }
 
   return { Screen, preload };
