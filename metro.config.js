@@ -26,6 +26,13 @@ const PURCHASES_BROWSER_MODULE = new RegExp(
   `${SEP}node_modules${SEP}react-native-purchases${SEP}dist${SEP}browser${SEP}nativeModule\\.js$`,
 );
 
+// react-native-web's Animated, which loads every list component up front,
+// gives way in the web build to one with React Native's own lazy getters.
+const RNW_ANIMATED = new RegExp(
+  `${SEP}node_modules${SEP}react-native-web${SEP}dist${SEP}vendor${SEP}react-native${SEP}Animated${SEP}Animated\\.js$`,
+);
+const LAZY_ANIMATED = path.join(__dirname, 'metro', 'rnwAnimated.js');
+
 /** True for a resolved file the bundle for `platform` leaves out. */
 function isLeftOut(filePath, platform) {
   if (platform !== 'web' && PURCHASES_BROWSER_MODULE.test(filePath)) return true;
@@ -36,8 +43,10 @@ function isLeftOut(filePath, platform) {
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (upstream ?? context.resolveRequest)(context, moduleName, platform);
-  if (resolution.type === 'sourceFile' && isLeftOut(resolution.filePath, platform)) {
-    return { type: 'empty' };
+  if (resolution.type !== 'sourceFile') return resolution;
+  if (isLeftOut(resolution.filePath, platform)) return { type: 'empty' };
+  if (platform === 'web' && RNW_ANIMATED.test(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: LAZY_ANIMATED };
   }
   return resolution;
 };
