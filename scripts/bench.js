@@ -24,6 +24,7 @@ const START_UP_RUNS = 15;
 const TRACED_RUNS = 5;
 const STORE_MESSAGES = 20;
 const FLOOR_PORT = 19016;
+const FLOOR_GOAL = 1.5;
 const RENDER_TEST = 'src/__tests__/renderBudget.test.tsx';
 
 const log = (line) => process.stderr.write(`[bench] ${line}\n`);
@@ -177,6 +178,9 @@ async function main() {
   const count = (key) => (run) => run.times[key];
 
   const f = renders.figures;
+  // Start-up and the device bundle are held to a multiple of the floor's.
+  const withinFloor = (app, floor) =>
+    `goal ${FLOOR_GOAL} x floor: ${app <= FLOOR_GOAL * floor ? 'met' : 'OVER'}`;
   const budget = (value, limit) =>
     value === limit ? `budget ${limit}: met` : `budget ${limit}: OVER`;
   const appStart = median(startUp.app);
@@ -188,7 +192,7 @@ async function main() {
       bytes(appAndroid.bundleBytes),
       bytes(floorAndroid.bundleBytes),
       ratio(appAndroid.bundleBytes, floorAndroid.bundleBytes),
-      '',
+      withinFloor(appAndroid.bundleBytes, floorAndroid.bundleBytes),
     ],
     [
       'assets (images, fonts), bytes',
@@ -218,7 +222,7 @@ async function main() {
       ms(appStart),
       ms(floorStart),
       ratio(appStart, floorStart),
-      `${spread(startUp.app)}; floor ${spread(startUp.floor)}`,
+      `${withinFloor(appStart, floorStart)}; ${spread(startUp.app)}; floor ${spread(startUp.floor)}`,
     ],
     [
       'store: post on the channel to sheet first paint, latency=0, median',
