@@ -21,7 +21,7 @@ const { median, bytes, ms, ratio, spread, formatTable } = require('./bench/table
 
 const START_UP_RUNS = 15;
 // Tracing and the module probe slow a load down: their loads are counted apart.
-const TRACED_RUNS = 5;
+const TRACED_RUNS = 9;
 const STORE_MESSAGES = 20;
 const FLOOR_PORT = 19016;
 const FLOOR_GOAL = 1.5;
