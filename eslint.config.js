@@ -24,11 +24,26 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist*/*', '.expo/*', 'android/*', 'ios/*', 'node_modules/*', '.bench/*'],
+    ignores: [
+      'dist*/*',
+      '.expo/*',
+      'android/*',
+      'ios/*',
+      'node_modules/*',
+      '.bench/*',
+      'e2e/artifacts/*',
+    ],
   },
   {
-    // Node-side tooling: the preview, browser tests, scripts and their jest tests.
-    files: ['preview/**/*.js', 'e2e/**/*.js', 'scripts/**/*.js', 'plugins/**/*.js', '*.config.js'],
+    // Node-side tooling: the preview, scripts, their shared tools and their jest tests.
+    files: [
+      'preview/**/*.js',
+      'scripts/**/*.js',
+      'tools/**/*.js',
+      'metro/**/*.js',
+      'plugins/**/*.js',
+      '*.config.js',
+    ],
     ignores: ['preview/game/**'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },

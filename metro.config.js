@@ -3,7 +3,10 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { cacheVersion } = require('./metro/cacheVersion');
+
 const config = getDefaultConfig(__dirname);
+config.cacheVersion = cacheVersion();
 
 // The only icon set the app draws (the store's back arrow). @expo/vector-icons'
 // index pulls in every set, each with its font; react-native-paper pulls in

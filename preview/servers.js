@@ -1,207 +1,154 @@
-// Brings the whole browser preview up on 127.0.0.1 and down again: the web
-// export of the app and its static server, the game host, and the Firebase
-// Auth Emulator. Shared by `npm start`, the browser tests and the scripts.
-const { spawn } = require('node:child_process');
-const crypto = require('node:crypto');
+// Brings the whole browser preview up on 127.0.0.1 and down again: the game
+// host, the Firebase Auth Emulator, the web export of the app and its static
+// server. Shared by `npm start`, the browser tests, the bench and the scripts.
 const fs = require('node:fs');
 const http = require('node:http');
 const os = require('node:os');
 const path = require('node:path');
 
 const { RULES } = require('../src/config/settings.js');
-const { APP_PORT, startAppServer } = require('./appServer');
-const {
-  CONTROL_PORT: GAME_CONTROL_PORT,
-  DEFAULT_PORT: GAME_PORT,
-  gameHostOptionsFromEnv,
-  startGameHost,
-} = require('./gameHost');
+const { firebase, firebaseEnv, PROJECT } = require('../tools/firebase');
+const spawn = require('../tools/spawn');
+const { startAppServer } = require('./appServer');
+const { gameHostOptionsFromEnv, startGameHost } = require('./gameHost');
 const { checkPortFree } = require('./listen');
 
 const ROOT = path.resolve(__dirname, '..');
 const EXPORT_DIR = path.join(ROOT, 'dist-web');
-const EMULATOR_PORT = 9099;
-const PROJECT = 'demo-zandel';
-const READY_TIMEOUT_MS = 90_000;
-const STOP_TIMEOUT_MS = 8_000;
+const EMULATOR_READY = /All emulators ready/;
+const EMULATOR_TIMEOUT_MS = 90_000;
 
-const APP_URL = `http://127.0.0.1:${APP_PORT}`;
-const GAME_HOST_URL = `http://127.0.0.1:${GAME_PORT}`;
-const GAME_CONTROL_URL = `http://127.0.0.1:${GAME_CONTROL_PORT}/mode`;
-const EMULATOR_URL = `http://127.0.0.1:${EMULATOR_PORT}`;
+/** Where each server listens, and the variable that moves it. */
+const PORTS = {
+  app: { env: 'ZANDEL_APP_PORT', port: 19006, what: 'the app' },
+  game: { env: 'ZANDEL_GAME_PORT', port: 8765, what: 'the game host' },
+  control: { env: 'ZANDEL_CONTROL_PORT', port: 8766, what: "the game host's control" },
+  auth: { env: 'ZANDEL_AUTH_PORT', port: 9099, what: 'the Firebase Auth Emulator' },
+};
+
+/**
+ * The preview's ports: today's defaults, each movable by its variable.
+ * @param {NodeJS.ProcessEnv} [env]
+ * @returns {{ app: number, game: number, control: number, auth: number }}
+ */
+function previewPorts(env = process.env) {
+  const ports = /** @type {Record<keyof typeof PORTS, number>} */ ({});
+  for (const [key, { env: name, port }] of Object.entries(PORTS)) {
+    const text = env[name];
+    const value = text === undefined || text === '' ? port : Number(text);
+    if (!Number.isInteger(value) || value < 1024 || value > 65535) {
+      throw new Error(`${name} must be a port number from 1024 to 65535, not "${text}"`);
+    }
+    ports[/** @type {keyof typeof PORTS} */ (key)] = value;
+  }
+  const taken = Object.values(ports);
+  if (new Set(taken).size !== taken.length) {
+    throw new Error(`The preview's ports must differ: ${JSON.stringify(ports)}`);
+  }
+  return ports;
+}
+
+/** @param {ReturnType<typeof previewPorts>} ports */
+function previewUrls(ports) {
+  return {
+    appUrl: `http://127.0.0.1:${ports.app}`,
+    gameHostUrl: `http://127.0.0.1:${ports.game}`,
+    gameControlUrl: `http://127.0.0.1:${ports.control}/mode`,
+    emulatorUrl: `http://127.0.0.1:${ports.auth}`,
+  };
+}
 
 /**
  * The environment of the preview's web build: the preview's own fake settings
  * (a real deployment's values in the shell must not leak into it), the local
  * game host and emulator, and no network use by the Expo CLI.
  */
-function previewBuildEnv(base = process.env) {
+function previewBuildEnv(base = process.env, ports = previewPorts(base)) {
   const env = { ...base };
   for (const rule of Object.values(RULES)) delete env[rule.env];
   return {
     ...env,
     ZANDEL_PREVIEW: '1',
-    GAME_HOST: `127.0.0.1:${GAME_PORT}`,
-    FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${EMULATOR_PORT}`,
+    GAME_HOST: `127.0.0.1:${ports.game}`,
+    FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${ports.auth}`,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
   };
 }
 
-// Metro caches each module as transformed, and the app config is inlined into
-// one of them at transform time; its cache key does not cover the config. A
-// build with other settings (a bench or device export) would leave its config
-// in a shared cache. So the preview's build keeps a cache of its own, emptied
-// whenever what goes into the config changes.
-const BUILD_CACHE = path.join(ROOT, 'node_modules', '.cache', 'zandel-preview');
-const CONFIG_INPUTS = ['app.config.ts', 'src/config/settings.js', 'package.json', 'plugins'];
-const CONFIG_ENV = ['ZANDEL_PREVIEW', 'GAME_HOST', 'FIREBASE_AUTH_EMULATOR_HOST'];
-
-/** @param {NodeJS.ProcessEnv} env @returns {string} the temp folder for the build */
-function prepareBuildCache(env) {
-  const hash = crypto.createHash('sha256');
-  const add = (/** @type {string} */ file) => {
-    const stat = fs.statSync(file, { throwIfNoEntry: false });
-    if (stat?.isDirectory())
-      for (const name of fs.readdirSync(file).sort()) add(path.join(file, name));
-    else if (stat?.isFile()) hash.update(file).update(fs.readFileSync(file));
-  };
-  for (const input of CONFIG_INPUTS) add(path.join(ROOT, input));
-  hash.update(JSON.stringify(CONFIG_ENV.map((name) => env[name] ?? null)));
-  const stamp = hash.digest('hex');
-  const stampFile = path.join(BUILD_CACHE, 'stamp');
-  const tmp = path.join(BUILD_CACHE, 'tmp');
-  if (!fs.existsSync(stampFile) || fs.readFileSync(stampFile, 'utf8') !== stamp) {
-    fs.rmSync(tmp, { recursive: true, force: true });
-  }
-  fs.mkdirSync(tmp, { recursive: true });
-  fs.writeFileSync(stampFile, stamp);
-  return tmp;
-}
-
-/** The emulator's environment: no update check, no MOTD fetch, no usage reporting. */
-function emulatorEnv(base = process.env) {
-  // A config folder of its own, so no usage consent given elsewhere applies.
-  const config = path.join(os.tmpdir(), 'zandel-preview-firebase');
-  fs.mkdirSync(config, { recursive: true });
-  return { ...base, CI: 'true', NO_UPDATE_NOTIFIER: '1', XDG_CONFIG_HOME: config };
+/** firebase.json with the emulator on `port`, in a folder of its own. */
+function emulatorConfig(/** @type {number} */ port) {
+  const config = JSON.parse(fs.readFileSync(path.join(ROOT, 'firebase.json'), 'utf8'));
+  config.emulators.auth.port = port;
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zandel-emulator-'));
+  const file = path.join(dir, 'firebase.json');
+  fs.writeFileSync(file, JSON.stringify(config));
+  return { file, remove: () => fs.rmSync(dir, { recursive: true, force: true }) };
 }
 
 /**
- * A child process in a process group of its own, so that stopping it also
- * stops whatever it started. Output is kept (the tail) for error messages.
+ * The Auth Emulator, ready when firebase-tools says so.
+ * @param {number} port @param {boolean} echo
  */
-class Child {
-  /**
-   * @param {string} name
-   * @param {string[]} args arguments to node
-   * @param {NodeJS.ProcessEnv} env
-   * @param {boolean} echo pass the output through
-   */
-  constructor(name, args, env, echo) {
-    this.name = name;
-    this.output = '';
-    this.exited = false;
-    /** @type {number | null} */
-    this.code = null;
-    this.process = spawn(process.execPath, args, {
-      cwd: ROOT,
-      env,
-      detached: true,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    const keep = (/** @type {Buffer} */ chunk) => {
-      this.output = (this.output + chunk.toString()).slice(-20_000);
-      if (echo) process.stderr.write(chunk);
-    };
-    this.process.stdout.on('data', keep);
-    this.process.stderr.on('data', keep);
-    this.done = new Promise((resolve) => {
-      this.process.on('error', (error) => {
-        this.output += `\n${error.message}`;
-        this.exited = true;
-        resolve(-1);
-      });
-      this.process.on('exit', (code, signal) => {
-        this.exited = true;
-        this.code = code ?? (signal ? 128 : 1);
-        resolve(this.code);
-      });
-    });
-  }
-
-  /** Resolves with the exit code when the child ends on its own. */
-  wait() {
-    return this.done;
-  }
-
-  signalGroup(/** @type {NodeJS.Signals} */ signal) {
-    const pid = this.process.pid;
-    if (pid === undefined) return;
-    try {
-      process.kill(-pid, signal);
-    } catch {
-      // The group is already gone.
-    }
-  }
-
-  async stop() {
-    if (!this.exited) {
-      this.signalGroup('SIGTERM');
-      const timer = new Promise((resolve) => setTimeout(resolve, STOP_TIMEOUT_MS).unref());
-      await Promise.race([this.done, timer]);
-    }
-    // Whatever the group leader left behind goes too.
-    this.signalGroup('SIGKILL');
-    await this.done;
-  }
-}
-
-/**
- * Resolves once `url` answers 200; fails when `child` exits first, the
- * preview is being stopped, or time runs out.
- * @param {string} url @param {Child | null} child @param {string} what
- * @param {() => boolean} stopping
- */
-async function waitForHttp(url, child, what, stopping) {
-  const deadline = Date.now() + READY_TIMEOUT_MS;
-  for (;;) {
-    if (stopping()) throw new Error('The preview was stopped while starting.');
-    if (child?.exited) {
-      throw new Error(`${what} stopped before it was ready (exit ${child.code}):\n${child.output}`);
-    }
-    if (await answers(url)) return;
-    if (Date.now() > deadline) {
-      throw new Error(`${what} did not answer at ${url} within ${READY_TIMEOUT_MS / 1000} s`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
-
-function answers(/** @type {string} */ url) {
-  return new Promise((resolve) => {
-    const req = http.get(url, { timeout: 2000 }, (res) => {
-      res.resume();
-      resolve(res.statusCode === 200);
-    });
-    req.on('timeout', () => req.destroy());
-    req.on('error', () => resolve(false));
+function startEmulator(port, echo) {
+  const config = emulatorConfig(port);
+  const cli = firebase([
+    'emulators:start',
+    '--only',
+    'auth',
+    '--project',
+    PROJECT,
+    '--config',
+    config.file,
+  ]);
+  /** @type {(value?: unknown) => void} */
+  let ready = () => {};
+  const isReady = new Promise((resolve) => (ready = resolve));
+  const child = spawn.start(cli.command, cli.args, {
+    cwd: ROOT,
+    env: firebaseEnv(),
+    echo,
+    onOutput: () => {
+      if (EMULATOR_READY.test(child.output)) ready();
+    },
   });
+  const timeout = new Promise((resolve) => setTimeout(resolve, EMULATOR_TIMEOUT_MS).unref());
+  const started = Promise.race([
+    isReady.then(() => true),
+    child.done.then(() => false),
+    timeout.then(() => false),
+  ]).then((up) => {
+    if (up) return;
+    throw new Error(
+      child.exited
+        ? `The Firebase Auth Emulator stopped before it was ready (exit ${child.code}):\n${child.output}`
+        : `The Firebase Auth Emulator was not ready within ${EMULATOR_TIMEOUT_MS / 1000} s:\n${child.output}`,
+    );
+  });
+  // Settled at once so a failure while the build runs is not an unhandled rejection.
+  started.catch(() => {});
+  return {
+    started,
+    stop: async () => {
+      await child.stop();
+      config.remove();
+    },
+  };
 }
 
 /**
  * @typedef {{ build?: boolean, sourceMaps?: boolean, echo?: boolean,
- *   log?: (line: string) => void }} PreviewOptions
- * @typedef {{ appUrl: string, gameHostUrl: string, gameHostMode: string,
- *   gameControlUrl: string, emulatorUrl: string }} PreviewUrls
+ *   log?: (line: string) => void, env?: NodeJS.ProcessEnv }} PreviewOptions
+ * @typedef {ReturnType<typeof previewUrls> & { gameHostMode: string }} PreviewUrls
  */
 
 /** One run of the preview. `stop()` may be called at any time, also while starting. */
 class Preview {
   /** @param {PreviewOptions} [options] */
   constructor(options = {}) {
-    this.options = { build: true, echo: false, log: defaultLog, ...options };
+    this.options = { build: true, sourceMaps: false, echo: false, log: defaultLog, ...options };
+    this.ports = previewPorts(this.options.env);
     /** @type {(() => Promise<void>)[]} */
     this.stoppers = [];
     this.stopping = false;
@@ -211,64 +158,36 @@ class Preview {
 
   /** @returns {Promise<PreviewUrls>} */
   async start() {
-    const { build, sourceMaps, echo, log } = this.options;
-    await checkPortFree(APP_PORT, 'the app');
-    await checkPortFree(GAME_PORT, 'the game host');
-    await checkPortFree(GAME_CONTROL_PORT, "the game host's control");
-    await checkPortFree(EMULATOR_PORT, 'the Firebase Auth Emulator');
+    const { build, sourceMaps, echo, log, env = process.env } = this.options;
+    const { ports } = this;
+    for (const [key, { what }] of Object.entries(PORTS)) {
+      await checkPortFree(ports[/** @type {keyof typeof PORTS} */ (key)], what);
+    }
     this.checkNotStopped();
 
     const gameHost = await startGameHost({
-      port: GAME_PORT,
-      controlPort: GAME_CONTROL_PORT,
-      ...gameHostOptionsFromEnv(),
+      port: ports.game,
+      controlPort: ports.control,
+      ...gameHostOptionsFromEnv(env),
     });
     this.stoppers.push(gameHost.close);
 
-    const emulator = this.spawn(
-      'the Firebase Auth Emulator',
-      [
-        require.resolve('firebase-tools/lib/bin/firebase.js'),
-        'emulators:start',
-        '--only',
-        'auth',
-        '--project',
-        PROJECT,
-      ],
-      emulatorEnv(),
-      echo,
-    );
-    const stopping = () => this.stopping;
-    const emulatorReady = waitForHttp(
-      `${EMULATOR_URL}/`,
-      emulator,
-      'The Firebase Auth Emulator',
-      stopping,
-    );
-    // Settled at once so a failure while the build runs is not an unhandled rejection.
-    emulatorReady.catch(() => {});
+    const emulator = startEmulator(ports.auth, echo);
+    this.stoppers.push(emulator.stop);
 
     if (build) {
       const started = Date.now();
       log('Building the web app (expo export)…');
-      const buildEnv = previewBuildEnv();
-      buildEnv.TMPDIR = prepareBuildCache(buildEnv);
-      const exporter = this.spawn(
-        'expo export',
-        [
-          require.resolve('expo/bin/cli'),
-          'export',
-          '--platform',
-          'web',
-          '--output-dir',
-          path.relative(ROOT, EXPORT_DIR),
-          // The bench reads the maps to name the modules of the build.
-          ...(sourceMaps ? ['--source-maps'] : []),
-        ],
-        buildEnv,
+      const args = ['export', '--platform', 'web', '--output-dir', EXPORT_DIR];
+      // The bench reads the maps to name the modules of the build.
+      if (sourceMaps) args.push('--source-maps');
+      const exporter = spawn.start(process.execPath, [require.resolve('expo/bin/cli'), ...args], {
+        cwd: ROOT,
+        env: previewBuildEnv(env, ports),
         echo,
-      );
-      const code = await exporter.wait();
+      });
+      this.stoppers.push(() => exporter.stop());
+      const code = await exporter.done;
       this.checkNotStopped();
       if (code !== 0) throw new Error(`The web build failed (exit ${code}):\n${exporter.output}`);
       log(`Built in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
@@ -276,40 +195,12 @@ class Preview {
     if (!fs.existsSync(path.join(EXPORT_DIR, 'index.html'))) {
       throw new Error(`No web build in ${EXPORT_DIR}: start the preview with the build step.`);
     }
-    const app = await startAppServer(EXPORT_DIR, APP_PORT);
-    this.stoppers.push(app.close);
-
-    await Promise.all([
-      emulatorReady,
-      waitForHttp(`${APP_URL}/`, null, 'The app server', stopping),
-      // A host set to refuse or to answer with an error is ready as it is.
-      gameHost.mode() === 'serve'
-        ? waitForHttp(
-            `${GAME_HOST_URL}/test_WebGameAPPTocell/index.html`,
-            null,
-            'The game host',
-            stopping,
-          )
-        : null,
-    ]);
+    await emulator.started;
     this.checkNotStopped();
-    return {
-      appUrl: APP_URL,
-      gameHostUrl: GAME_HOST_URL,
-      gameHostMode: String(gameHost.mode()),
-      gameControlUrl: GAME_CONTROL_URL,
-      emulatorUrl: EMULATOR_URL,
-    };
-  }
-
-  /**
-   * @param {string} name @param {string[]} args @param {NodeJS.ProcessEnv} env
-   * @param {boolean} echo
-   */
-  spawn(name, args, env, echo) {
-    const child = new Child(name, args, env, echo);
-    this.stoppers.push(() => child.stop());
-    return child;
+    // Last, so that an answering app means the whole preview is up.
+    const app = await startAppServer(EXPORT_DIR, ports.app);
+    this.stoppers.push(app.close);
+    return { ...previewUrls(ports), gameHostMode: String(gameHost.mode()) };
   }
 
   checkNotStopped() {
@@ -348,14 +239,25 @@ async function startPreview(options) {
   }
 }
 
+/** Whether `url` answers 200 now. */
+function answers(/** @type {string} */ url) {
+  return new Promise((resolve) => {
+    const req = http.get(url, { timeout: 2000 }, (res) => {
+      res.resume();
+      resolve(res.statusCode === 200);
+    });
+    req.on('timeout', () => req.destroy());
+    req.on('error', () => resolve(false));
+  });
+}
+
 module.exports = {
-  APP_URL,
-  GAME_HOST_URL,
-  GAME_CONTROL_URL,
-  EMULATOR_URL,
   EXPORT_DIR,
+  PORTS,
   Preview,
-  startPreview,
+  previewPorts,
+  previewUrls,
   previewBuildEnv,
+  startPreview,
   answers,
 };

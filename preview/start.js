@@ -1,6 +1,8 @@
 // `npm start`: the browser preview on 127.0.0.1 until Ctrl-C.
 //   --no-build   serve the web export already in dist-web instead of rebuilding it
 //   --verbose    show the output of the web build and the Auth Emulator
+// The ports are moved by ZANDEL_APP_PORT, ZANDEL_GAME_PORT, ZANDEL_CONTROL_PORT
+// and ZANDEL_AUTH_PORT.
 const { Preview } = require('./servers');
 
 const args = process.argv.slice(2);
@@ -10,10 +12,14 @@ if (unknown.length > 0) {
   process.exit(2);
 }
 
-const preview = new Preview({
-  build: !args.includes('--no-build'),
-  echo: args.includes('--verbose'),
-});
+/** @type {Preview} */
+let preview;
+try {
+  preview = new Preview({ build: !args.includes('--no-build'), echo: args.includes('--verbose') });
+} catch (error) {
+  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(2);
+}
 
 let exiting = false;
 function shutDown(/** @type {number} */ code) {
@@ -48,7 +54,8 @@ preview.start().then(
   },
   (error) => {
     if (exiting) return;
-    process.stderr.write(`\nThe preview could not start: ${error.message}\n`);
+    const message = error instanceof Error ? error.message : String(error);
+    process.stderr.write(`\nThe preview could not start: ${message}\n`);
     shutDown(1);
   },
 );

@@ -1,0 +1,90 @@
+import { CLOSE_LINE, expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const SLOGANS = [
+  '10 Billion FREE Welcome Bonus!',
+  'Play & Meet Friends',
+  'Hourly FREE CHIPS with Exclusive features!',
+];
+
+/**
+ * Watches the slogan line in the page, every 100 ms: records the slogans in
+ * the order they came (present, with some size, not faded out entirely), and
+ * any moment two were drawn at once.
+ */
+function watchSlogans(page: Page) {
+  return page.evaluate((slogans) => {
+    const watch = { order: [] as string[], overlaps: [] as string[] };
+    (window as unknown as { __slogans: typeof watch }).__slogans = watch;
+    const timer = setInterval(() => {
+      const shown: string[] = [];
+      for (const element of document.querySelectorAll('body *')) {
+        const text = element.textContent?.trim() ?? '';
+        if (!slogans.includes(text) || element.children.length > 0) continue;
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        let opacity = 1;
+        for (let e: Element | null = element; e; e = e.parentElement) {
+          opacity *= Number(getComputedStyle(e).opacity);
+        }
+        if (opacity > 0.05 && !shown.includes(text)) shown.push(text);
+      }
+      if (shown.length > 1) watch.overlaps.push(shown.join(' / '));
+      if (shown.length === 1 && watch.order.at(-1) !== shown[0]) watch.order.push(shown[0]);
+      if (watch.order.length >= slogans.length) clearInterval(timer);
+    }, 100);
+  }, SLOGANS);
+}
+
+const slogans = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __slogans: { order: string[]; overlaps: string[] } }).__slogans,
+  );
+
+async function openCloseDialog(page: Page) {
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Please confirm!', { exact: true })).toBeVisible();
+  await expect(page.getByText('Do you want to close the APP?', { exact: true })).toBeVisible();
+}
+
+test('the login screen shows the title, the three slogans in turn and the button', async ({
+  app: page,
+}) => {
+  await expect(page.getByText('Zandel Poker', { exact: true }).first()).toBeVisible();
+  await watchSlogans(page);
+  // 2 s per slogan and a 1 s pause: the third starts at 6 s.
+  await expect.poll(async () => (await slogans(page)).order, { timeout: 10_000 }).toEqual(SLOGANS);
+  expect((await slogans(page)).overlaps, 'two slogans at once').toEqual([]);
+  await expect(page.getByText('Continue with Facebook', { exact: true })).toBeVisible();
+});
+
+const DISMISSALS: [string, (page: Page) => Promise<void>][] = [
+  ['"No"', (page) => page.getByText('No', { exact: true }).click()],
+  ['a second Escape', (page) => page.keyboard.press('Escape')],
+  ['a tap on the barrier', (page) => page.mouse.click(6, 6)],
+];
+
+for (const [name, dismiss] of DISMISSALS) {
+  test(`Escape asks "Please confirm!" and ${name} closes it, leaving the app as it was`, async ({
+    app: page,
+    consoleLines,
+  }) => {
+    await openCloseDialog(page);
+    await dismiss(page);
+    await expect(page.getByText('Please confirm!', { exact: true })).toBeHidden();
+    await expect(page.getByText('Continue with Facebook', { exact: true })).toBeVisible();
+    expect(consoleLines.lines, 'the app must not close').not.toContain(CLOSE_LINE);
+    // The back key still asks after a dismissal.
+    await openCloseDialog(page);
+  });
+}
+
+test('Escape then "Yes" closes the app and prints the two close lines', async ({
+  app: page,
+  consoleLines,
+}) => {
+  await openCloseDialog(page);
+  await page.getByText('Yes', { exact: true }).click();
+  await expect(page.locator('#closed', { hasText: 'closed' })).toBeVisible();
+  expect(await consoleLines.lineAfter(CLOSE_LINE)).toBe('true');
+});

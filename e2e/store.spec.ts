@@ -1,0 +1,204 @@
+import type { Page } from '@playwright/test';
+
+import { expect, game, settle, test } from './fixtures';
+
+const AMOUNTS = [
+  '10 Billion',
+  '20 Billion',
+  '50 Billion',
+  '100 Billion',
+  '250 Billion',
+  '500 Billion',
+];
+const COMPLETED = 'Purchase completed Successfully, Please restart the Game!';
+const CANCELED = 'Purchase canceled!';
+const NOT_ALLOWED = 'Not allowed to purchase! please contact us!';
+const TOASTS = /^Purchase |^Not allowed to purchase/;
+
+type Channel = { postMessage: (text: string) => void };
+type GameWindow = { CHANNEL_OPENBUYDialog: Channel; __postedAt?: number };
+type StoreTiming = { before: number; inserted?: number; shown?: number };
+type AppWindow = { __storeTiming: StoreTiming };
+
+const backControl = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
+const purchasePanel = (page: Page) => page.getByRole('dialog', { name: 'Google Play (preview)' });
+const pack = (page: Page, amount: string) => page.getByText(amount, { exact: true });
+const stores = (page: Page) => page.locator('[aria-label="Back"]');
+
+async function openStore(page: Page) {
+  await game(page).getByRole('button', { name: 'Buy chips' }).click();
+  await expect(backControl(page)).toBeVisible();
+}
+
+/** Taps a pack, answers the purchase panel, and waits for the panel to go. */
+async function buy(page: Page, amount: string, answer: string) {
+  await pack(page, amount).click();
+  await purchasePanel(page).getByRole('button', { name: answer, exact: true }).click();
+  await expect(purchasePanel(page)).toHaveCount(0);
+}
+
+async function expectGameAsItWas(page: Page) {
+  await expect(backControl(page)).toHaveCount(0);
+  await expect(game(page).getByRole('button', { name: 'Buy chips' })).toBeVisible();
+  // The same page load: the table counts its loads in this tab.
+  await expect(game(page).locator('#loads')).toHaveText('Loads: 1');
+}
+
+test('"Buy chips" opens the six packs; each purchase answer has its outcome and the store stays', async ({
+  onGamePage: page,
+  consoleLines,
+}) => {
+  await openStore(page);
+  await consoleLines.waitFor('buy');
+  for (const amount of AMOUNTS) await expect(pack(page, amount), amount).toHaveCount(1);
+  await consoleLines.waitFor('myProductList');
+
+  await buy(page, '10 Billion', 'Buy');
+  await expect(page.getByText(COMPLETED, { exact: true })).toBeVisible();
+  await expect(backControl(page), 'the store stays open after a purchase').toBeVisible();
+
+  await buy(page, '10 Billion', 'Cancel');
+  await expect(page.getByText(CANCELED, { exact: true })).toBeVisible();
+  expect(consoleLines.lines.some((line) => line.startsWith('User cancelled  PurchaseError('))).toBe(
+    true,
+  );
+
+  await buy(page, '20 Billion', 'Not allowed');
+  await expect(page.getByText(NOT_ALLOWED, { exact: true })).toBeVisible();
+  expect(consoleLines.lines).toContain('20B');
+  expect(
+    consoleLines.lines.some((line) =>
+      line.startsWith('User not allowed to purchase PurchaseError('),
+    ),
+  ).toBe(true);
+
+  const linesBefore = consoleLines.lines.length;
+  const toastsBefore = await page.getByText(TOASTS).count();
+  await buy(page, '50 Billion', 'Store error');
+  await settle(page);
+  expect(consoleLines.lines.slice(linesBefore)).toEqual(['---purchasePackage()--------']);
+  expect(await page.getByText(TOASTS).count()).toBeLessThanOrEqual(toastsBefore);
+
+  await backControl(page).click();
+  await expectGameAsItWas(page);
+
+  await openStore(page);
+  await page.keyboard.press('Escape');
+  await expectGameAsItWas(page);
+});
+
+test.describe('with three packages', () => {
+  test.use({ query: 'packages=3' });
+
+  test('the fourth pack prints its line and buys nothing', async ({
+    onGamePage: page,
+    consoleLines,
+  }) => {
+    await openStore(page);
+    await pack(page, '100 Billion').click();
+    await consoleLines.waitFor('100B');
+    await settle(page);
+    await expect(purchasePanel(page)).toHaveCount(0);
+    expect(consoleLines.lines).not.toContain('---purchasePackage()--------');
+
+    await pack(page, '50 Billion').click();
+    await expect(purchasePanel(page).getByText('50 Billion Chips')).toBeVisible();
+  });
+});
+
+test('two quick messages stack two stores; two closes return to the game', async ({
+  onGamePage: page,
+}) => {
+  await game(page)
+    .locator('body')
+    .evaluate(() => {
+      const channel = (window as unknown as GameWindow).CHANNEL_OPENBUYDialog;
+      channel.postMessage('first');
+      channel.postMessage('second');
+    });
+  await expect(stores(page)).toHaveCount(2);
+  await backControl(page).click();
+  await expect(stores(page)).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expectGameAsItWas(page);
+});
+
+test.describe('when the first configure fails', () => {
+  test.use({ query: 'configure=fail-once' });
+
+  test('the first "Buy chips" opens nothing and the second opens the store', async ({
+    onGamePage: page,
+    consoleLines,
+  }) => {
+    await game(page).getByRole('button', { name: 'Buy chips' }).click();
+    await consoleLines.waitFor('buy');
+    await settle(page);
+    await expect(backControl(page)).toHaveCount(0);
+    expect(consoleLines.lines).not.toContain('---- get all  offerings are -------');
+
+    await openStore(page);
+    await consoleLines.waitFor('myProductList');
+  });
+});
+
+test.describe('at latency=0', () => {
+  test.use({ query: 'latency=0' });
+
+  test('time from a channel message to the store shown', async ({ onGamePage: page }, testInfo) => {
+    const times: { inserted: number; shown: number }[] = [];
+    for (let i = 0; i < 5; i++) {
+      // Both clocks on the epoch: the game frame stamps the post, the app the store's arrival.
+      await game(page)
+        .locator('body')
+        .evaluate(() => {
+          const gameWindow = window as unknown as GameWindow;
+          const channel = gameWindow.CHANNEL_OPENBUYDialog;
+          const post = channel.postMessage;
+          channel.postMessage = (text) => {
+            gameWindow.__postedAt = performance.timeOrigin + performance.now();
+            post.call(channel, text);
+          };
+        });
+      await page.evaluate(() => {
+        const timing: StoreTiming = {
+          before: document.querySelectorAll('[aria-label="Back"]').length,
+        };
+        (window as unknown as AppWindow).__storeTiming = timing;
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector('[aria-label="Back"]')) return;
+          observer.disconnect();
+          timing.inserted = performance.timeOrigin + performance.now();
+          // The next animation frame is the one that draws it.
+          requestAnimationFrame(() => {
+            timing.shown = performance.timeOrigin + performance.now();
+          });
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      });
+      await openStore(page);
+      await page.waitForFunction(
+        () => (window as unknown as AppWindow).__storeTiming.shown !== undefined,
+      );
+      const posted = await game(page)
+        .locator('body')
+        .evaluate(() => (window as unknown as GameWindow).__postedAt ?? NaN);
+      const { before, inserted, shown } = await page.evaluate(
+        () => (window as unknown as AppWindow).__storeTiming,
+      );
+      expect(before, 'no store before the message').toBe(0);
+      times.push({ inserted: (inserted ?? NaN) - posted, shown: (shown ?? NaN) - posted });
+      await page.keyboard.press('Escape');
+      await expectGameAsItWas(page);
+    }
+    const median = (key: 'inserted' | 'shown') =>
+      times.map((time) => time[key]).sort((a, b) => a - b)[2];
+    const all = (key: 'inserted' | 'shown') => times.map((time) => time[key].toFixed(1)).join(', ');
+    const description =
+      `channel message to store in the page: median ${median('inserted').toFixed(1)} ms ` +
+      `(${all('inserted')}); to its first frame: median ${median('shown').toFixed(1)} ms ` +
+      `(${all('shown')})`;
+    testInfo.annotations.push({ type: 'timing', description });
+    console.log(description);
+    expect(median('shown'), `median ${median('shown')} ms`).toBeLessThan(1000);
+  });
+});

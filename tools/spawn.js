@@ -1,0 +1,106 @@
+// Child processes of the tooling. Each runs in a process group of its own, so
+// stopping it also stops whatever it started (Expo's workers, the emulator's
+// Java-free server), and keeps the tail of its output for error messages.
+const { spawn } = require('node:child_process');
+
+const STOP_TIMEOUT_MS = 8_000;
+const KEPT_OUTPUT = 20_000;
+
+/** @type {Set<Child>} */
+const running = new Set();
+
+/**
+ * @typedef {{ cwd?: string, env?: NodeJS.ProcessEnv, echo?: boolean, inherit?: boolean,
+ *   onOutput?: (text: string) => void }} SpawnOptions
+ *   `echo` passes the output on to stderr; `inherit` gives the child this
+ *   process's terminal instead (its output is then not kept)
+ */
+
+class Child {
+  /** @param {string} command @param {string[]} args @param {SpawnOptions} options */
+  constructor(command, args, options) {
+    this.output = '';
+    this.exited = false;
+    /** @type {number | null} */
+    this.code = null;
+    this.process = spawn(command, args, {
+      cwd: options.cwd,
+      env: options.env,
+      detached: true,
+      stdio: options.inherit ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+    });
+    const keep = (/** @type {Buffer} */ chunk) => {
+      const text = chunk.toString();
+      this.output = (this.output + text).slice(-KEPT_OUTPUT);
+      if (options.echo) process.stderr.write(chunk);
+      options.onOutput?.(text);
+    };
+    this.process.stdout?.on('data', keep);
+    this.process.stderr?.on('data', keep);
+    running.add(this);
+    /** @type {Promise<number>} resolves with the exit code; -1 when it could not start */
+    this.done = new Promise((resolve) => {
+      this.process.on('error', (error) => {
+        this.output += `\n${error.message}`;
+        this.exited = true;
+        running.delete(this);
+        resolve(-1);
+      });
+      this.process.on('exit', (code, signal) => {
+        this.exited = true;
+        this.code = code ?? (signal ? 128 : 1);
+        running.delete(this);
+        resolve(this.code);
+      });
+    });
+  }
+
+  signalGroup(/** @type {NodeJS.Signals} */ signal) {
+    const pid = this.process.pid;
+    if (pid === undefined) return;
+    try {
+      process.kill(-pid, signal);
+    } catch {
+      // The group is already gone.
+    }
+  }
+
+  /** SIGTERM to the group, SIGKILL for whatever is left after a grace period. */
+  async stop() {
+    if (!this.exited) {
+      this.signalGroup('SIGTERM');
+      const grace = new Promise((resolve) => setTimeout(resolve, STOP_TIMEOUT_MS).unref());
+      await Promise.race([this.done, grace]);
+    }
+    this.signalGroup('SIGKILL');
+    await this.done;
+  }
+}
+
+/**
+ * Starts `command`; see `Child` for what it gives.
+ * @param {string} command @param {string[]} args @param {SpawnOptions} [options]
+ */
+function start(command, args, options = {}) {
+  return new Child(command, args, options);
+}
+
+/**
+ * Runs `command` to its end; rejects, with the tail of its output, unless it exits 0.
+ * @param {string} what names the command in the error
+ * @param {string} command @param {string[]} args @param {SpawnOptions} [options]
+ * @returns {Promise<string>} its output
+ */
+async function run(what, command, args, options = {}) {
+  const child = start(command, args, options);
+  const code = await child.done;
+  if (code !== 0) throw new Error(`${what} failed (exit ${code}):\n${child.output.slice(-8000)}`);
+  return child.output;
+}
+
+/** Stops every child still running. */
+function stopAll() {
+  return Promise.all([...running].map((child) => child.stop()));
+}
+
+module.exports = { Child, start, run, stopAll };
