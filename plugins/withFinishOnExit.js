@@ -49,6 +49,7 @@ function finishOnDefaultBack(src) {
   return merged.contents;
 }
 
+/** @param {import('expo/config-plugins').ExportedConfig} config */
 function withFinishOnExit(config) {
   return withMainActivity(config, (cfg) => {
     if (cfg.modResults.language !== 'kt') {

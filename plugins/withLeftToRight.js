@@ -3,6 +3,7 @@
 // React Native (I18nManager.isRTL) ever turn right-to-left.
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
+/** @param {import('expo/config-plugins').ExportedConfig} config */
 module.exports = function withLeftToRight(config) {
   return withAndroidManifest(config, (cfg) => {
     const app = AndroidConfig.Manifest.getMainApplicationOrThrow(cfg.modResults);

@@ -33,6 +33,7 @@ ${excludeAll}
 </data-extraction-rules>
 `;
 
+/** @param {import('expo/config-plugins').ExportedConfig} config */
 function withNoBackup(config) {
   config = withAndroidManifest(config, (cfg) => {
     const app = AndroidConfig.Manifest.getMainApplicationOrThrow(cfg.modResults);

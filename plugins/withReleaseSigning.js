@@ -84,6 +84,7 @@ function signReleaseWithUploadKey(src) {
   return contents.slice(0, block.open) + body + contents.slice(block.close);
 }
 
+/** @param {import('expo/config-plugins').ExportedConfig} config */
 function withReleaseSigning(config) {
   return withAppBuildGradle(config, (cfg) => {
     cfg.modResults.contents = signReleaseWithUploadKey(cfg.modResults.contents);

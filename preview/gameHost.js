@@ -36,7 +36,7 @@ function injectPageStart(/** @type {string} */ html, /** @type {string} */ scrip
   return `${html.slice(0, at)}<head>${tag}</head>${html.slice(at)}`;
 }
 
-/** @param {string} value @param {number} fallback */
+/** @param {string | undefined} value @param {number} fallback */
 function parseDelay(value, fallback) {
   if (value === undefined || value === '') return fallback;
   const n = Number(value);

@@ -5,7 +5,10 @@
 // the sender's origin.
 (function () {
   const CHANNEL = 'CHANNEL_OPENBUYDialog';
+  /** @type {Record<string, any>} */
+  const page = /** @type {any} */ (window);
 
+  /** @param {object} data */
   function post(data) {
     try {
       window.parent.postMessage(data, '*');
@@ -14,13 +17,14 @@
     }
   }
 
+  /** @param {number} percent */
   function progress(percent) {
     post({ zandel: 'load', phase: 'progress', percent: percent });
   }
 
   function defineChannel() {
-    window[CHANNEL] = {
-      postMessage: function (text) {
+    page[CHANNEL] = {
+      postMessage: function (/** @type {unknown} */ text) {
         post({ zandel: 'channel', name: CHANNEL, message: String(text) });
       },
     };
@@ -31,7 +35,7 @@
 
   document.addEventListener('DOMContentLoaded', function () {
     // Page scripts may have replaced or removed it: the device re-adds it too.
-    const channel = window[CHANNEL];
+    const channel = page[CHANNEL];
     if (!channel || typeof channel.postMessage !== 'function') defineChannel();
   });
 

@@ -1,11 +1,11 @@
 // Builds of the app for the device checks and the bench, by Expo's CLI with
 // the project's own Metro and Babel config. The bench's floor is built in a
 // copy of the project whose entry is the floor file.
-const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { RULES, SIGNING_RULES } = require('../src/config/settings.js');
+const spawn = require('../tools/spawn');
 const deviceEnv = require('./deviceEnv');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -60,15 +60,15 @@ function makeFloorProject(dir) {
   return dir;
 }
 
-/** @type {Set<import('node:child_process').ChildProcess>} */
-const running = new Set();
+/** @type {Set<import('../tools/spawn').Child>} */
+const runningExports = new Set();
 
 /**
- * Runs `expo export` for one platform; resolves when it succeeds.
+ * Runs `expo export` for one platform; resolves with its output folder when it succeeds.
  * @param {{ cwd: string, platform: 'android' | 'web', outDir: string,
  *   env: NodeJS.ProcessEnv, sourceMaps?: boolean }} options
  */
-function expoExport({ cwd, platform, outDir, env, sourceMaps = false }) {
+async function expoExport({ cwd, platform, outDir, env, sourceMaps = false }) {
   const args = [
     require.resolve('expo/bin/cli', { paths: [ROOT] }),
     'export',
@@ -78,48 +78,22 @@ function expoExport({ cwd, platform, outDir, env, sourceMaps = false }) {
     outDir,
     ...(sourceMaps ? ['--source-maps'] : []),
   ];
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, args, {
-      cwd,
-      // An export needs nothing from the network.
-      env: { ...env, EXPO_OFFLINE: '1' },
-      detached: true,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    running.add(child);
-    let output = '';
-    const keep = (/** @type {Buffer} */ chunk) => {
-      output = (output + chunk.toString()).slice(-8000);
-    };
-    child.stdout.on('data', keep);
-    child.stderr.on('data', keep);
-    child.on('error', (error) => {
-      running.delete(child);
-      reject(error);
-    });
-    child.on('exit', (code, signal) => {
-      running.delete(child);
-      if (code === 0) resolve(outDir);
-      else
-        reject(
-          new Error(
-            `expo export --platform ${platform} in ${cwd} failed (${code ?? signal}):\n${output}`,
-          ),
-        );
-    });
-  });
+  // An export needs nothing from the network.
+  const child = spawn.start(process.execPath, args, { cwd, env: { ...env, EXPO_OFFLINE: '1' } });
+  runningExports.add(child);
+  const code = await child.done;
+  runningExports.delete(child);
+  if (code !== 0) {
+    throw new Error(
+      `expo export --platform ${platform} in ${cwd} failed (${code}):\n${child.output.slice(-8000)}`,
+    );
+  }
+  return outDir;
 }
 
-/** Stops every export still running (each in a process group of its own). */
+/** Stops every export still running. */
 function stopExports() {
-  for (const child of running) {
-    try {
-      if (child.pid !== undefined) process.kill(-child.pid, 'SIGKILL');
-    } catch {
-      // Already gone.
-    }
-  }
-  running.clear();
+  return Promise.all([...runningExports].map((child) => child.stop()));
 }
 
 /** Files under `dir`, recursively. @param {string} dir @returns {string[]} */

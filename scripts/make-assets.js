@@ -27,12 +27,14 @@ const CRC_TABLE = (() => {
   return table;
 })();
 
+/** @param {Buffer} buffer */
 function crc32(buffer) {
   let c = 0xffffffff;
   for (const byte of buffer) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
+/** @param {string} type @param {Buffer} data */
 function chunk(type, data) {
   const length = Buffer.alloc(4);
   length.writeUInt32BE(data.length);
@@ -42,6 +44,7 @@ function chunk(type, data) {
   return Buffer.concat([length, typeAndData, crc]);
 }
 
+/** @param {number} width @param {number} height @param {Buffer} rgba */
 function encodePng(width, height, rgba) {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
@@ -66,6 +69,12 @@ function encodePng(width, height, rgba) {
 // Drawing helpers. A shader maps a point (in pixels, fractional) to
 // [r, g, b, a] with channels 0..1; render() supersamples it per pixel.
 
+/**
+ * @typedef {number[]} Colour channels 0..1
+ * @typedef {(x: number, y: number) => Colour} Shader
+ */
+
+/** @param {number} width @param {number} height @param {number} samples @param {Shader} shade */
 function render(width, height, samples, shade) {
   const out = Buffer.alloc(width * height * 4);
   for (let y = 0; y < height; y++) {
@@ -95,17 +104,22 @@ function render(width, height, samples, shade) {
   return out;
 }
 
-const toByte = (v) => Math.max(0, Math.min(255, Math.round(v * 255)));
-const clamp01 = (v) => Math.max(0, Math.min(1, v));
+const toByte = (/** @type {number} */ v) => Math.max(0, Math.min(255, Math.round(v * 255)));
+const clamp01 = (/** @type {number} */ v) => Math.max(0, Math.min(1, v));
+/** @type {(c1: Colour, c2: Colour, t: number) => Colour} */
 const mix = (c1, c2, t) => c1.map((v, i) => v + (c2[i] - v) * t);
+/** @type {(c: Colour, k: number) => Colour} */
 const scale = (c, k) => c.map((v) => clamp01(v * k));
-const hex = (h) => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16) / 255);
+const hex = (/** @type {string} */ h) =>
+  [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16) / 255);
+/** @type {(e0: number, e1: number, x: number) => number} */
 const smooth = (e0, e1, x) => {
   const t = clamp01((x - e0) / (e1 - e0));
   return t * t * (3 - 2 * t);
 };
 
 // Seeded value noise, so the felt and wood grain are the same on every run.
+/** @param {number} seed @returns {(x: number, y: number) => number} */
 function makeNoise(seed) {
   let s = seed >>> 0;
   const rand = () => {
@@ -117,7 +131,8 @@ function makeNoise(seed) {
   };
   const size = 256;
   const grid = Float64Array.from({ length: size * size }, rand);
-  const at = (ix, iy) => grid[(((iy % size) + size) % size) * size + (((ix % size) + size) % size)];
+  const at = (/** @type {number} */ ix, /** @type {number} */ iy) =>
+    grid[(((iy % size) + size) % size) * size + (((ix % size) + size) % size)];
   return (x, y) => {
     const ix = Math.floor(x);
     const iy = Math.floor(y);
@@ -130,6 +145,7 @@ function makeNoise(seed) {
 }
 
 // Signed distance to a rounded rectangle centred at the origin.
+/** @type {(x: number, y: number, halfW: number, halfH: number, radius: number) => number} */
 function roundedRectDistance(x, y, halfW, halfH, radius) {
   const qx = Math.abs(x) - halfW + radius;
   const qy = Math.abs(y) - halfH + radius;
@@ -140,6 +156,7 @@ function roundedRectDistance(x, y, halfW, halfH, radius) {
 // ---------------------------------------------------------------------------
 // fixed_bg.png: a stadium-shaped card table with a wooden rail in a dark room.
 
+/** @param {number} width @param {number} height */
 function drawTable(width, height) {
   const felt = hex('#0E6B34');
   const feltEdge = hex('#063D1C');
@@ -188,6 +205,10 @@ function drawTable(width, height) {
 // ---------------------------------------------------------------------------
 // Poker chips: a rim with edge stripes, an inlay ring and a centre mark.
 
+/**
+ * @param {number} size
+ * @param {{ base: Colour, stripe: Colour, inlay: Colour, mark: Colour }} colours
+ */
 function drawChip(size, colours) {
   const { base, stripe, inlay, mark } = colours;
   const c = size / 2;

@@ -5,15 +5,35 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { closeBrowser, openApp, setGameHost } = require('../e2e/browser');
-const { APP_URL, answers, startPreview } = require('../preview/servers');
+const { answers, previewPorts, previewUrls, startPreview } = require('../preview/servers');
+const { PHONE_VIEWPORT, launchChromium } = require('../tools/chromium');
 
 const OUT = path.join(__dirname, '..', 'e2e', 'artifacts');
 const MOMENTS_MS = [500, 1500, 6000];
+const { appUrl, gameControlUrl } = previewUrls(previewPorts());
+
+/** @type {import('playwright-core').Browser | null} */
+let browser = null;
+
+/** The app on its login screen, in a context of its own. */
+async function openApp() {
+  browser ??= await launchChromium();
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  const page = await context.newPage();
+  await page.goto(`${appUrl}/`);
+  await page.getByText('Continue with Facebook').waitFor({ timeout: 30_000 });
+  return { page, close: () => context.close() };
+}
+
+/** Tells the preview's game host how to answer. @param {'serve' | 'refuse' | number} mode */
+async function setGameHost(mode) {
+  const res = await fetch(gameControlUrl, { method: 'PUT', body: String(mode) });
+  if (!res.ok) throw new Error(`The game host would not take mode ${mode}: ${await res.text()}`);
+}
 
 async function main() {
   fs.mkdirSync(OUT, { recursive: true });
-  const preview = (await answers(`${APP_URL}/`)) ? null : await startPreview({ build: true });
+  const preview = (await answers(`${appUrl}/`)) ? null : await startPreview({ build: true });
   try {
     const app = await openApp();
     const shown = Date.now();
@@ -37,7 +57,7 @@ async function main() {
     saved.push(...(await gameFailures()));
     process.stdout.write(saved.map((file) => `${path.relative(process.cwd(), file)}\n`).join(''));
   } finally {
-    await closeBrowser();
+    await browser?.close();
     await preview?.stop();
   }
 }
@@ -52,6 +72,7 @@ async function signIn(page) {
 }
 
 async function gameFailures() {
+  /** @type {string[]} */
   const saved = [];
   /** @param {import('playwright-core').Page} page @param {string} name */
   const shoot = async (page, name) => {

@@ -22,6 +22,10 @@ const { SIGNING_RULES } = require('../src/config/settings');
 
 const TEMPLATE = 'expo-template-bare-minimum@56.0.9';
 
+/**
+ * @param {string[]} args
+ * @param {{ cwd?: string, env?: NodeJS.ProcessEnv, expectFail?: boolean }} [options]
+ */
 function run(args, { cwd = ROOT, env = cleanEnv(), expectFail = false } = {}) {
   const result = spawnSync('npx', ['expo', ...args], { cwd, env, encoding: 'utf8' });
   const output = `${result.stdout}\n${result.stderr}`;
@@ -31,11 +35,13 @@ function run(args, { cwd = ROOT, env = cleanEnv(), expectFail = false } = {}) {
   return { status: result.status, output };
 }
 
+/** @param {string} message @returns {never} */
 function fail(message) {
   console.error(`device check failed: ${message}`);
   process.exit(1);
 }
 
+/** @param {boolean} condition @param {string} message */
 function check(condition, message) {
   if (!condition) fail(message);
   console.log(`ok - ${message}`);
@@ -57,13 +63,16 @@ async function androidBundle() {
     // Throws unless the export holds exactly one Hermes bundle.
     built = androidExport(outDir);
   } catch (error) {
-    fail(error.message);
+    fail(error instanceof Error ? error.message : String(error));
   }
   console.log('ok - expo export --platform android wrote a Hermes bundle');
   console.log(`   Hermes bundle: ${path.basename(built.bundle)} ${built.bundleBytes} bytes`);
 }
 
-/** A copy of the project in a temp folder, removed when `work` is done. */
+/**
+ * A copy of the project in a temp folder, removed when `work` is done.
+ * @param {(tmp: string) => Promise<void>} work
+ */
 async function inProjectCopy(work) {
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'zandel-prebuild-'));
   try {
@@ -90,6 +99,7 @@ function previewSettingsRefused() {
       '--bundle-output',
       path.join(tmp, 'refused.bundle'),
     ];
+    /** @type {[string, string[], NodeJS.ProcessEnv, string][]} */
     const cases = [
       [
         'expo prebuild',
@@ -139,7 +149,10 @@ function previewSettingsRefused() {
   });
 }
 
-/** What the Android project of a prebuild in `tmp` holds, read as Expo reads it. */
+/**
+ * What the Android project of a prebuild in `tmp` holds, read as Expo reads it.
+ * @param {string} tmp
+ */
 async function readProject(tmp) {
   const manifestPath = await AndroidConfig.Paths.getAndroidManifestAsync(tmp);
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath);
@@ -157,15 +170,18 @@ async function readProject(tmp) {
     activity,
     gradle,
     // A value as written, or the string resource it names.
-    resolve: (value) => {
+    resolve: (/** @type {unknown} */ value) => {
       const ref = typeof value === 'string' && value.match(/^@string\/(.+)$/);
-      return ref ? (strings[ref[1]] ?? null) : value;
+      return ref ? (strings?.[ref[1]] ?? null) : value;
     },
     snapshot: () => files.map((file) => fs.readFileSync(file, 'utf8')).join('\n'),
   };
 }
 
-/** The `{ ... }` body after the first match of `start` in `src`, or null. */
+/**
+ * The `{ ... }` body after the first match of `start` in `src`, or null.
+ * @param {string} src @param {RegExp} start
+ */
 function blockBody(src, start) {
   const found = start.exec(src);
   if (!found) return null;
@@ -178,6 +194,9 @@ function blockBody(src, start) {
   return null;
 }
 
+/** @typedef {Awaited<ReturnType<typeof readProject>>} Project */
+
+/** @param {Project} project @param {string} tmp */
 async function checkManifest({ manifest, resolve }, tmp) {
   const app = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   check(
@@ -190,8 +209,11 @@ async function checkManifest({ manifest, resolve }, tmp) {
         path: path.join(tmp, 'android/app/src/main/res/xml', `${rulesName}.xml`),
       })
     : null;
+  /** @param {string} section @returns {string[]} */
   const excluded = (section) =>
-    (rules?.['data-extraction-rules']?.[section]?.[0]?.exclude ?? []).map((item) => item.$.domain);
+    /** @type {any} */ (rules)?.['data-extraction-rules']?.[section]?.[0]?.exclude?.map(
+      (/** @type {{ $: { domain: string } }} */ item) => item.$.domain,
+    ) ?? [];
   check(
     ['cloud-backup', 'device-transfer'].every((section) =>
       DOMAINS.every((d) => excluded(section).includes(d)),
@@ -212,8 +234,11 @@ async function checkManifest({ manifest, resolve }, tmp) {
     ),
     'utf8',
   );
+  const property = properties.find(
+    (p) => p.type === 'property' && p.key === 'android.targetSdkVersion',
+  );
   const targetSdk = Number(
-    properties.find((p) => p.type === 'property' && p.key === 'android.targetSdkVersion')?.value ??
+    (property?.type === 'property' ? property.value : undefined) ??
       catalog.match(/^targetSdk\s*=\s*"(\d+)"/m)?.[1],
   );
   check(
@@ -260,7 +285,7 @@ async function checkManifest({ manifest, resolve }, tmp) {
     'the main activity is launched singleTop',
   );
 
-  const meta = (name) =>
+  const meta = (/** @type {string} */ name) =>
     resolve(AndroidConfig.Manifest.getMainApplicationMetaDataValue(manifest, name));
   check(
     meta('com.facebook.sdk.ApplicationId') === deviceEnv.FACEBOOK_APP_ID,
@@ -286,6 +311,7 @@ async function checkManifest({ manifest, resolve }, tmp) {
   );
 }
 
+/** @param {Project} project */
 function checkMainActivity({ activity }) {
   const body = blockBody(activity.contents, /override fun invokeDefaultOnBackPressed\(\)\s*\{/);
   check(
@@ -296,6 +322,7 @@ function checkMainActivity({ activity }) {
   );
 }
 
+/** @param {Project} project */
 function checkReleaseSigning({ gradle }) {
   const buildTypes = blockBody(gradle.contents, /^\s*buildTypes\s*\{/m) ?? '';
   const release = blockBody(buildTypes, /^\s*release\s*\{/m) ?? '';
@@ -333,14 +360,14 @@ function checkWebViewPauses() {
     'the web view pauses with the app and resumes with it (onHostPause/onHostResume, patched)',
   );
   const libraryCalls = fs
-    .readdirSync(dir, { recursive: true })
+    .readdirSync(dir, { recursive: true, encoding: 'utf8' })
     .filter((file) => /\.(java|kt)$/.test(file))
     .some((file) => /pauseTimers\(/.test(fs.readFileSync(path.join(dir, file), 'utf8')));
   check(!libraryCalls, "the page's JavaScript keeps running in the background (no pauseTimers)");
 }
 
 function prebuildProject() {
-  const prebuild = (tmp) =>
+  const prebuild = (/** @type {string} */ tmp) =>
     run(['prebuild', '--platform', 'android', '--no-install', '--template', TEMPLATE], {
       cwd: tmp,
       env: deviceBuildEnv(),

@@ -1,13 +1,11 @@
-// Child processes of the tooling. Each runs in a process group of its own, so
-// stopping it also stops whatever it started (Expo's workers, the emulator's
-// Java-free server), and keeps the tail of its output for error messages.
+// Child processes of the tooling. A child in the background runs in a process
+// group of its own, so that stopping it also stops whatever it started (Expo's
+// workers, the emulator), and keeps the tail of its output for error messages.
+// A child on this process's terminal stays in its group: Ctrl-C reaches it too.
 const { spawn } = require('node:child_process');
 
 const STOP_TIMEOUT_MS = 8_000;
 const KEPT_OUTPUT = 20_000;
-
-/** @type {Set<Child>} */
-const running = new Set();
 
 /**
  * @typedef {{ cwd?: string, env?: NodeJS.ProcessEnv, echo?: boolean, inherit?: boolean,
@@ -23,10 +21,11 @@ class Child {
     this.exited = false;
     /** @type {number | null} */
     this.code = null;
+    this.group = !options.inherit;
     this.process = spawn(command, args, {
       cwd: options.cwd,
       env: options.env,
-      detached: true,
+      detached: this.group,
       stdio: options.inherit ? 'inherit' : ['ignore', 'pipe', 'pipe'],
     });
     const keep = (/** @type {Buffer} */ chunk) => {
@@ -37,29 +36,26 @@ class Child {
     };
     this.process.stdout?.on('data', keep);
     this.process.stderr?.on('data', keep);
-    running.add(this);
     /** @type {Promise<number>} resolves with the exit code; -1 when it could not start */
     this.done = new Promise((resolve) => {
       this.process.on('error', (error) => {
         this.output += `\n${error.message}`;
         this.exited = true;
-        running.delete(this);
         resolve(-1);
       });
       this.process.on('exit', (code, signal) => {
         this.exited = true;
         this.code = code ?? (signal ? 128 : 1);
-        running.delete(this);
         resolve(this.code);
       });
     });
   }
 
-  signalGroup(/** @type {NodeJS.Signals} */ signal) {
+  signal(/** @type {NodeJS.Signals} */ signal) {
     const pid = this.process.pid;
     if (pid === undefined) return;
     try {
-      process.kill(-pid, signal);
+      process.kill(this.group ? -pid : pid, signal);
     } catch {
       // The group is already gone.
     }
@@ -68,11 +64,11 @@ class Child {
   /** SIGTERM to the group, SIGKILL for whatever is left after a grace period. */
   async stop() {
     if (!this.exited) {
-      this.signalGroup('SIGTERM');
+      this.signal('SIGTERM');
       const grace = new Promise((resolve) => setTimeout(resolve, STOP_TIMEOUT_MS).unref());
       await Promise.race([this.done, grace]);
     }
-    this.signalGroup('SIGKILL');
+    this.signal('SIGKILL');
     await this.done;
   }
 }
@@ -85,22 +81,4 @@ function start(command, args, options = {}) {
   return new Child(command, args, options);
 }
 
-/**
- * Runs `command` to its end; rejects, with the tail of its output, unless it exits 0.
- * @param {string} what names the command in the error
- * @param {string} command @param {string[]} args @param {SpawnOptions} [options]
- * @returns {Promise<string>} its output
- */
-async function run(what, command, args, options = {}) {
-  const child = start(command, args, options);
-  const code = await child.done;
-  if (code !== 0) throw new Error(`${what} failed (exit ${code}):\n${child.output.slice(-8000)}`);
-  return child.output;
-}
-
-/** Stops every child still running. */
-function stopAll() {
-  return Promise.all([...running].map((child) => child.stop()));
-}
-
-module.exports = { Child, start, run, stopAll };
+module.exports = { Child, start };

@@ -51,7 +51,8 @@ dependencies {
 }
 `;
 
-const overrides = (src) => src.match(/override fun invokeDefaultOnBackPressed/g) ?? [];
+const overrides = (/** @type {string} */ src) =>
+  src.match(/override fun invokeDefaultOnBackPressed/g) ?? [];
 
 describe('the MainActivity edit', () => {
   it('replaces the template override with one that finishes, the same however often it runs', () => {

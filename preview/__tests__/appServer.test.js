@@ -6,8 +6,11 @@ const path = require('node:path');
 
 const { createAppServer } = require('../appServer');
 
+/** @type {string} */
 let base;
+/** @type {import('node:http').Server} */
 let server;
+/** @type {number} */
 let port;
 
 beforeAll(async () => {
@@ -18,8 +21,8 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(dir, 'index.html'), '<div id="root"></div>');
   fs.writeFileSync(path.join(dir, '_expo', 'app-1a2b.js'), 'run()');
   server = createAppServer(dir);
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  port = server.address().port;
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));
+  port = /** @type {import('node:net').AddressInfo} */ (server.address()).port;
 });
 
 afterAll(async () => {
@@ -27,6 +30,10 @@ afterAll(async () => {
   fs.rmSync(base, { recursive: true, force: true });
 });
 
+/**
+ * @param {string} target
+ * @returns {Promise<{ status?: number, type?: string, body: string }>}
+ */
 function get(target) {
   return new Promise((resolve, reject) => {
     http

@@ -11,8 +11,11 @@ const DELAY_MS = 150;
 
 // A game folder with a page that has no <head>, a plain file, a nested page,
 // a symlink that points out of the folder and, beside the folder, a secret.
+/** @type {string} */
 let base;
+/** @type {import('node:http').Server} */
 let server;
+/** @type {number} */
 let port;
 
 beforeAll(async () => {
@@ -28,8 +31,8 @@ beforeAll(async () => {
   );
   fs.symlinkSync(path.join(base, 'secret.txt'), path.join(dir, 'leak.txt'));
   server = createGameHost({ dir, delayMs: DELAY_MS });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  port = server.address().port;
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));
+  port = /** @type {import('node:net').AddressInfo} */ (server.address()).port;
 });
 
 afterAll(async () => {
@@ -37,7 +40,12 @@ afterAll(async () => {
   fs.rmSync(base, { recursive: true, force: true });
 });
 
-/** Sends `target` exactly as given (no client-side normalising of `..`). */
+/**
+ * Sends `target` exactly as given (no client-side normalising of `..`).
+ * @param {string} target @param {string} [method] @param {number} [to] @param {string} [body]
+ * @returns {Promise<{ status?: number, headers: import('node:http').IncomingHttpHeaders,
+ *   body: string, headersAt: number, endAt: number }>}
+ */
 function get(target, method = 'GET', to = port, body = undefined) {
   return new Promise((resolve, reject) => {
     const started = Date.now();
@@ -121,8 +129,8 @@ describe('the mode of the game host', () => {
   /** A port that was free a moment ago. */
   async function freePort() {
     const probe = http.createServer();
-    await new Promise((resolve) => probe.listen(0, '127.0.0.1', resolve));
-    const { port: free } = probe.address();
+    await new Promise((resolve) => probe.listen(0, '127.0.0.1', () => resolve(undefined)));
+    const { port: free } = /** @type {import('node:net').AddressInfo} */ (probe.address());
     await new Promise((resolve) => probe.close(resolve));
     return free;
   }

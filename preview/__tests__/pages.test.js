@@ -9,18 +9,33 @@ const TABLE = fs.readFileSync(
   'utf8',
 );
 
-/** A window with just what the scripts touch; `posted` collects what reaches the app window. */
+/**
+ * @typedef {{ textContent: string, listeners: Record<string, () => void>,
+ *   addEventListener?: (type: string, fn: () => void) => void }} FakeElement
+ * @typedef {{ getItem: (key: string) => string | null,
+ *   setItem: (key: string, value: string) => void }} Storage
+ */
+
+/**
+ * A window with just what the scripts touch; `posted` collects what reaches the app window.
+ * @param {{ search?: string, pathname?: string, storage?: Storage }} [options]
+ */
 function fakeWindow({ search = '', pathname = '/test_WebGameAPPTocell/index.html', storage } = {}) {
   const windowEvents = new EventTarget();
   const documentEvents = new EventTarget();
+  /** @type {{ data: any, target: string }[]} */
   const posted = [];
+  /** @type {Record<string, FakeElement>} */
   const elements = {};
-  const element = (id) => (elements[id] ??= { textContent: '', listeners: {} });
+  const element = (/** @type {string} */ id) =>
+    (elements[id] ??= { textContent: '', listeners: {} });
   for (const id of ['player', 'token', 'loads', 'note', 'buy']) element(id);
   elements.buy.addEventListener = (type, fn) => (elements.buy.listeners[type] = fn);
-  const link = { href: 'table2.html' };
-  link.getAttribute = () => link.href;
-  link.setAttribute = (_name, value) => (link.href = value);
+  const link = {
+    href: 'table2.html',
+    getAttribute: () => link.href,
+    setAttribute: (/** @type {string} */ _name, /** @type {string} */ value) => (link.href = value),
+  };
 
   const document = {
     readyState: 'loading',
@@ -31,9 +46,14 @@ function fakeWindow({ search = '', pathname = '/test_WebGameAPPTocell/index.html
   const win = {
     document,
     location: { search, pathname },
-    parent: { postMessage: (data, target) => posted.push({ data, target }) },
+    parent: {
+      postMessage: (/** @type {any} */ data, /** @type {string} */ target) =>
+        posted.push({ data, target }),
+    },
     sessionStorage: storage ?? memoryStorage(),
     addEventListener: windowEvents.addEventListener.bind(windowEvents),
+    /** @type {unknown} */
+    window: null,
   };
   win.window = win;
   const context = vm.createContext(win);
@@ -42,20 +62,25 @@ function fakeWindow({ search = '', pathname = '/test_WebGameAPPTocell/index.html
     posted,
     elements,
     link,
-    run: (source) => vm.runInContext(source, context),
-    fireWindow: (type, props = {}) =>
+    run: (/** @type {string} */ source) => vm.runInContext(source, context),
+    fireWindow: (/** @type {string} */ type, props = {}) =>
       windowEvents.dispatchEvent(Object.assign(new Event(type), props)),
-    fireDocument: (type) => documentEvents.dispatchEvent(new Event(type)),
-    setReadyState: (state) => {
+    fireDocument: (/** @type {string} */ type) => documentEvents.dispatchEvent(new Event(type)),
+    setReadyState: (/** @type {string} */ state) => {
       document.readyState = state;
       documentEvents.dispatchEvent(new Event('readystatechange'));
     },
   };
 }
 
+/** @returns {Storage} */
 function memoryStorage() {
+  /** @type {Map<string, string>} */
   const values = new Map();
-  return { getItem: (k) => values.get(k) ?? null, setItem: (k, v) => values.set(k, String(v)) };
+  return {
+    getItem: (k) => values.get(k) ?? null,
+    setItem: (k, v) => void values.set(k, String(v)),
+  };
 }
 
 describe('page-start script', () => {
@@ -89,7 +114,7 @@ describe('page-start script', () => {
     page.run('delete window.CHANNEL_OPENBUYDialog;');
     page.fireDocument('DOMContentLoaded');
     page.run("CHANNEL_OPENBUYDialog.postMessage('again');");
-    expect(page.posted.at(-1).data).toEqual({
+    expect(page.posted.at(-1)?.data).toEqual({
       zandel: 'channel',
       name: 'CHANNEL_OPENBUYDialog',
       message: 'again',
@@ -131,7 +156,7 @@ describe('demo table', () => {
     expect(again.link.href).toBe('table2.html?idandtoken=1__tok');
 
     again.elements.buy.listeners.click();
-    expect(again.posted.at(-1).data).toEqual({
+    expect(again.posted.at(-1)?.data).toEqual({
       zandel: 'channel',
       name: 'CHANNEL_OPENBUYDialog',
       message: 'buy',

@@ -7,11 +7,13 @@
 // that the check fails: the source faults below are made in a throw-away copy
 // of the project, which is then exported; host faults go to visit.js.
 // Written against react-native 0.85.3 and expo 56.0.23.
-const { spawn, spawnSync } = require('node:child_process');
+const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { PROJECT, firebase, firebaseEnv } = require('../../tools/firebase');
+const spawn = require('../../tools/spawn');
 const { ROOT, copyProject, deviceBuildEnv } = require('../builds');
 
 const replaceOnce = (file, from, to) => (text) => {
@@ -61,7 +63,6 @@ const sourceFaults = faults.filter((name) => name in SOURCE_FAULTS);
 
 const startedAll = Date.now();
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'zandel-boot-'));
-const bin = (name) => path.join(ROOT, 'node_modules', '.bin', name);
 
 function fail(message) {
   console.error(`test:boot: ${message}`);
@@ -125,24 +126,12 @@ if (bundles.length !== 1)
 const bundle = path.join(jsDir, bundles[0]);
 const config = appConfig();
 
-// No update check, MOTD fetch or usage reporting: the step runs offline.
-const firebaseConfig = path.join(os.tmpdir(), 'zandel-test-boot-firebase');
-fs.mkdirSync(firebaseConfig, { recursive: true });
-const env = {
-  ...process.env,
-  CI: 'true',
-  NO_UPDATE_NOTIFIER: '1',
-  XDG_CONFIG_HOME: firebaseConfig,
-};
 const visit = `"${process.execPath}" "${path.join(__dirname, 'visit.js')}" "${bundle}" "${config}"`;
-const child = spawn(
-  bin('firebase'),
-  ['emulators:exec', '--only', 'auth', '--project', 'demo-zandel', visit],
-  { cwd: ROOT, env, stdio: 'inherit' },
-);
-child.on('error', (error) => fail(`could not start firebase-tools: ${error.message}`));
-child.on('exit', (code) => {
+const cli = firebase(['emulators:exec', '--only', 'auth', '--project', PROJECT, visit]);
+const child = spawn.start(cli.command, cli.args, { cwd: ROOT, env: firebaseEnv(), inherit: true });
+child.done.then((code) => {
+  if (code === -1) fail(`could not start firebase-tools:${child.output}`);
   fs.rmSync(work, { recursive: true, force: true });
   console.log(`test:boot: finished in ${((Date.now() - startedAll) / 1000).toFixed(1)} s`);
-  process.exit(code ?? 1);
+  process.exit(code);
 });
