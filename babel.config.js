@@ -8,13 +8,17 @@ const PAPER = 'react-native-paper';
 const paperRoot = path.dirname(require.resolve(`${PAPER}/package.json`));
 const { mappings } = require(`${PAPER}/lib/mappings.json`);
 // Names the index re-exports with `export *`, which Paper's table leaves out.
+/** @type {Record<string, { path: string, name: string }>} */
 const MORE_PAPER_NAMES = {
   MD3LightTheme: { path: 'lib/module/styles/themes/v3/LightTheme', name: 'MD3LightTheme' },
   MD3DarkTheme: { path: 'lib/module/styles/themes/v3/DarkTheme', name: 'MD3DarkTheme' },
 };
 const SOURCE_FILES = ['.tsx', '.ts', '.js', '/index.tsx', '/index.ts', '/index.js'];
 
-/** The module under src/ (what Metro bundles for Paper) that exports `name`, or null. */
+/**
+ * The module under src/ (what Metro bundles for Paper) that exports `name`, or null.
+ * @param {string} name
+ */
 function paperModule(name) {
   const mapping = mappings[name] ?? MORE_PAPER_NAMES[name];
   if (!mapping) return null;
@@ -24,6 +28,7 @@ function paperModule(name) {
   return { source: `${PAPER}/${module}`, name: mapping.name };
 }
 
+/** @param {typeof import('@babel/core')} babel @returns {import('@babel/core').PluginObj} */
 function paperByComponent({ types: t }) {
   return {
     visitor: {
@@ -35,8 +40,8 @@ function paperByComponent({ types: t }) {
         for (const specifier of node.specifiers) {
           // Types leave nothing behind; kept here they would import the index.
           if (specifier.type === 'ImportSpecifier' && specifier.importKind === 'type') continue;
-          const found =
-            specifier.type === 'ImportSpecifier' ? paperModule(specifier.imported.name) : null;
+          const name = specifier.type === 'ImportSpecifier' ? specifier.imported : null;
+          const found = name?.type === 'Identifier' ? paperModule(name.name) : null;
           if (!found) {
             rest.push(specifier);
             continue;
@@ -60,6 +65,7 @@ function paperByComponent({ types: t }) {
 
 // Jest runs the modules as CommonJS without a loader for `import()` (screens
 // and SDK parts loaded on first use): under test it becomes a require, a tick later.
+/** @param {typeof import('@babel/core')} babel @returns {import('@babel/core').PluginObj} */
 function dynamicImportAsRequire({ types: t }) {
   return {
     visitor: {
@@ -81,8 +87,9 @@ function dynamicImportAsRequire({ types: t }) {
   };
 }
 
+/** @param {import('@babel/core').ConfigAPI} api */
 function babelConfig(api) {
-  api.cache(true);
+  api.cache.forever();
   return {
     presets: ['babel-preset-expo'],
     env: {

@@ -5,7 +5,18 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { cacheVersion } = require('./metro/cacheVersion');
 
-const config = getDefaultConfig(__dirname);
+/**
+ * The parts of Expo's config this file changes (Metro's own types are read-only).
+ * @typedef {{ type: 'sourceFile', filePath: string } | { type: 'empty' }
+ *   | { type: 'assetFiles', filePaths: string[] }} Resolution
+ * @typedef {{ resolveRequest: Resolve, originModulePath: string }} ResolutionContext
+ * @typedef {(context: ResolutionContext, moduleName: string, platform: string | null)
+ *   => Resolution} Resolve
+ * @type {{ cacheVersion: string, resolver: { resolveRequest?: Resolve | null },
+ *   transformer: { getTransformOptions: (...args: unknown[])
+ *   => Promise<{ transform?: object }> } }}
+ */
+const config = /** @type {any} */ (getDefaultConfig(__dirname));
 config.cacheVersion = cacheVersion();
 
 // The only icon set the app draws (the store's back arrow). @expo/vector-icons'
@@ -36,7 +47,10 @@ const RNW_ANIMATED = new RegExp(
 );
 const LAZY_ANIMATED = path.join(__dirname, 'metro', 'rnwAnimated.js');
 
-/** True for a resolved file the bundle for `platform` leaves out. */
+/**
+ * True for a resolved file the bundle for `platform` leaves out.
+ * @param {string} filePath @param {string | null} platform
+ */
 function isLeftOut(filePath, platform) {
   if (platform !== 'web' && PURCHASES_BROWSER_MODULE.test(filePath)) return true;
   const iconSet = ICON_SET_MODULE.exec(filePath);
@@ -44,7 +58,8 @@ function isLeftOut(filePath, platform) {
 }
 
 const upstream = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
+/** @type {Resolve} */
+const resolveRequest = (context, moduleName, platform) => {
   const resolution = (upstream ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type !== 'sourceFile') return resolution;
   if (isLeftOut(resolution.filePath, platform)) return { type: 'empty' };
@@ -53,11 +68,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return resolution;
 };
+config.resolver.resolveRequest = resolveRequest;
 
 // Each module runs when it is first used rather than all at start-up: what
 // only sign-in or the store needs no longer delays the first screen.
 const transformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
+config.transformer.getTransformOptions = async (/** @type {unknown[]} */ ...args) => {
   const options = await transformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };

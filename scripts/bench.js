@@ -4,7 +4,6 @@
 // the Android Hermes bundle, cold start-up in the browser preview, the chip
 // store's latency, and React's render counts from the render-budget tests.
 // Everything it starts (exports, servers, browser, temp folders) it stops.
-const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -15,7 +14,8 @@ const { largestPackages } = require('./bench/bundleMap');
 const { startUpTimes, storeLatencies } = require('./bench/browserTimes');
 const { tracedStartUps } = require('./bench/startUpTrace');
 const { LATER_ONLY, readWebExport, summarizeModules } = require('./bench/webModules');
-const { launchChromium } = require('./chromium');
+const { launchChromium } = require('../tools/chromium');
+const spawn = require('../tools/spawn');
 const builds = require('./builds');
 const { median, bytes, ms, ratio, spread, formatTable } = require('./bench/table');
 
@@ -27,10 +27,14 @@ const FLOOR_PORT = 19016;
 const FLOOR_GOAL = 1.5;
 const RENDER_TEST = 'src/__tests__/renderBudget.test.tsx';
 
-const log = (line) => process.stderr.write(`[bench] ${line}\n`);
+const log = (/** @type {string} */ line) => process.stderr.write(`[bench] ${line}\n`);
 
-/** Cleanup steps, newest first; each runs once, also on Ctrl-C. */
+/**
+ * Cleanup steps, newest first; each runs once, also on Ctrl-C.
+ * @type {(() => unknown)[]}
+ */
 const cleanups = [];
+/** @type {Promise<void> | null} */
 let cleaning = null;
 function cleanUp() {
   cleaning ??= (async () => {
@@ -50,31 +54,25 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   });
 }
 
-/** Runs the render-budget tests with their figures written to `out`. */
-function renderFigures(out) {
-  return new Promise((resolve, reject) => {
-    const jest = spawn(
-      process.execPath,
-      [require.resolve('jest/bin/jest'), RENDER_TEST, '--silent', '--ci'],
-      {
-        cwd: builds.ROOT,
-        env: { ...process.env, ZANDEL_RENDER_FIGURES: out },
-        stdio: ['ignore', 'ignore', 'pipe'],
-      },
-    );
-    let output = '';
-    jest.stderr.on('data', (chunk) => {
-      output = (output + chunk.toString()).slice(-6000);
-    });
-    jest.on('error', reject);
-    jest.on('exit', (code) => {
-      if (!fs.existsSync(out)) {
-        reject(new Error(`The render-budget tests wrote no figures (exit ${code}):\n${output}`));
-        return;
-      }
-      resolve({ figures: JSON.parse(fs.readFileSync(out, 'utf8')), passed: code === 0, output });
-    });
-  });
+/**
+ * Runs the render-budget tests with their figures written to `out`.
+ * @param {string} out
+ */
+async function renderFigures(out) {
+  const jest = spawn.start(
+    process.execPath,
+    [require.resolve('jest/bin/jest'), RENDER_TEST, '--silent', '--ci'],
+    { cwd: builds.ROOT, env: { ...process.env, ZANDEL_RENDER_FIGURES: out } },
+  );
+  const code = await jest.done;
+  if (!fs.existsSync(out)) {
+    throw new Error(`The render-budget tests wrote no figures (exit ${code}):\n${jest.output}`);
+  }
+  return {
+    figures: JSON.parse(fs.readFileSync(out, 'utf8')),
+    passed: code === 0,
+    output: jest.output.slice(-6000),
+  };
 }
 
 async function main() {
@@ -143,6 +141,10 @@ async function main() {
   log(`store: ${STORE_MESSAGES} messages…`);
   const store = await storeLatencies(browser, { appUrl, messages: STORE_MESSAGES });
 
+  /**
+   * @param {ReturnType<typeof readWebExport>} build
+   * @param {{ ran: number[] }[]} runs
+   */
   const moduleFigures = (build, runs) => {
     const summaries = runs.map((run) => summarizeModules(build, run.ran));
     /** @type {Map<string, Set<string>>} what only a later screen needs, over all runs */
@@ -170,18 +172,24 @@ async function main() {
   const appModules = moduleFigures(readWebExport(EXPORT_DIR), traced.app);
   const floorModules = moduleFigures(readWebExport(floorWeb), traced.floor);
   const laterOnlyRan = appModules.laterOnly;
+  /** @typedef {keyof (typeof traced.app)[number]['times']} TraceKey */
+  /**
+   * @param {string} label @param {TraceKey} key
+   * @param {(app: number, floor: number) => string} [note]
+   */
   const traceRow = (label, key, note = () => '') => {
     const app = median(traced.app.map((run) => run.times[key]));
     const floor = median(traced.floor.map((run) => run.times[key]));
     return [label, ms(app), ms(floor), ratio(app, floor), note(app, floor)];
   };
-  const count = (key) => (run) => run.times[key];
+  const count = (/** @type {TraceKey} */ key) => (/** @type {(typeof traced.app)[number]} */ run) =>
+    run.times[key];
 
   const f = renders.figures;
   // Start-up and the device bundle are held to a multiple of the floor's.
-  const withinFloor = (app, floor) =>
+  const withinFloor = (/** @type {number} */ app, /** @type {number} */ floor) =>
     `goal ${FLOOR_GOAL} x floor: ${app <= FLOOR_GOAL * floor ? 'met' : 'OVER'}`;
-  const budget = (value, limit) =>
+  const budget = (/** @type {number} */ value, /** @type {number} */ limit) =>
     value === limit ? `budget ${limit}: met` : `budget ${limit}: OVER`;
   const appStart = median(startUp.app);
   const floorStart = median(startUp.floor);

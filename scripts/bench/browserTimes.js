@@ -3,7 +3,7 @@
 // "First paint" of an element is the first animation frame after the one in
 // which it is in the DOM with a size and a non-zero opacity: by then the
 // frame that shows it has been drawn.
-const { PHONE_VIEWPORT: VIEWPORT } = require('../chromium');
+const { PHONE_VIEWPORT: VIEWPORT } = require('../../tools/chromium');
 
 const LOAD_TIMEOUT_MS = 30_000;
 
@@ -59,7 +59,17 @@ function startUpWatcher(target) {
   })();`;
 }
 
-/** A fresh context with the browser cache off, so every load is cold. */
+/**
+ * What the bench's page scripts leave on the page's window.
+ * @typedef {{ __zandelStartUpMs?: number, __zandelSheet?: Promise<number>,
+ *   zandelFirstPaint: (target: string) => Promise<number>,
+ *   CHANNEL_OPENBUYDialog?: { postMessage: (text: string) => void } }} BenchWindow
+ */
+
+/**
+ * A fresh context with the browser cache off, so every load is cold.
+ * @param {import('playwright-core').Browser} browser
+ */
 async function coldPage(browser) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
@@ -79,9 +89,13 @@ async function startUpOnce(browser, url, target) {
   try {
     await page.addInitScript(startUpWatcher(target));
     await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
-    const handle = await page.waitForFunction(() => window.__zandelStartUpMs, undefined, {
-      timeout: LOAD_TIMEOUT_MS,
-    });
+    const handle = await page.waitForFunction(
+      () => /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).__zandelStartUpMs,
+      undefined,
+      {
+        timeout: LOAD_TIMEOUT_MS,
+      },
+    );
     return Number(await handle.jsonValue());
   } finally {
     await context.close();
@@ -133,7 +147,11 @@ async function storeLatencies(browser, { appUrl, messages }) {
     const frame = page.frames().find((f) => f.url().includes(GAME_PAGE));
     if (!frame) throw new Error('The game page is not in a frame of the app');
     await frame.waitForFunction(
-      () => typeof window.CHANNEL_OPENBUYDialog?.postMessage === 'function',
+      () =>
+        typeof (
+          /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).CHANNEL_OPENBUYDialog
+            ?.postMessage
+        ) === 'function',
     );
     await page.evaluate(
       `(() => { ${PAGE_HELPERS}; window.zandelFirstPaint = zandelFirstPaint; })()`,
@@ -143,16 +161,23 @@ async function storeLatencies(browser, { appUrl, messages }) {
     const times = [];
     for (let i = 0; i < messages; i++) {
       await page.evaluate(() => {
-        window.__zandelSheet = window
+        const page = /** @type {BenchWindow} */ (/** @type {unknown} */ (window));
+        page.__zandelSheet = page
           .zandelFirstPaint('store')
           .then((ms) => performance.timeOrigin + ms);
       });
       const posted = await frame.evaluate(() => {
         const at = performance.timeOrigin + performance.now();
-        window.CHANNEL_OPENBUYDialog.postMessage('bench');
+        /** @type {BenchWindow} */ (
+          /** @type {unknown} */ (window)
+        ).CHANNEL_OPENBUYDialog?.postMessage('bench');
         return at;
       });
-      const shown = await page.evaluate(() => window.__zandelSheet);
+      const shown = Number(
+        await page.evaluate(
+          () => /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).__zandelSheet,
+        ),
+      );
       times.push(shown - posted);
       await back.click();
       await back.waitFor({ state: 'detached' });

@@ -37,10 +37,11 @@ function bytesByPackage(map, generatedSize) {
   const consumer = new SourceMapConsumer(map);
   /** @type {Map<string, number>} */
   const packages = new Map();
-  /** @type {{ generatedLine: number, generatedColumn: number, source: string | null } | null} */
+  /** @typedef {{ generatedLine: number, generatedColumn: number, source: string | null }} Segment */
+  /** @type {Segment | null} */
   let previous = null;
   let mapped = 0;
-  const credit = (segment, end) => {
+  const credit = (/** @type {Segment} */ segment, /** @type {number} */ end) => {
     const bytes = end - segment.generatedColumn;
     if (bytes <= 0) return;
     const name = packageOf(segment.source);

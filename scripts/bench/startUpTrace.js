@@ -72,13 +72,24 @@ async function tracedStartUp(browser, url, target) {
     let trace;
     try {
       await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
-      await page.waitForFunction(() => window.__zandelStartUpMs, undefined, {
-        timeout: LOAD_TIMEOUT_MS,
-      });
+      await page.waitForFunction(
+        () =>
+          /** @type {{ __zandelStartUpMs?: number }} */ (/** @type {unknown} */ (window))
+            .__zandelStartUpMs,
+        undefined,
+        {
+          timeout: LOAD_TIMEOUT_MS,
+        },
+      );
     } finally {
       trace = await browser.stopTracing();
     }
-    const shown = await page.evaluate(() => window.__zandelProbe.shown);
+    const shown = await page.evaluate(
+      () =>
+        /** @type {{ __zandelProbe: { shown: { ran: number[], windows: [number, number][] } } }} */ (
+          /** @type {unknown} */ (window)
+        ).__zandelProbe.shown,
+    );
     const { traceEvents } = JSON.parse(trace.toString('utf8'));
     return {
       ran: shown.ran,

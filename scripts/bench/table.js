@@ -1,6 +1,9 @@
 // The bench's one table, as plain-text Markdown, and the numbers in it.
 
-/** Median of a list of numbers (the mean of the middle two for an even count). */
+/**
+ * Median of a list of numbers (the mean of the middle two for an even count).
+ * @param {number[]} values
+ */
 function median(values) {
   if (values.length === 0) return Number.NaN;
   const sorted = [...values].sort((a, b) => a - b);
@@ -8,11 +11,12 @@ function median(values) {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-const bytes = (n) => (Number.isFinite(n) ? Math.round(n).toLocaleString('en-US') : 'n/a');
-const ms = (n) => (Number.isFinite(n) ? n.toFixed(1) : 'n/a');
-const ratio = (a, b) =>
+const bytes = (/** @type {number} */ n) =>
+  Number.isFinite(n) ? Math.round(n).toLocaleString('en-US') : 'n/a';
+const ms = (/** @type {number} */ n) => (Number.isFinite(n) ? n.toFixed(1) : 'n/a');
+const ratio = (/** @type {number} */ a, /** @type {number} */ b) =>
   Number.isFinite(a) && Number.isFinite(b) && b > 0 ? (a / b).toFixed(2) : 'n/a';
-const spread = (values) =>
+const spread = (/** @type {number[]} */ values) =>
   values.length === 0
     ? ''
     : `${values.length} runs, ${ms(Math.min(...values))} to ${ms(Math.max(...values))}`;
@@ -29,8 +33,8 @@ function formatTable(header, rows) {
     Math.max(title.length, ...cells.map((row) => String(row[i] ?? '').length)),
   );
   // Text columns (the first and the last) to the left, numbers to the right.
-  const left = (i) => i === 0 || i === header.length - 1;
-  const line = (row) =>
+  const left = (/** @type {number} */ i) => i === 0 || i === header.length - 1;
+  const line = (/** @type {string[]} */ row) =>
     `| ${row
       .map((cell, i) =>
         left(i) ? String(cell).padEnd(widths[i]) : String(cell).padStart(widths[i]),

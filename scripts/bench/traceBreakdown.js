@@ -6,8 +6,12 @@
 // execution; the rest of the script time is React's render and everything
 // else. Network time comes from the resource events.
 
-/** @typedef {{ name: string, ph: string, ts: number, dur?: number, pid: number, tid: number, args?: any }} TraceEvent */
+/**
+ * @typedef {{ name: string, ph: string, ts: number, dur?: number, pid: number, tid: number,
+ *   cat?: string, args?: any }} TraceEvent
+ */
 
+/** @type {[string, RegExp][]} */
 const KINDS = [
   [
     'images',
@@ -45,7 +49,10 @@ function unionLength(intervals) {
   return total;
 }
 
-/** Length of [a, b] covered by the sorted, disjoint `windows`. */
+/**
+ * Length of [a, b] covered by the sorted, disjoint `windows`.
+ * @param {number} a @param {number} b @param {[number, number][]} windows
+ */
 function coveredLength(a, b, windows) {
   let covered = 0;
   for (const [start, end] of windows) {
@@ -58,6 +65,7 @@ function coveredLength(a, b, windows) {
 
 /** Sorted, merged copy of intervals. @param {[number, number][]} intervals */
 function merged(intervals) {
+  /** @type {[number, number][]} */
   const out = [];
   for (const [a, b] of [...intervals].sort((x, y) => x[0] - y[0])) {
     const last = out[out.length - 1];
@@ -79,7 +87,7 @@ function selfTimes(events, from, to, moduleWindows) {
   /** @type {Record<string, number>} */
   const totals = { compile: 0, modules: 0, script: 0, rendering: 0, images: 0, other: 0 };
   let busy = 0;
-  const emit = (kind, a, b) => {
+  const emit = (/** @type {string} */ kind, /** @type {number} */ a, /** @type {number} */ b) => {
     const start = Math.max(a, from);
     const end = Math.min(b, to);
     if (end <= start) return;
@@ -107,7 +115,8 @@ function selfTimes(events, from, to, moduleWindows) {
     while (stack.length > 0 && event.ts >= stack[stack.length - 1].end) pop();
     const parent = stack[stack.length - 1];
     // A child never outlasts its parent (clock rounding can make it seem to).
-    const end = parent ? Math.min(event.ts + (event.dur ?? 0), parent.end) : event.ts + event.dur;
+    const own = event.ts + (event.dur ?? 0);
+    const end = parent ? Math.min(own, parent.end) : own;
     if (parent) {
       emit(parent.kind, parent.cursor, event.ts);
       parent.cursor = end;
@@ -143,7 +152,7 @@ function networkTimes(events, from, to) {
       if (request) request.end = data.finishTime > 0 ? data.finishTime * 1e6 : event.ts;
     }
   }
-  const byType = (types) => {
+  const byType = (/** @type {string[]} */ types) => {
     const started = [...requests.values()].filter(
       (request) => types.includes(request.type) && request.start <= to,
     );
@@ -181,7 +190,8 @@ function breakdown(events, { mark, moduleWindows }) {
   // performance.now() to trace time, anchored at the mark.
   const markMs = paint.args?.data?.startTime;
   if (typeof markMs !== 'number') throw new Error('The first-paint mark has no start time');
-  const toTrace = (ms) => to - (markMs - ms) * 1000;
+  const toTrace = (/** @type {number} */ ms) => to - (markMs - ms) * 1000;
+  /** @type {[number, number][]} */
   const windows = moduleWindows.map(([a, b]) => [toTrace(a), toTrace(b)]);
 
   const ofPage = events.filter((event) => event.pid === pid);
@@ -199,7 +209,7 @@ function breakdown(events, { mark, moduleWindows }) {
       .map((event) => [Math.max(event.ts, from), Math.min(event.ts + (event.dur ?? 0), to)]),
   );
   const network = networkTimes(events, from, to);
-  const ms = (us) => us / 1000;
+  const ms = (/** @type {number} */ us) => us / 1000;
   return {
     total: ms(to - from),
     scriptFetch: ms(network.scripts.time),

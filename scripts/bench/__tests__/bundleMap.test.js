@@ -23,7 +23,10 @@ describe('packageOf', () => {
 });
 
 describe('bytesByPackage', () => {
-  /** A one-line map like Hermes writes: columns are byte offsets. */
+  /**
+   * A one-line map like Hermes writes: columns are byte offsets.
+   * @param {[number, string | null][]} segments
+   */
   function map(segments) {
     const generator = new SourceMapGenerator({ file: 'index.hbc' });
     for (const [column, source] of segments) {

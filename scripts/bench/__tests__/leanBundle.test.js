@@ -20,7 +20,10 @@ const PURCHASES_BROWSER = path.join(
   'nativeModule.js',
 );
 
-/** Runs the config's resolver over an upstream that resolves every name to `filePath`. */
+/**
+ * Runs the config's resolver over an upstream that resolves every name to `filePath`.
+ * @param {string} filePath @param {string} platform
+ */
 function resolve(filePath, platform) {
   const context = {
     originModulePath: path.join(ROOT, 'src', 'x.ts'),
@@ -53,19 +56,27 @@ describe('the bundle resolver', () => {
   });
 });
 
+/** @param {string} code @param {string} envName */
 function transform(code, envName) {
-  return babel.transformSync(code, {
+  const result = babel.transformSync(code, {
     cwd: ROOT,
     root: ROOT,
     filename: path.join(ROOT, 'src', 'sample.tsx'),
     configFile: path.join(ROOT, 'babel.config.js'),
     babelrc: false,
     envName,
-    caller: { name: 'metro', bundler: 'metro', platform: 'android' },
-  }).code;
+    caller: /** @type {import('@babel/core').TransformCaller} */ ({
+      name: 'metro',
+      bundler: 'metro',
+      platform: 'android',
+    }),
+  });
+  if (typeof result?.code !== 'string') throw new Error(`Babel gave no code for ${envName}`);
+  return result.code;
 }
 
-const requires = (code) => [...code.matchAll(/require\("([^"]+)"\)/g)].map((m) => m[1]);
+const requires = (/** @type {string} */ code) =>
+  [...code.matchAll(/require\("([^"]+)"\)/g)].map((m) => m[1]);
 
 describe('Paper imports in release builds', () => {
   const SAMPLE = [

@@ -4,6 +4,7 @@
 const { breakdown, networkTimes, selfTimes, unionLength } = require('../traceBreakdown');
 
 const MAIN = { pid: 1, tid: 1 };
+/** @type {(name: string, ts: number, dur: number, where?: { pid: number, tid: number }) => import('../traceBreakdown').TraceEvent} */
 const x = (name, ts, dur, where = MAIN) => ({ name, ph: 'X', ts, dur, ...where });
 
 describe('selfTimes', () => {
@@ -38,6 +39,7 @@ describe('selfTimes', () => {
 });
 
 describe('networkTimes', () => {
+  /** @type {(id: string, type: string, start: number, finishUs: number) => import('../traceBreakdown').TraceEvent[]} */
   const request = (id, type, start, finishUs) => [
     {
       name: 'ResourceSendRequest',
