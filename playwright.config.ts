@@ -36,6 +36,7 @@ export default defineConfig({
       testMatch: 'failure.spec.ts',
       dependencies: ['phone'],
       fullyParallel: false,
+      workers: 1,
       use: { viewport: PHONE_VIEWPORT },
     },
   ],

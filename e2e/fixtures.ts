@@ -149,6 +149,8 @@ export const test = base.extend<Fixtures>({
     await provide(new Ring(page));
   },
   app: async ({ page, query, consoleLines, ring }, provide) => {
+    // Asked for so that they are in place before the page loads: the console
+    // listener and the ring count see the visit from its start.
     void consoleLines;
     void ring;
     await page.goto(query ? `/?${query}` : '/');
