@@ -1,4 +1,13 @@
-import { memo, type Ref, useCallback, useImperativeHandle, useMemo, useState } from 'react';
+import {
+  memo,
+  type Ref,
+  useCallback,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
@@ -9,7 +18,6 @@ import type {
   WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { useLatest } from '../ui/useLatest';
 import { printLine } from './console';
 import {
   channelMessage,
@@ -62,7 +70,12 @@ export const WebPageView = memo(function WebPageView({
   ref,
   ...events
 }: WebPageViewProps) {
-  const handlers = useLatest<WebPageEvents>(events);
+  // The native view's callbacks are handed over once and reach the newest props
+  // through this ref (an effect event may not be handed to a child).
+  const handlers = useRef<WebPageEvents>(events);
+  useLayoutEffect(() => {
+    handlers.current = events;
+  });
   const [source] = useState(() => ({ uri: url, method: 'GET' as const }));
   const script = useMemo(() => channelScript(channel), [channel]);
   // A dead renderer leaves the native view unusable, and a failed load leaves the

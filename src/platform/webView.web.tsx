@@ -1,9 +1,16 @@
-import { memo, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  useEffect,
+  useEffectEvent,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useLatest } from '../ui/useLatest';
 import { pressBackKey } from './backKey.web';
-import type { WebPageEvents, WebPageViewProps } from './webView';
+import type { WebPageViewProps } from './webView';
 import { loadFailure, wholePercent } from './webViewProtocol';
 
 export type { LoadFailure, WebPageEvents, WebPageViewHandle, WebPageViewProps } from './webView';
@@ -40,7 +47,6 @@ export const WebPageView = memo(function WebPageView({
   ref,
   ...events
 }: WebPageViewProps) {
-  const handlers = useLatest<WebPageEvents>(events);
   const frame = useRef<HTMLIFrameElement>(null);
   const [src] = useState(url);
   // A new frame loads the address again from the start.
@@ -51,48 +57,51 @@ export const WebPageView = memo(function WebPageView({
   const load = useRef({ heard: false, awaited: 0, probes: 0 });
 
   // The src is set as the frame is created: that is the load's start.
-  useLayoutEffect(() => {
+  const onFrameCreated = useEffectEvent(() => {
     load.current.heard = false;
     load.current.awaited = 0;
-    handlers.current.onLoadStart();
-  }, [handlers, generation]);
+    events.onLoadStart();
+  });
+  useLayoutEffect(() => onFrameCreated(), [generation]);
 
-  useEffect(() => {
-    function onWindowMessage(event: MessageEvent) {
-      if (event.source === window && isProbe(event.data)) {
-        if (event.data.zandelProbe !== load.current.awaited) return;
-        load.current.awaited = 0;
-        handlers.current.onLoadFinish();
-        if (!load.current.heard) {
-          handlers.current.onLoadFailed(loadFailure(null, 'the game host did not answer'));
-        }
-        return;
+  // Registered once; each message reaches the newest handlers.
+  const onWindowMessage = useEffectEvent((event: MessageEvent) => {
+    if (event.source === window && isProbe(event.data)) {
+      if (event.data.zandelProbe !== load.current.awaited) return;
+      load.current.awaited = 0;
+      events.onLoadFinish();
+      if (!load.current.heard) {
+        events.onLoadFailed(loadFailure(null, 'the game host did not answer'));
       }
-      const own = frame.current?.contentWindow;
-      if (!own || event.source !== own || !isPageNote(event.data)) return;
-      const note = event.data;
-      if (note.zandel === 'channel') {
-        if (note.name === channel && typeof note.message === 'string') {
-          handlers.current.onChannelMessage(note.message, event.origin);
-        }
-      } else if (note.zandel === 'load') {
-        if (note.phase === 'start') {
-          // The page hides for the next one, whose own notes are still to come.
-          load.current.heard = false;
-          load.current.awaited = 0;
-          handlers.current.onLoadStart();
-        } else if (note.phase === 'progress') {
-          load.current.heard = true;
-          const percent = wholePercent(note.percent);
-          if (percent !== null) handlers.current.onLoadProgress(percent);
-        }
-      } else if (note.zandel === 'key' && note.key === 'Escape') {
-        pressBackKey();
-      }
+      return;
     }
-    window.addEventListener('message', onWindowMessage);
-    return () => window.removeEventListener('message', onWindowMessage);
-  }, [channel, handlers]);
+    const own = frame.current?.contentWindow;
+    if (!own || event.source !== own || !isPageNote(event.data)) return;
+    const note = event.data;
+    if (note.zandel === 'channel') {
+      if (note.name === channel && typeof note.message === 'string') {
+        events.onChannelMessage(note.message, event.origin);
+      }
+    } else if (note.zandel === 'load') {
+      if (note.phase === 'start') {
+        // The page hides for the next one, whose own notes are still to come.
+        load.current.heard = false;
+        load.current.awaited = 0;
+        events.onLoadStart();
+      } else if (note.phase === 'progress') {
+        load.current.heard = true;
+        const percent = wholePercent(note.percent);
+        if (percent !== null) events.onLoadProgress(percent);
+      }
+    } else if (note.zandel === 'key' && note.key === 'Escape') {
+      pressBackKey();
+    }
+  });
+  useEffect(() => {
+    const listener = (event: MessageEvent) => onWindowMessage(event);
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, []);
 
   // The page's first note is posted long before the frame's load event, but
   // from another document: the probe queues behind it, so it is never overtaken.

@@ -1,16 +1,16 @@
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 import { onBackKey } from '../platform/backKey';
-import { useLatest } from './useLatest';
 
 /** Routes the back key to `handler` while `active`; the handler consumes the press. */
 export function useBackKey(handler: () => void, active: boolean): void {
-  const latest = useLatest(handler);
+  // The listener is registered once per activation; a press still reaches the newest handler.
+  const onPress = useEffectEvent(handler);
   useEffect(() => {
     if (!active) return undefined;
     return onBackKey(() => {
-      latest.current();
+      onPress();
       return true;
     });
-  }, [active, latest]);
+  }, [active]);
 }
