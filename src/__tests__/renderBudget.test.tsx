@@ -6,9 +6,9 @@
 import { act, render } from '@testing-library/react-native';
 import * as fs from 'node:fs';
 import { Profiler, type ReactNode } from 'react';
-import { NativeModules } from 'react-native';
 
 import { fakeWebView, lastWebViewProps, resetFakeWebView } from '../../jest/mocks/webview';
+import { installNativeClock } from '../../jest/nativeClock';
 import { takeRenders } from '../../scripts/bench/countRenders';
 import { GameApp } from '../app/GameApp';
 import { GameWebView } from '../game/GameWebView';
@@ -28,37 +28,6 @@ jest.mock('../game/LoadingIndicator', () =>
   mockCounting('../game/LoadingIndicator', ['LoadingIndicator']),
 );
 jest.mock('../platform/webView', () => mockCounting('../platform/webView', ['WebPageView']));
-
-/**
- * A native driver that keeps time: a natively driven animation ends after its
- * duration on the fake clock (a native loop runs until stopped), so sequences
- * and loops built on it go on as on a device, without JS frames.
- */
-function installNativeClock() {
-  type Ended = (result: { finished: boolean; value?: number }) => void;
-  const native = NativeModules.NativeAnimatedModule;
-  const running = new Map<number, { timer?: ReturnType<typeof setTimeout>; end: Ended }>();
-  native.startAnimatingNode.mockImplementation(
-    (id: number, _node: number, config: { frames?: number[]; iterations?: number }, end: Ended) => {
-      const ms = (((config.frames?.length ?? 1) - 1) * 1000) / 60;
-      const timer =
-        config.iterations === -1
-          ? undefined
-          : setTimeout(() => {
-              running.delete(id);
-              end({ finished: true });
-            }, ms);
-      running.set(id, { timer, end });
-    },
-  );
-  native.stopAnimation.mockImplementation((id: number) => {
-    const animation = running.get(id);
-    if (!animation) return;
-    clearTimeout(animation.timer);
-    running.delete(id);
-    animation.end({ finished: false });
-  });
-}
 
 type Commit = { phase: string; renders: string[] };
 

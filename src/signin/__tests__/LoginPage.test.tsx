@@ -5,9 +5,10 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NativeModules, Text } from 'react-native';
+import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { installNativeClock, type NativeRun } from '../../../jest/nativeClock';
 import { GAME_ROUTE, HOME, type RootStackParamList } from '../../app/navigation';
 import { appTheme } from '../../app/theme';
 import { closeApp } from '../../platform/backKey';
@@ -33,45 +34,9 @@ function loginPageRenders(): number {
 
 const signIn = signInWithFacebook as jest.MockedFunction<typeof signInWithFacebook>;
 
-/**
- * A native driver that keeps time: each natively driven animation ends after
- * its own duration on the (fake) clock, not at once. Records what was started
- * and when, so tests see what the native side was asked to animate.
- */
-type NativeRun = { startedAt: number; ms: number; looping: boolean };
-let nativeRuns: NativeRun[] = [];
-function installNativeClock() {
-  const native = NativeModules.NativeAnimatedModule;
-  const timers = new Map<number, { timer?: ReturnType<typeof setTimeout>; end: Ended }>();
-  type Ended = (result: { finished: boolean; value?: number }) => void;
-  nativeRuns = [];
-  native.startAnimatingNode.mockImplementation(
-    (
-      id: number,
-      _tag: number,
-      config: { frames?: number[]; toValue: number; iterations?: number },
-      end: Ended,
-    ) => {
-      const ms = Math.round((((config.frames?.length ?? 1) - 1) * 1000) / 60);
-      const looping = config.iterations === -1;
-      nativeRuns.push({ startedAt: Date.now() - t0, ms, looping });
-      const timer = looping
-        ? undefined
-        : setTimeout(() => {
-            timers.delete(id);
-            end({ finished: true, value: config.toValue });
-          }, ms);
-      timers.set(id, { timer, end });
-    },
-  );
-  native.stopAnimation.mockImplementation((id: number) => {
-    const running = timers.get(id);
-    if (!running) return;
-    clearTimeout(running.timer);
-    timers.delete(id);
-    running.end({ finished: false });
-  });
-}
+// What the native side was asked to animate, with start times from the render.
+let clockRuns: NativeRun[] = [];
+const nativeRuns = () => clockRuns.map((run) => ({ ...run, startedAt: run.startedAt - t0 }));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 function GameStub() {
@@ -110,7 +75,7 @@ const shownSlogan = () => SLOGANS.find((slogan) => screen.queryByText(slogan)) ?
 let log: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
-  installNativeClock();
+  clockRuns = installNativeClock();
   signIn.mockReset().mockReturnValue(new Promise(() => {}));
   (closeApp as jest.Mock).mockClear();
   (useBackKey as jest.Mock).mockClear();
@@ -157,11 +122,11 @@ describe('LoginPage', () => {
     expect(loginPageRenders()).toBe(1);
 
     advanceTo(7000);
-    const before = nativeRuns.length;
+    const before = nativeRuns().length;
     fireEvent.press(screen.getByText('Continue with Facebook'));
     advanceTo(7100);
     // Only the spinner's endless turn is new.
-    expect(nativeRuns.slice(before)).toEqual([
+    expect(nativeRuns().slice(before)).toEqual([
       expect.objectContaining({ looping: true, startedAt: 7000 }),
     ]);
     expect(loginPageRenders()).toBe(2);
@@ -170,13 +135,15 @@ describe('LoginPage', () => {
   it('turns the logo once in 3 s and runs the title twice, 0.5 s apart, then never again', () => {
     renderLoginPage();
     advanceTo(60_000);
-    expect(nativeRuns.filter((run) => run.ms === 3000)).toEqual([
+    expect(nativeRuns().filter((run) => run.ms === 3000)).toEqual([
       { startedAt: 0, ms: 3000, looping: false },
     ]);
     // The title's two 2.4 s runs; the 0.5 s pauses between and after are timers.
-    expect(nativeRuns.filter((run) => run.ms === 2400).map((run) => run.startedAt)).toEqual([
-      0, 2900,
-    ]);
+    expect(
+      nativeRuns()
+        .filter((run) => run.ms === 2400)
+        .map((run) => run.startedAt),
+    ).toEqual([0, 2900]);
   });
 
   it.each([
@@ -201,7 +168,9 @@ describe('LoginPage', () => {
   it('fades each slogan natively over its 2 s, fifteen times in all', () => {
     renderLoginPage();
     advanceTo(60_000);
-    const fades = nativeRuns.filter((run) => run.ms === 2000).map((run) => run.startedAt);
+    const fades = nativeRuns()
+      .filter((run) => run.ms === 2000)
+      .map((run) => run.startedAt);
     expect(fades).toEqual(Array.from({ length: 15 }, (_, i) => i * 3000));
   });
 });
