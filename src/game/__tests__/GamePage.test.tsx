@@ -1,14 +1,12 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import * as ReactNavigation from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Animated, Text, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { fakeWebView, lastWebViewProps, resetFakeWebView } from '../../../jest/mocks/webview';
+import { renderScreens } from '../../../jest/render';
 import { GAME_ROUTE, HOME } from '../../app/navigation';
-import { appTheme } from '../../app/theme';
 import { CYCLE_MS } from '../colorCycle';
 import { GamePage } from '../GamePage';
 
@@ -25,7 +23,6 @@ jest.mock('@react-navigation/native', () => {
 });
 
 type Params = { [HOME]: undefined; [GAME_ROUTE]: undefined; Over: undefined };
-const Stack = createNativeStackNavigator<Params>();
 const navigation = createNavigationContainerRef<Params>();
 
 function Home() {
@@ -42,16 +39,13 @@ function Over() {
 }
 
 async function openGame() {
-  render(
-    <PaperProvider theme={appTheme}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name={HOME} component={Home} />
-          <Stack.Screen name={GAME_ROUTE} component={GamePage} />
-          <Stack.Screen name="Over" component={Over} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
+  renderScreens(
+    [
+      { name: HOME, component: Home },
+      { name: GAME_ROUTE, component: GamePage },
+      { name: 'Over', component: Over },
+    ],
+    { navigation, screenOptions: { animation: 'none' } },
   );
   fireEvent.press(screen.getByText('Home'));
   act(() => navigation.navigate(GAME_ROUTE));

@@ -1,16 +1,13 @@
 import {
   createNavigationContainerRef,
-  NavigationContainer,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { installNativeClock, type NativeRun } from '../../../jest/nativeClock';
+import { renderScreens } from '../../../jest/render';
 import { GAME_ROUTE, HOME, type RootStackParamList } from '../../app/navigation';
-import { appTheme } from '../../app/theme';
 import { closeApp } from '../../platform/backKey';
 import { useBackKey } from '../../ui/useBackKey';
 import { LoginPage } from '../LoginPage';
@@ -38,7 +35,6 @@ const signIn = signInWithFacebook as jest.MockedFunction<typeof signInWithFacebo
 let clockRuns: NativeRun[] = [];
 const nativeRuns = () => clockRuns.map((run) => ({ ...run, startedAt: run.startedAt - t0 }));
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 function GameStub() {
   return <Text>game page</Text>;
 }
@@ -46,15 +42,12 @@ function GameStub() {
 let t0 = 0;
 function renderLoginPage(navigation?: NavigationContainerRefWithCurrent<RootStackParamList>) {
   t0 = Date.now();
-  return render(
-    <PaperProvider theme={appTheme}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={HOME} component={LoginPage} />
-          <Stack.Screen name={GAME_ROUTE} component={GameStub} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
+  return renderScreens(
+    [
+      { name: HOME, component: LoginPage },
+      { name: GAME_ROUTE, component: GameStub },
+    ],
+    { navigation },
   );
 }
 

@@ -1,21 +1,14 @@
-import { NavigationContainer, StackActions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import {
-  GAME_ROUTE,
-  HOME,
-  rootNavigation,
-  STORE_ROUTE,
-  type RootStackParamList,
-} from '../../app/navigation';
+import { renderScreens } from '../../../jest/render';
+import { GAME_ROUTE, HOME, rootNavigation, STORE_ROUTE } from '../../app/navigation';
 import { CHIP_STORE_OPTIONS, ChipStoreScreen } from '../ChipStoreScreen';
 
 jest.mock('../../platform/backKey');
 const backKey = jest.requireMock('../../platform/backKey') as { pressBackKey: () => boolean };
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const LoginStandIn = () => <Text>login</Text>;
 const GameStandIn = () => <Text>game</Text>;
 
@@ -23,14 +16,13 @@ const routeNames = () => (rootNavigation.getRootState()?.routes ?? []).map((r) =
 
 // Login, the game over it and the store over the game, as in a visit.
 async function openStoreOverGame() {
-  render(
-    <NavigationContainer ref={rootNavigation}>
-      <Stack.Navigator initialRouteName={HOME} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={HOME} component={LoginStandIn} />
-        <Stack.Screen name={GAME_ROUTE} component={GameStandIn} />
-        <Stack.Screen name={STORE_ROUTE} component={ChipStoreScreen} options={CHIP_STORE_OPTIONS} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  renderScreens(
+    [
+      { name: HOME, component: LoginStandIn },
+      { name: GAME_ROUTE, component: GameStandIn },
+      { name: STORE_ROUTE, component: ChipStoreScreen, options: CHIP_STORE_OPTIONS },
+    ],
+    { navigation: rootNavigation },
   );
   await waitFor(() => expect(rootNavigation.isReady()).toBe(true));
   act(() => rootNavigation.dispatch(StackActions.push(GAME_ROUTE)));

@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
-import { appTheme } from '../../app/theme';
+import { renderWithProviders } from '../../../jest/render';
 import { QuestionDialog, type QuestionHandle } from '../QuestionDialog';
 
 const ACTIONS = [
@@ -12,11 +11,7 @@ const ACTIONS = [
 
 function renderQuestion() {
   const dialog = createRef<QuestionHandle<string>>();
-  const view = render(
-    <PaperProvider theme={appTheme}>
-      <QuestionDialog ref={dialog} title="Sure?" actions={ACTIONS} />
-    </PaperProvider>,
-  );
+  const view = renderWithProviders(<QuestionDialog ref={dialog} title="Sure?" actions={ACTIONS} />);
   const ask = () => {
     let answer!: Promise<string | null>;
     act(() => {

@@ -1,0 +1,114 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { fakePurchases, resetFakePurchases } from '../../../jest/mocks/purchases';
+import { renderScreens } from '../../../jest/render';
+import { GAME_ROUTE, rootNavigation, STORE_ROUTE } from '../../app/navigation';
+import { CHIP_STORE_OPTIONS, ChipStoreScreen } from '../ChipStoreScreen';
+import { openChipStore, type StoreRequester } from '../openChipStore';
+
+jest.mock('../../platform/backKey');
+const backKey = jest.requireMock('../../platform/backKey') as { pressBackKey: () => boolean };
+
+function pressBackKey() {
+  act(() => void backKey.pressBackKey());
+}
+
+const host: StoreRequester = { isAlive: () => true };
+let gameMounts = 0;
+
+function FakeGamePage() {
+  useEffect(() => {
+    gameMounts += 1;
+  }, []);
+  return <Text>game table</Text>;
+}
+
+async function renderGame() {
+  renderScreens(
+    [
+      { name: GAME_ROUTE, component: FakeGamePage },
+      { name: STORE_ROUTE, component: ChipStoreScreen, options: CHIP_STORE_OPTIONS },
+    ],
+    { navigation: rootNavigation },
+  );
+  await waitFor(() => expect(rootNavigation.isReady()).toBe(true));
+}
+
+const routeNames = () => (rootNavigation.getRootState()?.routes ?? []).map((r) => r.name);
+const storeCount = () => routeNames().filter((name) => name === STORE_ROUTE).length;
+
+let errors: jest.SpyInstance;
+
+beforeEach(async () => {
+  resetFakePurchases();
+  gameMounts = 0;
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  await renderGame();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('openChipStore', () => {
+  it('stacks one store per request; each close returns to the one beneath, then the game', async () => {
+    const settled: string[] = [];
+    const first = openChipStore(host).then(() => settled.push('first'));
+    const second = openChipStore(host).then(() => settled.push('second'));
+    await waitFor(() => expect(storeCount()).toBe(2));
+    expect(fakePurchases.configure).toHaveBeenCalledTimes(2);
+    // Both sheets are drawn; only the topmost one is reachable.
+    await waitFor(() =>
+      expect(screen.getAllByLabelText('Back', { includeHiddenElements: true })).toHaveLength(2),
+    );
+    expect(screen.getAllByLabelText('Back')).toHaveLength(1);
+
+    pressBackKey();
+    await second;
+    expect(settled).toEqual(['second']);
+    expect(routeNames()).toEqual([GAME_ROUTE, STORE_ROUTE]);
+
+    fireEvent.press(screen.getByLabelText('Back'));
+    await first;
+    expect(settled).toEqual(['second', 'first']);
+    expect(routeNames()).toEqual([GAME_ROUTE]);
+    expect(screen.getByText('game table')).toBeTruthy();
+    expect(gameMounts).toBe(1);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('closes from its barrier', async () => {
+    const shown = openChipStore(host);
+    await waitFor(() => expect(storeCount()).toBe(1));
+    fireEvent.press(screen.getByLabelText('Dismiss'));
+    await shown;
+    expect(routeNames()).toEqual([GAME_ROUTE]);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('stays open after a completed purchase', async () => {
+    void openChipStore(host);
+    await waitFor(() => expect(storeCount()).toBe(1));
+    fireEvent.press(screen.getByText('10 Billion'));
+    await waitFor(() => expect(fakePurchases.purchasePackage).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    expect(storeCount()).toBe(1);
+  });
+
+  it('shows nothing when the game page went away while the service was being prepared', async () => {
+    let alive = true;
+    let release!: () => void;
+    fakePurchases.getOfferings.mockReturnValue(
+      new Promise((resolve) => {
+        release = () => resolve({ all: {}, current: null });
+      }),
+    );
+    const request = openChipStore({ isAlive: () => alive });
+    await waitFor(() => expect(fakePurchases.getOfferings).toHaveBeenCalled());
+    alive = false;
+    release();
+    await request;
+    expect(routeNames()).toEqual([GAME_ROUTE]);
+  });
+});
