@@ -1,15 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { fakePurchases, resetFakePurchases } from '../../../jest/mocks/purchases';
 import { lastWebViewProps, resetFakeWebView } from '../../../jest/mocks/webview';
-import {
-  GAME_ROUTE,
-  rootNavigation,
-  STORE_ROUTE,
-  type RootStackParamList,
-} from '../../app/navigation';
+import { renderScreens } from '../../../jest/render';
+import { GAME_ROUTE, rootNavigation, STORE_ROUTE } from '../../app/navigation';
 import { Session } from '../../session/Session';
 import { CHIP_STORE_OPTIONS, ChipStoreScreen } from '../../store/ChipStoreScreen';
 import { GameWebView } from '../GameWebView';
@@ -22,16 +16,13 @@ jest.mock('../../config', () => ({
   isPreview: false,
 }));
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 async function renderGame() {
-  render(
-    <NavigationContainer ref={rootNavigation}>
-      <Stack.Navigator initialRouteName={GAME_ROUTE} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={GAME_ROUTE} component={GameWebView} />
-        <Stack.Screen name={STORE_ROUTE} component={ChipStoreScreen} options={CHIP_STORE_OPTIONS} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  renderScreens(
+    [
+      { name: GAME_ROUTE, component: GameWebView },
+      { name: STORE_ROUTE, component: ChipStoreScreen, options: CHIP_STORE_OPTIONS },
+    ],
+    { navigation: rootNavigation },
   );
   await waitFor(() => expect(rootNavigation.isReady()).toBe(true));
 }
