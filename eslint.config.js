@@ -20,6 +20,18 @@ const SDKS = [
   'react-native-screens',
 ];
 
+// Colour literals: a string that is a hex colour or holds a CSS colour
+// function, and a template string that holds either (shadows and the like).
+const HEX_COLOR = String.raw`/^#([0-9A-Fa-f]{3,4}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/`;
+const COLOR_FUNCTION = String.raw`/\b(rgb|hsl)a?\(/`;
+const HEX_IN_TEXT = String.raw`/#[0-9A-Fa-f]{3,8}\b/`;
+const COLOR_LITERALS = [
+  `Literal[value=${HEX_COLOR}]`,
+  `Literal[value=${COLOR_FUNCTION}]`,
+  `TemplateElement[value.raw=${COLOR_FUNCTION}]`,
+  `TemplateElement[value.raw=${HEX_IN_TEXT}]`,
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -68,5 +80,19 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/console.ts', 'src/**/__tests__/**'],
     rules: { 'no-console': 'error' },
+  },
+  {
+    // Colours are named once, in the palette (the preview's stand-in panels keep their own).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/colors.ts', 'src/platform/previewPanel.web.ts', 'src/**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...COLOR_LITERALS.map((selector) => ({
+          selector,
+          message: 'Name the colour in src/ui/colors.ts and use it from there.',
+        })),
+      ],
+    },
   },
 ]);

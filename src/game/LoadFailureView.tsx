@@ -1,4 +1,7 @@
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../ui/colors';
+import { RAISED_BUTTON_RIPPLE, raisedButton, raisedButtonLabel } from '../ui/raisedButton';
 
 type Props = { onRetry: () => void };
 
@@ -17,7 +20,7 @@ export function LoadFailureView({ onRetry }: Props) {
         <Text style={styles.message}>{TEXTS.message}</Text>
         <Pressable
           onPress={onRetry}
-          android_ripple={RIPPLE}
+          android_ripple={RAISED_BUTTON_RIPPLE}
           accessibilityRole="button"
           accessibilityLabel={TEXTS.retry}
           style={styles.button}
@@ -37,8 +40,6 @@ const TEXTS = {
   retry: 'Try again',
 } as const;
 
-const RIPPLE = { color: '#2196F3' };
-
 const styles = StyleSheet.create({
   cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
@@ -47,26 +48,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 32,
     paddingVertical: 24,
     borderRadius: 16,
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    backgroundColor: colors.panelScrim,
   },
-  title: { color: '#FFFFFF', fontWeight: '700', fontSize: 26, textAlign: 'center' },
+  title: { color: colors.textOnDark, fontWeight: '700', fontSize: 26, textAlign: 'center' },
   message: {
-    color: '#FFD740',
+    color: colors.highlight,
     fontWeight: '700',
     fontSize: 15,
     marginTop: 8,
     marginBottom: 20,
     textAlign: 'center',
   },
-  button: {
-    paddingHorizontal: 28,
-    paddingVertical: 12,
-    borderRadius: 999,
-    overflow: 'hidden',
-    backgroundColor: '#1565C0',
-    elevation: 5,
-    shadowColor: '#FFEB3B',
-    ...Platform.select({ web: { boxShadow: '0px 3px 6px rgba(255, 235, 59, 0.55)' } }),
-  },
-  label: { color: '#FFFFFF', fontWeight: '700', fontSize: 20 },
+  button: { ...raisedButton, paddingHorizontal: 28, paddingVertical: 12 },
+  label: raisedButtonLabel,
 });

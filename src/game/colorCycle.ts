@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { colors } from '../ui/colors';
+
 export const CYCLE_MS = 2000;
-export const CYCLE_FROM = '#448AFF';
-export const CYCLE_TO = '#F44336';
 
 /**
  * The indicator's colour: a channel-by-channel blend from blue to red over
@@ -15,7 +15,10 @@ export function useColorCycle(): Animated.AnimatedInterpolation<string> {
     const value = new Animated.Value(0);
     return {
       value,
-      color: value.interpolate({ inputRange: [0, 1], outputRange: [CYCLE_FROM, CYCLE_TO] }),
+      color: value.interpolate({
+        inputRange: [0, 1],
+        outputRange: [colors.loadingFrom, colors.loadingTo],
+      }),
     };
   });
   useEffect(() => {

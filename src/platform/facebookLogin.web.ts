@@ -8,7 +8,12 @@ import {
   type DemoPlayer,
 } from './demoFacebookToken';
 import { LOGIN_CANCELLED_MESSAGE, oneLoginAtATime, type LoginResult } from './facebookLoginResult';
-import { showPreviewPanel, waitPreviewLatency, type PanelChoice } from './previewPanel.web';
+import {
+  PANEL_COLORS,
+  showPreviewPanel,
+  waitPreviewLatency,
+  type PanelChoice,
+} from './previewPanel.web';
 
 export { loginStatusText, type LoginResult, type LoginStatus } from './facebookLoginResult';
 
@@ -40,7 +45,7 @@ const CHOICES: PanelChoice<Outcome>[] = [
 async function logIn(permissions: readonly string[]): Promise<LoginResult> {
   const outcome = await showPreviewPanel({
     title: 'Facebook (preview)',
-    color: '#1877F2',
+    color: PANEL_COLORS.facebook,
     lines: [`Zandel Poker asks for: ${permissions.join(', ')}`],
     choices: CHOICES,
     width: 300,

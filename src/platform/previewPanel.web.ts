@@ -86,6 +86,23 @@ export function waitPreviewLatency(ms: number = previewLatency()): Promise<void>
   return ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
 }
 
+/**
+ * The stand-in panels' own colours, after the sheets they stand in for; the
+ * app's palette is not theirs (and this folder depends on none of the app).
+ */
+export const PANEL_COLORS = {
+  facebook: '#1877F2',
+  googlePlay: '#01875F',
+  scrim: 'rgba(0, 0, 0, 0.45)',
+  card: '#FFFFFF',
+  cardShadow: 'rgba(0, 0, 0, 0.3)',
+  text: '#202124',
+  textDim: '#5F6368',
+  button: '#E4E6EB',
+  buttonText: '#1C1E21',
+  primaryText: '#FFFFFF',
+} as const;
+
 const buttonBase: Partial<CSSStyleDeclaration> = {
   borderRadius: '6px',
   fontWeight: '600',
@@ -112,21 +129,21 @@ const STYLE: Record<
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: PANEL_COLORS.scrim,
     fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
   },
   card: {
     padding: '16px 20px',
     borderRadius: '10px',
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0 8px 24px rgba(0, 0, 0, 0.3)',
+    backgroundColor: PANEL_COLORS.card,
+    boxShadow: `0 8px 24px ${PANEL_COLORS.cardShadow}`,
   },
   title: { fontSize: '17px', fontWeight: '700' },
-  strong: { marginTop: '6px', color: '#202124', fontSize: '18px', fontWeight: '700' },
-  note: { marginTop: '4px', color: '#5F6368', fontSize: '13px' },
+  strong: { marginTop: '6px', color: PANEL_COLORS.text, fontSize: '18px', fontWeight: '700' },
+  note: { marginTop: '4px', color: PANEL_COLORS.textDim, fontSize: '13px' },
   row: { display: 'flex', gap: '8px', marginTop: '14px' },
-  button: { ...buttonBase, color: '#1C1E21', backgroundColor: '#E4E6EB' },
-  primary: { ...buttonBase, color: '#FFFFFF' },
+  button: { ...buttonBase, color: PANEL_COLORS.buttonText, backgroundColor: PANEL_COLORS.button },
+  primary: { ...buttonBase, color: PANEL_COLORS.primaryText },
   stacked: {
     display: 'block',
     width: '100%',

@@ -2,7 +2,7 @@
 // confirmation panel over the app in place of the store's purchase sheet. The
 // page address's query picks the scenario (see readScenario).
 import { printLine } from './console';
-import { showPreviewPanel, type PanelChoice } from './previewPanel.web';
+import { PANEL_COLORS, showPreviewPanel, type PanelChoice } from './previewPanel.web';
 import {
   PurchaseError,
   type CustomerInfo,
@@ -146,7 +146,7 @@ const CHOICES: PanelChoice<Outcome>[] = [
 function confirmPurchase(aPackage: PurchasePackage): Promise<Outcome> {
   return showPreviewPanel({
     title: 'Google Play (preview)',
-    color: '#01875F',
+    color: PANEL_COLORS.googlePlay,
     lines: [aPackage.product.title, `${aPackage.product.priceString} · ${aPackage.identifier}`],
     emphasise: true,
     choices: CHOICES,

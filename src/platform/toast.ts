@@ -1,17 +1,24 @@
 import Toast from 'react-native-root-toast';
 
-// Every toast of the app: short, centred, white on black. The caller gives
-// the message, how long it stays (seconds) and the font size.
-export function showToast(message: string, seconds: number, fontSize: number): void {
+export type ToastLook = {
+  /** How long it stays. */
+  seconds: number;
+  fontSize: number;
+  background: string;
+  text: string;
+};
+
+// Every toast of the app: short and centred; the caller gives the message and its look.
+export function showToast(message: string, look: ToastLook): void {
   Toast.show(message, {
-    duration: seconds * 1000,
+    duration: look.seconds * 1000,
     position: Toast.positions.CENTER,
-    backgroundColor: '#000000',
-    textColor: '#FFFFFF',
+    backgroundColor: look.background,
+    textColor: look.text,
     opacity: 1,
     shadow: false,
     animation: true,
     hideOnPress: false,
-    textStyle: { fontSize },
+    textStyle: { fontSize: look.fontSize },
   });
 }

@@ -2,6 +2,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { colors } from '../ui/colors';
+
 /**
  * An indeterminate circular indicator: a quarter arc in the theme's primary
  * colour turning on a white track. Drawn with views (no svg in the bundle for
@@ -55,7 +57,6 @@ export function BusySpinner() {
 const SPINNER = {
   size: 20,
   stroke: 3,
-  track: '#FFFFFF',
   turnMs: 1000,
 } as const;
 
@@ -70,6 +71,6 @@ const styles = StyleSheet.create({
     borderRadius: SPINNER.size / 2,
     borderWidth: SPINNER.stroke,
   },
-  track: { borderColor: SPINNER.track },
-  arc: { borderColor: 'transparent' },
+  track: { borderColor: colors.spinnerTrack },
+  arc: { borderColor: colors.transparent },
 });

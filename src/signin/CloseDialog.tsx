@@ -1,5 +1,6 @@
 import type { Ref } from 'react';
 
+import { colors } from '../ui/colors';
 import { type QuestionAction, QuestionDialog, type QuestionHandle } from '../ui/QuestionDialog';
 
 export type CloseDialogHandle = QuestionHandle<boolean>;
@@ -23,6 +24,6 @@ export function CloseDialog({ ref }: { ref?: Ref<CloseDialogHandle> }) {
 }
 
 const ACTIONS: readonly QuestionAction<boolean>[] = [
-  { label: 'No', answer: false, fill: '#C62828' },
-  { label: 'Yes', answer: true, fill: '#FFFFFF' },
+  { label: 'No', answer: false, fill: colors.answerNo },
+  { label: 'Yes', answer: true, fill: colors.answerYes },
 ];

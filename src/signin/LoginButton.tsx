@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { RAISED_BUTTON_RIPPLE, raisedButton, raisedButtonLabel } from '../ui/raisedButton';
 import { BusySpinner } from './BusySpinner';
 
 type Props = { label: string; busy: boolean; onPress: () => void };
@@ -14,7 +15,7 @@ export const LoginButton = memo(function LoginButton({ label, busy, onPress }: P
   return (
     <Pressable
       onPress={onPress}
-      android_ripple={RIPPLE}
+      android_ripple={RAISED_BUTTON_RIPPLE}
       accessibilityRole="button"
       accessibilityLabel={label}
       style={styles.button}
@@ -25,24 +26,16 @@ export const LoginButton = memo(function LoginButton({ label, busy, onPress }: P
   );
 });
 
-const RIPPLE = { color: '#2196F3' };
-
 const styles = StyleSheet.create({
   button: {
+    ...raisedButton,
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
     paddingHorizontal: 24,
-    borderRadius: 999,
-    overflow: 'hidden',
-    backgroundColor: '#1565C0',
-    elevation: 5,
-    shadowColor: '#FFEB3B',
-    // A browser ignores elevation; draw the same raised shadow there.
-    ...Platform.select({ web: { boxShadow: '0px 3px 6px rgba(255, 235, 59, 0.55)' } }),
   },
   slot: { paddingVertical: 15, marginRight: 12 },
   // One line of the theme's body text is as tall as the spinner: the button keeps its height.
   empty: { fontSize: 14, minHeight: 20 },
-  label: { color: '#FFFFFF', fontWeight: '700', fontSize: 20 },
+  label: raisedButtonLabel,
 });

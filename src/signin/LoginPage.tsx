@@ -7,6 +7,7 @@ import { Portal } from 'react-native-paper';
 import type { RootStackParamList } from '../app/navigation';
 import { closeApp } from '../platform/backKey';
 import { fireAndForget, printLine } from '../platform/console';
+import { colors } from '../ui/colors';
 import { useQuestionBackKey } from '../ui/QuestionDialog';
 import { CloseDialog, type CloseDialogHandle, confirmClose } from './CloseDialog';
 import { LoginButton } from './LoginButton';
@@ -79,9 +80,9 @@ const TEXTS = {
 } as const;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'transparent' },
+  screen: { flex: 1, backgroundColor: colors.transparent },
   background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   column: { flex: 1, marginTop: 70, alignItems: 'center' },
   gap: { flex: 1 },
-  footer: { marginTop: 20, marginBottom: 2, fontSize: 12, color: '#9E9E9E' },
+  footer: { marginTop: 20, marginBottom: 2, fontSize: 12, color: colors.textDim },
 });

@@ -1,6 +1,8 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
+import { colors } from '../ui/colors';
+
 type Props = { slogans: readonly string[] };
 
 /**
@@ -72,7 +74,7 @@ const styles = StyleSheet.create({
   slogan: {
     fontSize: 15,
     fontWeight: '700',
-    color: '#FFD740',
+    color: colors.highlight,
     textAlign: 'center',
     overflow: 'hidden',
   },

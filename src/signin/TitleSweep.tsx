@@ -1,6 +1,7 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../ui/colors';
 import { layerRanges, sweepRanges } from './colourSweep';
 
 type Props = { text: string };
@@ -99,7 +100,7 @@ export const TitleSweep = memo(function TitleSweep({ text }: Props) {
 const SAMPLES = 60;
 
 export const SWEEP = {
-  colours: ['#FFFFFF', '#2196F3', '#FFEB3B', '#F44336'],
+  colours: colors.titleSweep,
   msPerCharacter: 200,
   pauseMs: 500,
   runs: 2,

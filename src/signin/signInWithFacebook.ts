@@ -6,9 +6,10 @@ import {
   signInWithFacebookToken,
   type AdditionalUserInfo,
 } from '../platform/firebase';
-import { showToast } from '../platform/toast';
+import { showToast, type ToastLook } from '../platform/toast';
 import { Session } from '../session/Session';
 import { textForm } from '../session/textForm';
+import { colors } from '../ui/colors';
 
 /** What the sign-in flow needs of the login screen that started it. */
 export type LoginPageState = {
@@ -19,6 +20,7 @@ export type LoginPageState = {
 };
 
 const PERMISSIONS = ['email', 'public_profile'] as const;
+const CANCEL_TOAST: ToastLook = { seconds: 4, fontSize: 16, ...colors.toast };
 
 /**
  * Logs the player in with Facebook, signs in to Firebase with that token,
@@ -52,7 +54,7 @@ export async function signInWithFacebook({ navigation, setBusy }: LoginPageState
       printLine(` User FB ID:: ${textForm(profile.id)}`);
       printLine(` User Email:: ${textForm(profile.email)}`);
     } else if (result.status === 'cancelled') {
-      showToast('Login with Facebook cancelled!', 4, 16);
+      showToast('Login with Facebook cancelled!', CANCEL_TOAST);
     }
     printLine(loginStatusText(result.status));
     printLine(textForm(result.message));

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Card } from 'react-native-paper';
 
+import { colors } from '../ui/colors';
 import type { ChipPack } from './chipPacks';
 
 const ICONS: Record<ChipPack['icon'], ImageSourcePropType> = {
@@ -12,7 +13,7 @@ export function ChipPackTile({ pack }: { pack: ChipPack }) {
   return (
     <Pressable
       onPress={pack.onTap}
-      android_ripple={RIPPLE}
+      android_ripple={TILE_RIPPLE}
       accessibilityRole="button"
       accessibilityLabel={`${pack.amount} ${pack.bonus}`}
       style={styles.tile}
@@ -29,11 +30,11 @@ export function ChipPackTile({ pack }: { pack: ChipPack }) {
 }
 
 const ICON_SIZE = 70;
-const RIPPLE = { color: '#40FFD740', foreground: true };
+export const TILE_RIPPLE = { color: colors.chipTileSplash, foreground: true };
 
 const styles = StyleSheet.create({
   tile: { height: '100%', paddingLeft: 10, paddingRight: 10, paddingBottom: 10 },
-  card: { flex: 1, backgroundColor: '#1E1E2C', borderRadius: 12 },
+  card: { flex: 1, backgroundColor: colors.chipTile, borderRadius: 12 },
   content: {
     flex: 1,
     alignItems: 'center',
@@ -42,6 +43,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   icon: { width: ICON_SIZE, height: ICON_SIZE, borderRadius: ICON_SIZE / 2 },
-  amount: { fontWeight: 'bold', fontSize: 25, color: '#FFD740', marginTop: 4 },
-  bonus: { fontWeight: 'bold', fontSize: 15, color: '#FFFFFF' },
+  amount: { fontWeight: 'bold', fontSize: 25, color: colors.highlight, marginTop: 4 },
+  bonus: { fontWeight: 'bold', fontSize: 15, color: colors.textOnDark },
 });

@@ -4,6 +4,7 @@ import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList, STORE_ROUTE } from '../app/navigation';
+import { colors } from '../ui/colors';
 import { useBackKey } from '../ui/useBackKey';
 import { ChipStoreSheet } from './ChipStoreSheet';
 
@@ -37,6 +38,5 @@ export function ChipStoreScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  // Black at alpha 0x80, written as CSS's #RRGGBBAA.
-  barrier: { backgroundColor: '#00000080' },
+  barrier: { backgroundColor: colors.storeBarrier },
 });

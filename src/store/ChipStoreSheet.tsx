@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { VerticalGradient } from '../platform/gradient';
+import { colors } from '../ui/colors';
 import { ChipPackTile } from './ChipPackTile';
 import { CHIP_PACKS } from './chipPacks';
 
@@ -22,7 +23,7 @@ type Props = {
 export function ChipStoreSheet({ onClose }: Props) {
   const { width, height } = useWindowDimensions();
   return (
-    <VerticalGradient colors={GRADIENT} style={[styles.page, { width, height }]}>
+    <VerticalGradient colors={colors.storeGradient} style={[styles.page, { width, height }]}>
       <Pressable
         onPress={onClose}
         accessibilityRole="button"
@@ -33,7 +34,7 @@ export function ChipStoreSheet({ onClose }: Props) {
         <MaterialIcons
           name="arrow-back"
           size={30}
-          color={ICON_COLOR}
+          color={colors.storeCloseIcon}
           style={I18nManager.isRTL ? styles.mirrored : undefined}
         />
       </Pressable>
@@ -51,8 +52,6 @@ export function ChipStoreSheet({ onClose }: Props) {
   );
 }
 
-const GRADIENT = ['#4527A0', '#000000'] as const;
-const ICON_COLOR = '#311B92';
 const DISC_RADIUS = 20;
 
 const styles = StyleSheet.create({
@@ -63,7 +62,7 @@ const styles = StyleSheet.create({
     width: DISC_RADIUS * 2,
     height: DISC_RADIUS * 2,
     borderRadius: DISC_RADIUS,
-    backgroundColor: '#E8E0F8',
+    backgroundColor: colors.storeCloseDisc,
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'flex-start',

@@ -6,13 +6,13 @@ import {
   type CustomerInfo,
   type PurchasePackage,
 } from '../platform/purchases';
-import { showToast } from '../platform/toast';
+import { showToast, type ToastLook } from '../platform/toast';
+import { colors } from '../ui/colors';
 
-const TOAST_SECONDS = 5;
-const TOAST_FONT_SIZE = 18;
+const PURCHASE_TOAST: ToastLook = { seconds: 5, fontSize: 18, ...colors.toast };
 
 function toast(message: string): void {
-  showToast(message, TOAST_SECONDS, TOAST_FONT_SIZE);
+  showToast(message, PURCHASE_TOAST);
 }
 
 /**

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { processColor, StyleSheet } from 'react-native';
 
 import { fakeOfferings, fakePurchases, resetFakePurchases } from '../../../jest/mocks/purchases';
+import { TILE_RIPPLE } from '../ChipPackTile';
 import { ChipStoreSheet } from '../ChipStoreSheet';
 import { StoreService } from '../StoreService';
 
@@ -35,6 +37,12 @@ afterEach(() => log.mockRestore());
 async function renderSheet(onClose: () => void = () => {}) {
   render(<ChipStoreSheet onClose={onClose} />);
   await act(async () => {});
+}
+
+/** A colour as React Native reads it: its red, green and blue, and its alpha. */
+function channels(color: unknown) {
+  const argb = (processColor(color as string) as number) >>> 0;
+  return { rgb: argb & 0xffffff, alpha: argb >>> 24 };
 }
 
 describe('ChipStoreSheet', () => {
@@ -74,5 +82,13 @@ describe('ChipStoreSheet', () => {
     await renderSheet(onClose);
     fireEvent.press(screen.getByLabelText('Back'));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  // Eight hex digits are #RRGGBBAA here, not Android's #AARRGGBB.
+  it("splashes a tapped tile in the amount's amber, a quarter opaque", async () => {
+    await renderSheet();
+    const amount = StyleSheet.flatten(screen.getByText('10 Billion').props.style).color;
+    expect(channels(TILE_RIPPLE.color)).toEqual({ rgb: channels(amount).rgb, alpha: 0x40 });
+    expect(channels(amount).alpha).toBe(0xff);
   });
 });

@@ -5,6 +5,9 @@ import { StoreService } from '../StoreService';
 
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 
+// Five seconds, font size 18, white on black.
+const TOAST = { seconds: 5, fontSize: 18, background: '#000000', text: '#FFFFFF' };
+
 let log: jest.SpyInstance;
 const lines = () => log.mock.calls.map(([line]) => line);
 
@@ -28,8 +31,7 @@ describe('purchasePack', () => {
     expect(lines()).toEqual(['---purchasePackage()--------']);
     expect(showToast).toHaveBeenCalledWith(
       'Purchase completed Successfully, Please restart the Game!',
-      5,
-      18,
+      TOAST,
     );
   });
 
@@ -48,7 +50,7 @@ describe('purchasePack', () => {
     fakePurchases.purchasePackage.mockRejectedValue(sdkError(code));
     await expect(purchasePack(StoreService.productList[1])).resolves.toBe(false);
     expect(lines()).toEqual(['---purchasePackage()--------', ...(line ? [line] : [])]);
-    expect(jest.mocked(showToast).mock.calls).toEqual(toast ? [[toast, 5, 18]] : []);
+    expect(jest.mocked(showToast).mock.calls).toEqual(toast ? [[toast, TOAST]] : []);
   });
 
   it('lets any other error pass out with no line and no toast', async () => {
