@@ -32,6 +32,11 @@ const COLOR_LITERALS = [
   `TemplateElement[value.raw=${HEX_IN_TEXT}]`,
 ];
 
+const NO_SDK = {
+  regex: `^(${SDKS.join('|')})$`,
+  message: 'Use the seam in src/platform/ instead.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -62,14 +67,39 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/**/__tests__/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [NO_SDK] }] },
+  },
+  {
+    // A folder depends only on folders below it: no feature reaches up into the root.
+    files: ['src/{signin,game,store}/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            NO_SDK,
+            {
+              regex: String.raw`^\.\./app(/|$)`,
+              message: 'Features use src/navigation/, not the root in src/app/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The seams depend on nothing of ours but config.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**', 'src/**/__mocks__/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              regex: `^(${SDKS.join('|')})$`,
-              message: 'Use the seam in src/platform/ instead.',
+              regex: String.raw`^\.\./(?!config(/|$))`,
+              message: 'src/platform/ may use src/config/ and itself only.',
             },
           ],
         },

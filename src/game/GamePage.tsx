@@ -4,7 +4,7 @@ import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Portal, useTheme } from 'react-native-paper';
 
-import type { GAME_ROUTE, RootStackParamList } from '../app/navigation';
+import type { GAME_ROUTE, RootStackParamList } from '../navigation';
 import { fireAndForget } from '../platform/console';
 import { useQuestionBackKey } from '../ui/QuestionDialog';
 import { GameWebView } from './GameWebView';

@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
-import type { RootStackParamList } from '../app/navigation';
+import type { RootStackParamList } from '../navigation';
 import { closeApp } from '../platform/backKey';
 import { fireAndForget, printLine } from '../platform/console';
 import { colors } from '../ui/colors';

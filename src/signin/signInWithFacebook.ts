@@ -1,4 +1,4 @@
-import { GAME_ROUTE, preloadRoute } from '../app/navigation';
+import { GAME_ROUTE, preloadRoute } from '../navigation';
 import { printLine, reportUncaught } from '../platform/console';
 import { logInWithFacebook, loginStatusText } from '../platform/facebookLogin';
 import {

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList, STORE_ROUTE } from '../app/navigation';
+import type { RootStackParamList, STORE_ROUTE } from '../navigation';
 import { colors } from '../ui/colors';
 import { useBackKey } from '../ui/useBackKey';
 import { ChipStoreSheet } from './ChipStoreSheet';
@@ -11,7 +11,7 @@ import { ChipStoreSheet } from './ChipStoreSheet';
 type Props = NativeStackScreenProps<RootStackParamList, typeof STORE_ROUTE>;
 
 // The navigator needs the route's options at start-up, long before this screen loads.
-export { CHIP_STORE_OPTIONS } from '../app/navigation';
+export { CHIP_STORE_OPTIONS } from '../navigation';
 
 /** The store's modal route: a dismissible half-black barrier under the sheet. */
 export function ChipStoreScreen({ navigation }: Props) {

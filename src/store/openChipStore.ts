@@ -1,6 +1,6 @@
 import { StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
 
-import { rootNavigation, STORE_ROUTE } from '../app/navigation';
+import { rootNavigation, STORE_ROUTE } from '../navigation';
 import { StoreService } from './StoreService';
 
 /** Whoever asked for the store: it opens only while they are still there. */

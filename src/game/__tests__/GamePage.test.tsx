@@ -6,7 +6,7 @@ import { Animated, Text, View } from 'react-native';
 
 import { fakeWebView, lastWebViewProps, resetFakeWebView } from '../../../jest/mocks/webview';
 import { renderScreens } from '../../../jest/render';
-import { GAME_ROUTE, HOME } from '../../app/navigation';
+import { GAME_ROUTE, HOME } from '../../navigation';
 import { CYCLE_MS } from '../colorCycle';
 import { GamePage } from '../GamePage';
 

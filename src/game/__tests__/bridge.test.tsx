@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { fakePurchases, resetFakePurchases, sdkError } from '../../../jest/mocks/purchases';
 import { renderScreens } from '../../../jest/render';
-import { GAME_ROUTE, rootNavigation, STORE_ROUTE } from '../../app/navigation';
+import { GAME_ROUTE, rootNavigation, STORE_ROUTE } from '../../navigation';
 import { CHIP_STORE_OPTIONS, ChipStoreScreen } from '../../store/ChipStoreScreen';
 import { onBridgeMessage, type BridgeHost } from '../bridge';
 

@@ -3,7 +3,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import { fakePurchases, resetFakePurchases } from '../../../jest/mocks/purchases';
 import { lastWebViewProps, resetFakeWebView } from '../../../jest/mocks/webview';
 import { renderScreens } from '../../../jest/render';
-import { GAME_ROUTE, rootNavigation, STORE_ROUTE } from '../../app/navigation';
+import { GAME_ROUTE, rootNavigation, STORE_ROUTE } from '../../navigation';
 import { Session } from '../../session/Session';
 import { CHIP_STORE_OPTIONS, ChipStoreScreen } from '../../store/ChipStoreScreen';
 import { GameWebView } from '../GameWebView';

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 
 import { installNativeClock, type NativeRun } from '../../../jest/nativeClock';
 import { renderScreens } from '../../../jest/render';
-import { GAME_ROUTE, HOME, type RootStackParamList } from '../../app/navigation';
+import { GAME_ROUTE, HOME, type RootStackParamList } from '../../navigation';
 import { closeApp } from '../../platform/backKey';
 import { useBackKey } from '../../ui/useBackKey';
 import { LoginPage } from '../LoginPage';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderScreens } from '../../../jest/render';
-import { GAME_ROUTE, HOME, rootNavigation, STORE_ROUTE } from '../../app/navigation';
+import { GAME_ROUTE, HOME, rootNavigation, STORE_ROUTE } from '../../navigation';
 import { CHIP_STORE_OPTIONS, ChipStoreScreen } from '../ChipStoreScreen';
 
 jest.mock('../../platform/backKey');

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { fakePurchases, resetFakePurchases } from '../../../jest/mocks/purchases';
 import { renderScreens } from '../../../jest/render';
-import { GAME_ROUTE, rootNavigation, STORE_ROUTE } from '../../app/navigation';
+import { GAME_ROUTE, rootNavigation, STORE_ROUTE } from '../../navigation';
 import { CHIP_STORE_OPTIONS, ChipStoreScreen } from '../ChipStoreScreen';
 import { openChipStore, type StoreRequester } from '../openChipStore';
 
