@@ -7,10 +7,11 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { render, waitFor } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 
 import { AppProviders } from '../src/app/AppProviders';
+import { rootNavigation } from '../src/navigation';
 
 /** Renders `ui` inside the app's providers, as GameApp does; a rerender keeps them. */
 export function renderWithProviders(ui: ReactElement) {
@@ -48,4 +49,19 @@ export function renderScreens<Params extends ParamListBase>(
       </Stack.Navigator>
     </NavigationContainer>,
   );
+}
+
+/**
+ * Renders `screens` as the app's root stack, on the root navigator's ref that
+ * flows outside a screen use; resolves once that navigator is ready.
+ */
+export async function renderRootStack(screens: readonly TestScreen[]) {
+  const view = renderScreens(screens, { navigation: rootNavigation });
+  await waitFor(() => expect(rootNavigation.isReady()).toBe(true));
+  return view;
+}
+
+/** The names of the root stack's routes, bottom first. */
+export function rootRouteNames(): string[] {
+  return (rootNavigation.getRootState()?.routes ?? []).map((route) => route.name);
 }

@@ -2,8 +2,8 @@ import { act, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { fakePurchases, resetFakePurchases, sdkError } from '../../../jest/mocks/purchases';
-import { renderScreens } from '../../../jest/render';
-import { GAME_ROUTE, rootNavigation, STORE_ROUTE } from '../../navigation';
+import { renderRootStack, rootRouteNames } from '../../../jest/render';
+import { GAME_ROUTE, STORE_ROUTE } from '../../navigation';
 import { CHIP_STORE_OPTIONS, ChipStoreScreen } from '../../store/ChipStoreScreen';
 import { onBridgeMessage, type BridgeHost } from '../bridge';
 
@@ -20,20 +20,14 @@ const host: BridgeHost = { isAlive: () => true };
 
 const GameStandIn = () => <Text>game table</Text>;
 
-async function renderGame() {
-  renderScreens(
-    [
-      { name: GAME_ROUTE, component: GameStandIn },
-      { name: STORE_ROUTE, component: ChipStoreScreen, options: CHIP_STORE_OPTIONS },
-    ],
-    { navigation: rootNavigation },
-  );
-  await waitFor(() => expect(rootNavigation.isReady()).toBe(true));
+function renderGame() {
+  return renderRootStack([
+    { name: GAME_ROUTE, component: GameStandIn },
+    { name: STORE_ROUTE, component: ChipStoreScreen, options: CHIP_STORE_OPTIONS },
+  ]);
 }
 
-const storeCount = () =>
-  (rootNavigation.getRootState()?.routes ?? []).filter((route) => route.name === STORE_ROUTE)
-    .length;
+const storeCount = () => rootRouteNames().filter((name) => name === STORE_ROUTE).length;
 
 let log: jest.SpyInstance;
 let errors: jest.SpyInstance;

@@ -2,8 +2,8 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { fakePurchases, resetFakePurchases } from '../../../jest/mocks/purchases';
 import { lastWebViewProps, resetFakeWebView } from '../../../jest/mocks/webview';
-import { renderScreens } from '../../../jest/render';
-import { GAME_ROUTE, rootNavigation, STORE_ROUTE } from '../../navigation';
+import { renderRootStack, rootRouteNames } from '../../../jest/render';
+import { GAME_ROUTE, STORE_ROUTE } from '../../navigation';
 import { Session } from '../../session/Session';
 import { CHIP_STORE_OPTIONS, ChipStoreScreen } from '../../store/ChipStoreScreen';
 import { GameWebView } from '../GameWebView';
@@ -16,20 +16,14 @@ jest.mock('../../config', () => ({
   isPreview: false,
 }));
 
-async function renderGame() {
-  renderScreens(
-    [
-      { name: GAME_ROUTE, component: GameWebView },
-      { name: STORE_ROUTE, component: ChipStoreScreen, options: CHIP_STORE_OPTIONS },
-    ],
-    { navigation: rootNavigation },
-  );
-  await waitFor(() => expect(rootNavigation.isReady()).toBe(true));
+function renderGame() {
+  return renderRootStack([
+    { name: GAME_ROUTE, component: GameWebView },
+    { name: STORE_ROUTE, component: ChipStoreScreen, options: CHIP_STORE_OPTIONS },
+  ]);
 }
 
-const storeCount = () =>
-  (rootNavigation.getRootState()?.routes ?? []).filter((route) => route.name === STORE_ROUTE)
-    .length;
+const storeCount = () => rootRouteNames().filter((name) => name === STORE_ROUTE).length;
 
 /** What the device web view delivers for one post on the channel, from `url`. */
 function postFrom(url: string | undefined) {

@@ -1,4 +1,5 @@
 import { fbsdkFake } from '../../../jest/mocks/fbsdk';
+import { consoleText } from '../../../jest/consoleText';
 import { authEmulatorHost, FirebaseSettings } from '../../config';
 import { DEMO_PLAYER, demoFacebookToken } from '../../platform/demoFacebookToken';
 import { initializeDefaultApp } from '../../platform/firebase';
@@ -7,7 +8,7 @@ import { signInWithFacebook } from '../signInWithFacebook';
 
 const LEVELS = ['log', 'error', 'warn', 'info', 'debug'] as const;
 
-let consoleText: () => string;
+let printedText: () => string;
 
 beforeAll(async () => {
   const url = `http://${authEmulatorHost}/emulator/v1/projects/${FirebaseSettings.projectId}/accounts`;
@@ -20,11 +21,7 @@ beforeEach(() => {
   Object.assign(Session, { accessToken: 'earlier', fbUserId: 'earlier', email: 'earlier' });
   const spies = LEVELS.map((level) => jest.spyOn(console, level).mockImplementation(() => {}));
   // Everything the run wrote, errors with their stack and own fields.
-  consoleText = () =>
-    spies
-      .flatMap((spy) => spy.mock.calls.flat())
-      .map((arg) => (arg instanceof Error ? `${arg.stack} ${JSON.stringify(arg)}` : String(arg)))
-      .join('\n');
+  printedText = () => consoleText(spies);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -47,7 +44,7 @@ describe('signInWithFacebook against the Auth Emulator', () => {
     });
     expect(state.navigation.push).toHaveBeenCalledWith('/OpenWebViewPage');
     expect(state.setBusy).toHaveBeenCalledWith(false);
-    const printed = consoleText();
+    const printed = printedText();
     expect(printed).toContain(' User FB ID:: 10000001');
     expect(printed).toContain('"providerId":"facebook.com"');
     expect(printed).not.toContain(token);
@@ -67,6 +64,6 @@ describe('signInWithFacebook against the Auth Emulator', () => {
     expect(console.error).toHaveBeenCalledWith(
       expect.objectContaining({ name: 'FirebaseError', code: expect.stringMatching(/^auth\//) }),
     );
-    expect(consoleText()).not.toContain(token);
+    expect(printedText()).not.toContain(token);
   });
 });

@@ -1,4 +1,5 @@
 import { FAKE_FACEBOOK_TOKEN, fbsdkFake } from '../../../jest/mocks/fbsdk';
+import { consoleText } from '../../../jest/consoleText';
 import { FAKE_FACEBOOK_PROFILE, firebaseAuthFake } from '../../../jest/mocks/firebase';
 import { toastFake } from '../../../jest/mocks/toast';
 import { FirebaseSettings } from '../../config';
@@ -43,11 +44,7 @@ beforeEach(() => {
       if (level === 'error') reported.push(args[0]);
     }),
   );
-  everything = () =>
-    spies
-      .flatMap((spy) => spy.mock.calls.flat())
-      .map((arg) => (arg instanceof Error ? `${arg.stack} ${JSON.stringify(arg)}` : String(arg)))
-      .join('\n');
+  everything = () => consoleText(spies);
 });
 
 afterEach(() => jest.restoreAllMocks());

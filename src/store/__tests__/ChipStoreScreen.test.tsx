@@ -1,8 +1,8 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderScreens } from '../../../jest/render';
+import { renderRootStack, rootRouteNames } from '../../../jest/render';
 import { GAME_ROUTE, HOME, rootNavigation, STORE_ROUTE } from '../../navigation';
 import { CHIP_STORE_OPTIONS, ChipStoreScreen } from '../ChipStoreScreen';
 
@@ -12,22 +12,16 @@ const backKey = jest.requireMock('../../platform/backKey') as { pressBackKey: ()
 const LoginStandIn = () => <Text>login</Text>;
 const GameStandIn = () => <Text>game</Text>;
 
-const routeNames = () => (rootNavigation.getRootState()?.routes ?? []).map((r) => r.name);
-
 // Login, the game over it and the store over the game, as in a visit.
 async function openStoreOverGame() {
-  renderScreens(
-    [
-      { name: HOME, component: LoginStandIn },
-      { name: GAME_ROUTE, component: GameStandIn },
-      { name: STORE_ROUTE, component: ChipStoreScreen, options: CHIP_STORE_OPTIONS },
-    ],
-    { navigation: rootNavigation },
-  );
-  await waitFor(() => expect(rootNavigation.isReady()).toBe(true));
+  await renderRootStack([
+    { name: HOME, component: LoginStandIn },
+    { name: GAME_ROUTE, component: GameStandIn },
+    { name: STORE_ROUTE, component: ChipStoreScreen, options: CHIP_STORE_OPTIONS },
+  ]);
   act(() => rootNavigation.dispatch(StackActions.push(GAME_ROUTE)));
   act(() => rootNavigation.dispatch(StackActions.push(STORE_ROUTE, { requestId: 'store-1' })));
-  expect(routeNames()).toEqual([HOME, GAME_ROUTE, STORE_ROUTE]);
+  expect(rootRouteNames()).toEqual([HOME, GAME_ROUTE, STORE_ROUTE]);
 }
 
 describe('ChipStoreScreen', () => {
@@ -52,7 +46,7 @@ describe('ChipStoreScreen', () => {
       close(second);
     });
     await act(async () => {});
-    expect(routeNames()).toEqual([HOME, GAME_ROUTE]);
+    expect(rootRouteNames()).toEqual([HOME, GAME_ROUTE]);
     expect(screen.getByText('game')).toBeTruthy();
   });
 });

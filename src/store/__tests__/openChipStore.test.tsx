@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { fakePurchases, resetFakePurchases } from '../../../jest/mocks/purchases';
-import { renderScreens } from '../../../jest/render';
-import { GAME_ROUTE, rootNavigation, STORE_ROUTE } from '../../navigation';
+import { renderRootStack, rootRouteNames } from '../../../jest/render';
+import { GAME_ROUTE, STORE_ROUTE } from '../../navigation';
 import { CHIP_STORE_OPTIONS, ChipStoreScreen } from '../ChipStoreScreen';
 import { openChipStore, type StoreRequester } from '../openChipStore';
 
@@ -25,19 +25,14 @@ function FakeGamePage() {
   return <Text>game table</Text>;
 }
 
-async function renderGame() {
-  renderScreens(
-    [
-      { name: GAME_ROUTE, component: FakeGamePage },
-      { name: STORE_ROUTE, component: ChipStoreScreen, options: CHIP_STORE_OPTIONS },
-    ],
-    { navigation: rootNavigation },
-  );
-  await waitFor(() => expect(rootNavigation.isReady()).toBe(true));
+function renderGame() {
+  return renderRootStack([
+    { name: GAME_ROUTE, component: FakeGamePage },
+    { name: STORE_ROUTE, component: ChipStoreScreen, options: CHIP_STORE_OPTIONS },
+  ]);
 }
 
-const routeNames = () => (rootNavigation.getRootState()?.routes ?? []).map((r) => r.name);
-const storeCount = () => routeNames().filter((name) => name === STORE_ROUTE).length;
+const storeCount = () => rootRouteNames().filter((name) => name === STORE_ROUTE).length;
 
 let errors: jest.SpyInstance;
 
@@ -67,12 +62,12 @@ describe('openChipStore', () => {
     pressBackKey();
     await second;
     expect(settled).toEqual(['second']);
-    expect(routeNames()).toEqual([GAME_ROUTE, STORE_ROUTE]);
+    expect(rootRouteNames()).toEqual([GAME_ROUTE, STORE_ROUTE]);
 
     fireEvent.press(screen.getByLabelText('Back'));
     await first;
     expect(settled).toEqual(['second', 'first']);
-    expect(routeNames()).toEqual([GAME_ROUTE]);
+    expect(rootRouteNames()).toEqual([GAME_ROUTE]);
     expect(screen.getByText('game table')).toBeTruthy();
     expect(gameMounts).toBe(1);
     expect(errors).not.toHaveBeenCalled();
@@ -83,7 +78,7 @@ describe('openChipStore', () => {
     await waitFor(() => expect(storeCount()).toBe(1));
     fireEvent.press(screen.getByLabelText('Dismiss'));
     await shown;
-    expect(routeNames()).toEqual([GAME_ROUTE]);
+    expect(rootRouteNames()).toEqual([GAME_ROUTE]);
     expect(errors).not.toHaveBeenCalled();
   });
 
@@ -109,6 +104,6 @@ describe('openChipStore', () => {
     alive = false;
     release();
     await request;
-    expect(routeNames()).toEqual([GAME_ROUTE]);
+    expect(rootRouteNames()).toEqual([GAME_ROUTE]);
   });
 });
