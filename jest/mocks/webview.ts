@@ -2,6 +2,8 @@
 // so tests can read the settings, fire the view's events and count renders.
 import type { ReactElement } from 'react';
 
+import type { WebPageEvents } from '../../src/platform/webView';
+
 export type FakeWebViewProps = Record<string, unknown> & {
   source: { uri: string; method?: string; headers?: unknown };
   onLoadStart?: (event: { nativeEvent: { loading: boolean } }) => void;
@@ -53,4 +55,15 @@ export function lastWebViewProps(): FakeWebViewProps {
   const { renders } = fakeWebView();
   if (renders.length === 0) throw new Error('The web view has not been rendered');
   return renders[renders.length - 1];
+}
+
+/** A fresh spy for each of the web view seam's events (the type keeps the list whole). */
+export function pageEventSpies() {
+  return {
+    onLoadStart: jest.fn(),
+    onLoadProgress: jest.fn(),
+    onLoadFinish: jest.fn(),
+    onLoadFailed: jest.fn(),
+    onChannelMessage: jest.fn(),
+  } satisfies Record<keyof WebPageEvents, jest.Mock>;
 }

@@ -3,6 +3,7 @@
 // warns on the console with the whole event, game address and token included.
 import { act, render, screen } from '@testing-library/react-native';
 
+import { pageEventSpies } from '../../../jest/mocks/webview';
 import { WebPageView } from '../webView';
 
 jest.mock('react-native-webview', () => {
@@ -50,13 +51,7 @@ it.each([
   '%s reaches the app once, drawn by nothing of the library, and no console line holds the token',
   (_case, code, description) => {
     consoleSpies.forEach((spy) => spy.mockClear());
-    const events = {
-      onLoadStart: jest.fn(),
-      onLoadProgress: jest.fn(),
-      onLoadFinish: jest.fn(),
-      onLoadFailed: jest.fn(),
-      onChannelMessage: jest.fn(),
-    };
+    const events = pageEventSpies();
     render(<WebPageView url={URL} channel="CHANNEL_X" {...events} />);
     const page = { url: URL, title: URL, loading: false, canGoBack: false, canGoForward: false };
     act(() => {

@@ -1,7 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { fakeWebView, lastWebViewProps, resetFakeWebView } from '../../../jest/mocks/webview';
+import {
+  fakeWebView,
+  lastWebViewProps,
+  pageEventSpies,
+  resetFakeWebView,
+} from '../../../jest/mocks/webview';
 import * as consoleLines from '../console';
 import { WebPageView, type WebPageViewHandle } from '../webView';
 import { channelMessage, channelScript, loadFailure } from '../webViewProtocol';
@@ -9,13 +14,7 @@ import { channelMessage, channelScript, loadFailure } from '../webViewProtocol';
 const URL = 'https://play.zandel.example/test_WebGameAPPTocell/index.html?idandtoken=1__t';
 
 function renderView() {
-  const events = {
-    onLoadStart: jest.fn(),
-    onLoadProgress: jest.fn(),
-    onLoadFinish: jest.fn(),
-    onLoadFailed: jest.fn(),
-    onChannelMessage: jest.fn(),
-  };
+  const events = pageEventSpies();
   const view = render(<WebPageView url={URL} channel="CHANNEL_X" {...events} />);
   return { events, view };
 }
@@ -118,13 +117,7 @@ describe('WebPageView', () => {
 describe('a failed load', () => {
   it('is reported without the address, and reload builds a new view on the same address', () => {
     const ref = createRef<WebPageViewHandle>();
-    const events = {
-      onLoadStart: jest.fn(),
-      onLoadProgress: jest.fn(),
-      onLoadFinish: jest.fn(),
-      onLoadFailed: jest.fn(),
-      onChannelMessage: jest.fn(),
-    };
+    const events = pageEventSpies();
     render(<WebPageView ref={ref} url={URL} channel="CHANNEL_X" {...events} />);
     const preventDefault = jest.fn();
     act(() =>

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { fakeWebView, resetFakeWebView } from '../../../jest/mocks/webview';
+import { fakeWebView, pageEventSpies, resetFakeWebView } from '../../../jest/mocks/webview';
 import { WebPageView, type WebPageEvents } from '../../platform/webView';
 import { useBackKey } from '../useBackKey';
 
@@ -13,10 +13,7 @@ function BackKeyUser({ onBack }: { onBack: () => void }) {
 }
 
 const pageEvents = (onChannelMessage: WebPageEvents['onChannelMessage']): WebPageEvents => ({
-  onLoadStart: () => {},
-  onLoadProgress: () => {},
-  onLoadFinish: () => {},
-  onLoadFailed: () => {},
+  ...pageEventSpies(),
   onChannelMessage,
 });
 
