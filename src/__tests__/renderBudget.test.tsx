@@ -9,13 +9,13 @@ import { Profiler, type ReactNode } from 'react';
 
 import { fakeWebView, lastWebViewProps, resetFakeWebView } from '../../jest/mocks/webview';
 import { installNativeClock } from '../../jest/nativeClock';
-import { takeRenders } from '../../scripts/bench/countRenders';
+import { takeRenders } from '../../jest/countRenders';
 import { GameApp } from '../app/GameApp';
 import { GameWebView } from '../game/GameWebView';
 import { Session } from '../session/Session';
 
 function mockCounting(path: string, names: string[]) {
-  const { countingModule } = jest.requireActual('../../scripts/bench/countRenders');
+  const { countingModule } = jest.requireActual('../../jest/countRenders');
   return countingModule(jest.requireActual(path), names);
 }
 jest.mock('../signin/LoginPage', () => mockCounting('../signin/LoginPage', ['LoginPage']));
