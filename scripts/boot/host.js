@@ -9,9 +9,32 @@ const fs = require('node:fs');
 const vm = require('node:vm');
 
 /**
+ * A Fabric node; `sentInsets` is visit.js's mark that the node's insets went out.
  * @typedef {{ tag: number, viewName: string, props: Record<string, any>,
- *   instanceHandle: any, children: Node[] }} Node
+ *   instanceHandle: any, children: Node[], sentInsets?: boolean }} Node
  * @typedef {{ kind: string, text: string }} Problem
+ * @typedef {{ name: string, args: any[] }} Call
+ * @typedef {import('./phone').PhoneModule} PhoneModule
+ * @typedef {(...args: any[]) => void} Callback a callback the bundle hands the native side
+ * @typedef {new () => object} ExpoClass
+ * @typedef {{ EventEmitter: ExpoClass, NativeModule: ExpoClass, SharedObject: ExpoClass,
+ *   SharedRef: ExpoClass }} ExpoClasses
+ */
+
+/**
+ * What the stand-ins get of the host. `global` is the bundle's realm, untyped.
+ * @typedef {{ global: any, classes: ExpoClasses,
+ *   problem: (kind: string, text: string) => void, fromNative: (fn: () => void) => void,
+ *   emitDevice: (name: string, ...args: any[]) => void,
+ *   dispatch: (node: Node, type: string, payload: object) => void,
+ *   findNodes: (test: (node: Node) => boolean) => Node[] }} StandInHost
+ */
+
+/**
+ * The stand-ins, by module name, and the optional Fabric hooks.
+ * @typedef {{ turbo: Record<string, object>, expo: Record<string, object>,
+ *   viewConfigs: Record<string, object>, onCommit?: (nodes: Node[]) => void,
+ *   onCommand?: (node: Node, command: string, args: any[]) => void }} StandIns
  */
 
 // Expo's JSI classes, defined inside the bundle's realm so instanceof holds.
@@ -70,12 +93,9 @@ const ENGINE_PROBES = new Set(['then', 'toJSON', '$$typeof', '__esModule', 'defa
 
 /**
  * A host for `code` in a fresh realm; `run()` evaluates it.
- * @param {{ code: string, file: string,
- *   phone: Map<string, { origin: string, kind: 'turbo' | 'expo', members: Set<string> }>,
- *   phoneViews: Set<string>, asyncMembers: Set<string>,
- *   calls: { name: string, args: any[] }[],
- *   standIns: (host: any) => { turbo: Record<string, any>, expo: Record<string, any>,
- *     viewConfigs: Record<string, any> } }} options
+ * @param {{ code: string, file: string, phone: Map<string, PhoneModule>,
+ *   phoneViews: Set<string>, asyncMembers: Set<string>, calls: Call[],
+ *   standIns: (host: StandInHost) => StandIns }} options
  */
 function createHost({ code, file, phone, phoneViews, asyncMembers, standIns, calls }) {
   /** @type {Set<string>} */
@@ -88,30 +108,40 @@ function createHost({ code, file, phone, phoneViews, asyncMembers, standIns, cal
   const consoleLines = [];
   /** @type {string[]} */
   const warnings = [];
+  /** @type {Map<string, () => any>} the bundle's own modules, by name */
   const callables = new Map();
   /** @type {Map<number, Node[]>} */
   const roots = new Map();
+  /** @type {Map<number, { handle: NodeJS.Timeout, repeat: boolean }>} */
   const timers = new Map();
   let nextTimer = 1;
+  /** @type {((instanceHandle: any, type: string, payload: object) => void) | null} */
   let eventHandler = null;
   let runtimeReady = false;
   let fatalHandled = false;
+  /** @param {string} kind @param {string} text */
   const problem = (kind, text) => problems.push({ kind, text });
 
+  /** @param {string} name @param {string} [member] */
   const note = (name, member) => {
     if (!asked.has(name)) asked.set(name, new Set());
-    if (member !== undefined) asked.get(name).add(member);
+    if (member !== undefined) asked.get(name)?.add(member);
   };
 
-  /** Runs native-to-JS work as the host's event loop would: its errors are the bundle's. */
+  /**
+   * Runs native-to-JS work as the host's event loop would: its errors are the bundle's.
+   * @param {() => void} fn
+   */
   const fromNative = (fn) => {
+    // What the bundle throws is from its own realm and may be anything: untyped.
     try {
       fn();
-    } catch (error) {
+    } catch (/** @type {any} */ error) {
       problem('native call into JS threw', String(error?.stack ?? error));
     }
   };
 
+  /** @param {Callback} fn @param {number} ms @param {boolean} repeat @param {any[]} args */
   const addTimer = (fn, ms, repeat, args) => {
     const id = nextTimer++;
     const run = () => {
@@ -123,6 +153,7 @@ function createHost({ code, file, phone, phoneViews, asyncMembers, standIns, cal
     timers.set(id, { handle, repeat });
     return id;
   };
+  /** @param {number} id */
   const clearTimer = (id) => {
     const timer = timers.get(id);
     if (!timer) return;
@@ -132,16 +163,20 @@ function createHost({ code, file, phone, phoneViews, asyncMembers, standIns, cal
 
   const sandbox = {
     // Hermes built-ins and what React Native's C++ runtime installs.
+    /** @param {Callback} fn @param {number} [ms] @param {...any} args */
     setTimeout: (fn, ms = 0, ...args) => addTimer(fn, ms, false, args),
     clearTimeout: clearTimer,
+    /** @param {Callback} fn @param {number} [ms] @param {...any} args */
     setInterval: (fn, ms = 0, ...args) => addTimer(fn, ms, true, args),
     clearInterval: clearTimer,
+    /** @param {(now: number) => void} fn */
     requestAnimationFrame: (fn) => addTimer(() => fn(performance.now()), 16, false, []),
     cancelAnimationFrame: clearTimer,
     nativePerformanceNow: () => performance.now(),
     TextEncoder,
     atob,
     btoa,
+    /** @param {string} message @param {number} level */
     nativeLoggingHook: (message, level) => {
       // React Native's console: 0 trace, 1 log/info, 2 warn, 3 error.
       if (level === 2) warnings.push(String(message));
@@ -157,6 +192,7 @@ function createHost({ code, file, phone, phoneViews, asyncMembers, standIns, cal
       fatalHandled = true;
     },
     RN$inExceptionHandler: () => false,
+    /** @param {any} error whatever the bundle threw @param {boolean} isFatal */
     RN$handleException: (error, isFatal) => {
       if (runtimeReady) return false;
       problem(
@@ -166,11 +202,14 @@ function createHost({ code, file, phone, phoneViews, asyncMembers, standIns, cal
       if (isFatal) fatalHandled = true;
       return true;
     },
+    /** @param {string} name @param {() => any} factory */
     RN$registerCallableModule: (name, factory) => callables.set(name, factory),
     HermesInternal: { hasPromise: () => true, getRuntimeProperties: () => ({}) },
   };
   const context = vm.createContext(sandbox, { name: 'hermes' });
+  /** @type {any} the bundle's globals: whatever it and the host put there */
   const global = vm.runInContext('globalThis', context);
+  /** @type {ExpoClasses} */
   const classes = vm.runInContext(EXPO_CLASSES, context);
   const stands = standIns({
     global,
@@ -182,7 +221,11 @@ function createHost({ code, file, phone, phoneViews, asyncMembers, standIns, cal
     findNodes: (test) => allNodes().filter(test),
   });
 
-  /** A Proxy that logs each member read and answers only with what the phone has. */
+  /**
+   * A Proxy that logs each member read and answers only with what the phone has.
+   * @param {string} name @param {object} target @param {Set<string>} members
+   * @param {Set<string>} [base]
+   */
   const guarded = (name, target, members, base = new Set()) =>
     new Proxy(target, {
       get(obj, member, receiver) {
@@ -209,6 +252,7 @@ function createHost({ code, file, phone, phoneViews, asyncMembers, standIns, cal
         const key = `${name}.${member}`;
         // An async member always answers with a promise, its errors as rejections.
         if (asyncMembers.has(key)) {
+          /** @this {unknown} @param {...any} args as the bundle passes them */
           return function (...args) {
             calls.push({ name: key, args });
             try {
@@ -218,6 +262,7 @@ function createHost({ code, file, phone, phoneViews, asyncMembers, standIns, cal
             }
           };
         }
+        /** @this {unknown} @param {...any} args as the bundle passes them */
         return function (...args) {
           calls.push({ name: key, args });
           return value.apply(this, args);
@@ -229,14 +274,18 @@ function createHost({ code, file, phone, phoneViews, asyncMembers, standIns, cal
       },
     });
 
+  /** @param {string} name @param {object} impl @param {Set<string>} members */
   const offersOnlyWhatThePhoneHas = (name, impl, members) => {
     for (const member of Object.keys(impl)) {
       if (!members.has(member))
         problem('stand-in offers a member the phone lacks', `${name}.${member}`);
     }
   };
+  /** @param {string} name */
   const isExpo = (name) => phone.get(name)?.kind === 'expo';
+  /** @type {Map<string, object>} */
   const turboCache = new Map();
+  /** @param {string} name */
   const turboModule = (name) => {
     note(name);
     const known = phone.get(name);
@@ -282,6 +331,7 @@ function createHost({ code, file, phone, phoneViews, asyncMembers, standIns, cal
     modules: expoModules,
     expoModulesCoreVersion: '56.0.0',
     uuidv4: () => require('node:crypto').randomUUID(),
+    /** @param {string} moduleName @param {string} [viewName] */
     getViewConfig: (moduleName, viewName) => {
       note(`${moduleName} view`, viewName ?? 'default');
       return stands.viewConfigs[moduleName] ?? null;
@@ -290,11 +340,21 @@ function createHost({ code, file, phone, phoneViews, asyncMembers, standIns, cal
   };
 
   // Fabric: nodes are immutable; each commit hands over the whole tree.
+  /**
+   * @param {number} tag @param {string} viewName @param {Record<string, any>} props
+   * @param {any} instanceHandle React's, opaque here @param {Node[]} children
+   * @returns {Node}
+   */
   const makeNode = (tag, viewName, props, instanceHandle, children) => {
     return { tag, viewName, props, instanceHandle, children };
   };
+  /** @param {Node} node @param {Record<string, any> | null} payload */
   const merge = (node, payload) => ({ ...node.props, ...(payload ?? {}) });
   global.nativeFabricUIManager = {
+    /**
+     * @param {number} tag @param {string} viewName @param {number} rootTag
+     * @param {Record<string, any>} props @param {any} instanceHandle
+     */
     createNode: (tag, viewName, rootTag, props, instanceHandle) => {
       if (!viewsUsed.has(viewName)) {
         viewsUsed.add(viewName);
@@ -302,25 +362,33 @@ function createHost({ code, file, phone, phoneViews, asyncMembers, standIns, cal
       }
       return makeNode(tag, viewName, { ...props }, instanceHandle, []);
     },
+    /** @param {Node} node */
     cloneNode: (node) =>
       makeNode(node.tag, node.viewName, node.props, node.instanceHandle, node.children),
+    /** @param {Node} node */
     cloneNodeWithNewChildren: (node) =>
       makeNode(node.tag, node.viewName, node.props, node.instanceHandle, []),
+    /** @param {Node} node @param {Record<string, any> | null} payload */
     cloneNodeWithNewProps: (node, payload) =>
       makeNode(node.tag, node.viewName, merge(node, payload), node.instanceHandle, node.children),
+    /** @param {Node} node @param {Record<string, any> | null} payload */
     cloneNodeWithNewChildrenAndProps: (node, payload) =>
       makeNode(node.tag, node.viewName, merge(node, payload), node.instanceHandle, []),
     createChildSet: () => [],
+    /** @param {Node} parent @param {Node} child */
     appendChild: (parent, child) => {
       parent.children.push(child);
     },
+    /** @param {Node[]} set @param {Node} child */
     appendChildToSet: (set, child) => {
       set.push(child);
     },
+    /** @param {number} rootTag @param {Node[]} childSet */
     completeRoot: (rootTag, childSet) => {
       roots.set(rootTag, childSet);
       stands.onCommit?.(allNodes());
     },
+    /** @param {(instanceHandle: any, type: string, payload: object) => void} handler */
     registerEventHandler: (handler) => {
       eventHandler = handler;
     },
@@ -329,23 +397,34 @@ function createHost({ code, file, phone, phoneViews, asyncMembers, standIns, cal
     unstable_ContinuousEventPriority: 8,
     unstable_IdleEventPriority: 536870912,
     unstable_getCurrentEventPriority: () => 32,
+    /** @param {Node} node @param {string} command @param {any[]} args */
     dispatchCommand: (node, command, args) => stands.onCommand?.(node, command, args),
     sendAccessibilityEvent: () => {},
     setIsJSResponder: () => {},
+    /** @param {Node} node @param {Callback} cb */
     measure: (node, cb) => cb(0, 0, 0, 0, 0, 0),
+    /** @param {Node} node @param {Callback} cb */
     measureInWindow: (node, cb) => cb(0, 0, 0, 0),
+    /**
+     * @param {Node} node @param {Node} relativeTo @param {Callback} onFail
+     * @param {Callback} onSuccess
+     */
     measureLayout: (node, relativeTo, onFail, onSuccess) => onSuccess(0, 0, 0, 0),
     getBoundingClientRect: () => [0, 0, 0, 0],
+    /** @param {Node} node @param {number} x @param {number} y @param {Callback} cb */
     findNodeAtPoint: (node, x, y, cb) => cb(null),
     findShadowNodeByTag_DEPRECATED: () => null,
     setNativeProps: () => {},
+    /** @param {object} config @param {() => void} [onEnd] */
     configureNextLayoutAnimation: (config, onEnd) => onEnd?.(),
     getRootHostContext: () => ({}),
   };
 
   /** @returns {Node[]} */
   function allNodes() {
+    /** @type {Node[]} */
     const out = [];
+    /** @param {Node} node */
     const visit = (node) => {
       out.push(node);
       node.children.forEach(visit);
@@ -354,11 +433,14 @@ function createHost({ code, file, phone, phoneViews, asyncMembers, standIns, cal
     return out;
   }
 
+  /** @param {Node} node @param {string} type @param {object} payload */
   function dispatch(node, type, payload) {
-    if (!eventHandler) throw new Error('Fabric has no event handler');
-    fromNative(() => eventHandler(node.instanceHandle, type, payload));
+    const handler = eventHandler;
+    if (!handler) throw new Error('Fabric has no event handler');
+    fromNative(() => handler(node.instanceHandle, type, payload));
   }
 
+  /** @param {string} name @param {...any} args */
   function emitDevice(name, ...args) {
     const emitter = callables.get('RCTDeviceEventEmitter');
     if (!emitter) throw new Error('RCTDeviceEventEmitter is not registered');
@@ -380,14 +462,16 @@ function createHost({ code, file, phone, phoneViews, asyncMembers, standIns, cal
     emitDevice,
     /** Evaluates the bundle, as the host does once at start. */
     run() {
+      // What it throws is from its own realm: untyped.
       try {
         vm.runInContext(code, context, { filename: file });
-      } catch (error) {
+      } catch (/** @type {any} */ error) {
         problem('fatal error while loading', String(error?.stack ?? error));
         fatalHandled = true;
       }
       if (!fatalHandled) runtimeReady = true;
     },
+    /** @param {string} name */
     callable: (name) => callables.get(name)?.(),
     /** Stops every timer the bundle left running. */
     stop() {

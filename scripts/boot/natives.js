@@ -10,6 +10,17 @@ const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 
+/**
+ * @typedef {import('./host').Call} Call
+ * @typedef {import('./host').Node} Node
+ * @typedef {import('./host').StandInHost} StandInHost
+ * @typedef {import('./host').StandIns} StandIns
+ * @typedef {(...args: any[]) => void} Callback a callback the bundle hands the native side
+ * @typedef {(enabled: boolean) => void} Answer an AccessibilityInfo query's callback
+ * @typedef {{ blobId: string, offset?: number, size?: number, type?: string }} BlobData
+ *   React Native's handle on bytes the native side keeps
+ */
+
 // A landscape phone: 915 x 412 dp at 2.625 px per dp.
 const WINDOW = { width: 915, height: 412, scale: 2.625, fontScale: 1, densityDpi: 420 };
 
@@ -23,6 +34,7 @@ const FLAGS_DIR = path.join(
 
 /** React Native's C++ feature flags as an open-source stable build sets them. */
 function featureFlags() {
+  /** @type {Record<string, () => boolean | number>} */
   const flags = {};
   for (const file of [
     'ReactNativeFeatureFlagsDefaults.h',
@@ -47,6 +59,7 @@ function appEventsConstants() {
     'android/src/main/java/com/facebook/reactnative/androidsdk/FBAppEventsLoggerModule.java',
   );
   const text = fs.readFileSync(file, 'utf8');
+  /** @type {Record<string, Record<string, string>>} */
   const constants = {};
   for (const [, map, key, value] of text.matchAll(
     /(appEvents|appEventParams)\.put\("(\w+)",\s*AppEventsConstants\.(\w+)\)/g,
@@ -59,6 +72,7 @@ function appEventsConstants() {
 
 /** Android's six chip packs, as RevenueCat's Android SDK hands them to JS. */
 function offerings() {
+  /** @param {number} n */
   const product = (n) => ({
     identifier: `chips_${n}`,
     description: `${n} chips`,
@@ -120,26 +134,34 @@ function customerInfo() {
 
 /**
  * @param {{ manifest: any, emulatorUrl: string, facebookToken: string, facebookUserId: string,
- *   calls: { name: string, args: any[] }[], faults: Set<string> }} setting
+ *   calls: Call[], faults: Set<string> }} setting
+ * @returns {(host: StandInHost) => StandIns}
  */
 function makeStandIns(setting) {
   const { calls, faults } = setting;
+  /** @param {string} name @param {...any} args */
   const record = (name, ...args) => calls.push({ name, args });
 
   return (host) => {
+    /** @param {() => void} fn @param {number} [ms] */
     const later = (fn, ms = 0) => setTimeout(() => host.fromNative(fn), ms).unref?.();
-    // Calls are recorded by the host; these only answer.
+    // Calls are recorded by the host; these only answer (the name only labels them).
+    /** @param {string} name @param {unknown} value */
     const resolved = (name, value) => () => Promise.resolve(value);
-    const noop = () => () => {};
+    /** @param {string} name */
+    const noop = (name) => () => {};
 
     // --- Blob storage shared by Networking, BlobModule and FileReaderModule.
+    /** @type {Map<string, Buffer>} */
     const blobs = new Map();
     let nextBlob = 1;
+    /** @param {Buffer} buffer @param {string} type */
     const storeBlob = (buffer, type) => {
       const blobId = `blob-${nextBlob++}`;
       blobs.set(blobId, buffer);
       return { blobId, offset: 0, size: buffer.length, type, lastModified: Date.now() };
     };
+    /** @param {BlobData} blob */
     const blobBytes = ({ blobId, offset = 0, size }) => {
       const bytes = blobs.get(blobId);
       if (!bytes) throw new Error(`Unknown blob ${blobId}`);
@@ -171,6 +193,7 @@ function makeStandIns(setting) {
       });
       const done = new Promise((resolve, reject) => {
         request.on('response', (response) => {
+          /** @type {Buffer[]} */
           const chunks = [];
           response.on('data', (chunk) => chunks.push(chunk));
           response.on('end', () => {
@@ -240,10 +263,16 @@ function makeStandIns(setting) {
       }
     }
     class NativeRequest extends SharedObject {
+      /** @param {NativeResponse} response */
       constructor(response) {
         super();
         this.__response = response;
       }
+      /**
+       * @param {string} url
+       * @param {{ method?: string, headers?: [string, string][] } | undefined} init
+       * @param {Uint8Array | null} body
+       */
       start(url, init, body) {
         record('ExpoFetchModule.NativeRequest.start', String(url));
         const call = forward(
@@ -268,6 +297,11 @@ function makeStandIns(setting) {
     // --- Networking (XMLHttpRequest), over the same forwarding.
     const requests = new Map();
     const networking = {
+      /**
+       * @param {string} method @param {string} url @param {number} requestId
+       * @param {[string, string][]} headers @param {{ string?: string, blob?: BlobData }} data
+       * @param {string} responseType @param {boolean} incremental @param {number} timeout
+       */
       sendRequest(method, url, requestId, headers, data, responseType, incremental, timeout) {
         let body = null;
         if (data?.string !== undefined) body = Buffer.from(data.string);
@@ -303,9 +337,11 @@ function makeStandIns(setting) {
           },
         );
       },
+      /** @param {number} requestId */
       abortRequest(requestId) {
         requests.get(requestId)?.cancel();
       },
+      /** @param {(cleared: boolean) => void} callback */
       clearCookies: (callback) => later(() => callback(true)),
       addListener: () => {},
       removeListeners: () => {},
@@ -318,11 +354,17 @@ function makeStandIns(setting) {
       finishOperationBatch: () => {},
       createAnimatedNode: () => {},
       updateAnimatedNodeConfig: () => {},
+      /** @param {number} tag @param {(value: number) => void} cb */
       getValue: (tag, cb) => later(() => cb(0)),
       startListeningToAnimatedNodeValue: () => {},
       stopListeningToAnimatedNodeValue: () => {},
       connectAnimatedNodes: () => {},
       disconnectAnimatedNodes: () => {},
+      /**
+       * @param {number} animationId @param {number} nodeTag
+       * @param {{ iterations?: number, frames?: number[] }} config
+       * @param {(result: { finished: boolean }) => void} [endCallback]
+       */
       startAnimatingNode(animationId, nodeTag, config, endCallback) {
         const iterations = config.iterations ?? 1;
         if (iterations === -1) return;
@@ -335,6 +377,7 @@ function makeStandIns(setting) {
         timer.unref?.();
         animations.set(animationId, { timer, endCallback });
       },
+      /** @param {number} animationId */
       stopAnimation(animationId) {
         const running = animations.get(animationId);
         if (!running) return;
@@ -390,14 +433,19 @@ function makeStandIns(setting) {
       SourceCode: { getConstants: () => ({ scriptURL: 'assets://index.android.bundle' }) },
       ImageLoader: {
         getConstants: () => ({}),
+        /** @param {string} uri */
         getSize: (uri) => Promise.resolve([100, 100]),
         getSizeWithHeaders: () => Promise.resolve({ width: 100, height: 100 }),
         prefetchImage: () => Promise.resolve(true),
         queryCache: () => Promise.resolve({}),
       },
       NativeAnimatedModule: animated,
-      NativeMicrotasksCxx: { queueMicrotask: (fn) => queueMicrotask(() => host.fromNative(fn)) },
+      NativeMicrotasksCxx: {
+        /** @param {() => void} fn */
+        queueMicrotask: (fn) => queueMicrotask(() => host.fromNative(fn)),
+      },
       NativeIdleCallbacksCxx: {
+        /** @param {(deadline: { didTimeout: boolean, timeRemaining: () => number }) => void} fn */
         requestIdleCallback: (fn) => {
           const t = setTimeout(
             () => host.fromNative(() => fn({ didTimeout: false, timeRemaining: () => 50 })),
@@ -405,9 +453,11 @@ function makeStandIns(setting) {
           );
           return t;
         },
+        /** @param {NodeJS.Timeout} t */
         cancelIdleCallback: (t) => clearTimeout(t),
       },
       NativeDOMCxx: {
+        /** @param {number} rootTag @param {unknown} instanceHandle */
         linkRootNode: (rootTag, instanceHandle) => ({ rootTag }),
         getParentNode: () => null,
         getChildNodes: () => [],
@@ -421,8 +471,14 @@ function makeStandIns(setting) {
         getTagName: () => 'RN:View',
         getTextContent: () => '',
         getOffset: () => [null, 0, 0],
+        /** @param {Node} node @param {Callback} cb */
         measure: (node, cb) => cb(0, 0, 0, 0, 0, 0),
+        /** @param {Node} node @param {Callback} cb */
         measureInWindow: (node, cb) => cb(0, 0, 0, 0),
+        /**
+         * @param {Node} node @param {Node} rel @param {Callback} onFail
+         * @param {Callback} onSuccess
+         */
         measureLayout: (node, rel, onFail, onSuccess) => onSuccess(0, 0, 0, 0),
         setNativeProps: () => {},
         hasPointerCapture: () => false,
@@ -431,9 +487,12 @@ function makeStandIns(setting) {
         getElementById: () => null,
       },
       ExceptionsManager: {
+        /** @param {{ message: string, isFatal: boolean }} data */
         reportException: (data) =>
           host.problem(data.isFatal ? 'fatal JS error' : 'JS error', data.message),
+        /** @param {string} message */
         reportFatalException: (message) => host.problem('fatal JS error', message),
+        /** @param {string} message */
         reportSoftException: (message) => host.problem('JS error', message),
         dismissRedbox: () => {},
       },
@@ -447,6 +506,10 @@ function makeStandIns(setting) {
         addWebSocketHandler: () => {},
         removeWebSocketHandler: () => {},
         sendOverSocket: () => {},
+        /**
+         * @param {({ type: 'string', data: string } | { type: 'blob', data: BlobData })[]} parts
+         * @param {string} withId
+         */
         createFromParts(parts, withId) {
           const bytes = Buffer.concat(
             parts.map((part) =>
@@ -455,10 +518,13 @@ function makeStandIns(setting) {
           );
           blobs.set(withId, bytes);
         },
+        /** @param {string} blobId */
         release: (blobId) => blobs.delete(blobId),
       },
       FileReaderModule: {
+        /** @param {BlobData} blob @param {string} encoding */
         readAsText: (blob, encoding) => Promise.resolve(blobBytes(blob).toString('utf8')),
+        /** @param {BlobData} blob */
         readAsDataURL: (blob) =>
           Promise.resolve(
             `data:${blob.type || 'application/octet-stream'};base64,${blobBytes(blob).toString('base64')}`,
@@ -466,6 +532,7 @@ function makeStandIns(setting) {
       },
       AppState: {
         getConstants: () => ({ initialAppState: 'active' }),
+        /** @param {(state: { app_state: string }) => void} success */
         getCurrentAppState: (success) => later(() => success({ app_state: 'active' })),
         addListener: () => {},
         removeListeners: () => {},
@@ -487,15 +554,23 @@ function makeStandIns(setting) {
         swapLeftAndRightInRTL: () => {},
       },
       AccessibilityInfo: {
+        /** @param {Answer} cb */
         isReduceMotionEnabled: (cb) => later(() => cb(false)),
+        /** @param {Answer} cb */
         isInvertColorsEnabled: (cb) => later(() => cb(false)),
+        /** @param {Answer} cb */
         isHighTextContrastEnabled: (cb) => later(() => cb(false)),
+        /** @param {Answer} cb */
         isTouchExplorationEnabled: (cb) => later(() => cb(false)),
+        /** @param {Answer} cb */
         isAccessibilityServiceEnabled: (cb) => later(() => cb(false)),
         setAccessibilityFocus: () => {},
         announceForAccessibility: () => {},
+        /** @param {number} ms @param {(ms: number) => void} cb */
         getRecommendedTimeoutMillis: (ms, cb) => later(() => cb(ms)),
+        /** @param {Answer} cb */
         isGrayscaleEnabled: (cb) => later(() => cb(false)),
+        /** @param {Answer} cb */
         isDarkerSystemColorsEnabled: (cb) => later(() => cb(false)),
       },
       StatusBarManager: {
@@ -517,6 +592,7 @@ function makeStandIns(setting) {
       IntentAndroid: {
         getInitialURL: () => Promise.resolve(null),
         canOpenURL: () => Promise.resolve(false),
+        /** @param {string} url */
         openURL: (url) => {
           return Promise.resolve();
         },
@@ -533,6 +609,7 @@ function makeStandIns(setting) {
       },
       FBLoginManager: {
         setLoginBehavior: noop('FBLoginManager.setLoginBehavior'),
+        /** @param {...unknown} args */
         logInWithPermissions: (...args) => {
           return Promise.resolve({
             isCancelled: false,
@@ -542,6 +619,7 @@ function makeStandIns(setting) {
         },
       },
       FBAccessToken: {
+        /** @param {(token: object) => void} callback */
         getCurrentAccessToken: (callback) => {
           later(() =>
             callback({
@@ -568,6 +646,7 @@ function makeStandIns(setting) {
         setLogHandler: noop('RNPurchases.setLogHandler'),
         setAttributes: resolved('RNPurchases.setAttributes', undefined),
         getOfferings: resolved('RNPurchases.getOfferings', offerings()),
+        /** @param {...unknown} args */
         purchasePackage: (...args) => {
           return Promise.resolve({ productIdentifier: 'chips_2', customerInfo: customerInfo() });
         },
@@ -605,6 +684,7 @@ function makeStandIns(setting) {
         getWebViewUserAgentAsync: () => Promise.resolve('Mozilla/5.0 (Linux; Android 15)'),
       },
       ExpoScreenOrientation: {
+        /** @param {...unknown} args */
         lockAsync: (...args) => {
           if (faults.has('orientation-rejects')) {
             return Promise.reject(new Error('ERR_SCREEN_ORIENTATION_LOCK: the activity refused'));
@@ -642,6 +722,7 @@ function makeStandIns(setting) {
       },
       // Embedded assets are copied from the APK's resources into the cache.
       ExpoAsset: {
+        /** @param {string} uri @param {string} md5 @param {string} type */
         downloadAsync: (uri, md5, type) =>
           /^file:/.test(uri)
             ? uri
@@ -651,6 +732,7 @@ function makeStandIns(setting) {
       ExpoFetchModule: {
         NativeRequest,
         NativeResponse,
+        /** @param {Uint8Array} data */
         unstable_createBlobData: (data) => Promise.resolve(storeBlob(Buffer.from(data), '')),
       },
     };

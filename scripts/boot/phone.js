@@ -11,6 +11,13 @@ const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
+/**
+ * A native module of the phone build: the package it comes from, its kind, and
+ * its members; `hasView` when an Expo module also defines a native view.
+ * @typedef {{ origin: string, kind: 'turbo' | 'expo', members: Set<string>,
+ *   hasView?: boolean }} PhoneModule
+ */
+
 const ROOT = path.resolve(__dirname, '..', '..');
 const RN = path.join(ROOT, 'node_modules', 'react-native');
 
@@ -100,7 +107,7 @@ function coreModules() {
     walk(path.join(RN, 'Libraries'), (f) => /Native\w+\.js$/.test(f)),
   );
   const specs = specsIn(files);
-  /** @type {Map<string, { origin: string, kind: 'turbo' | 'expo', members: Set<string>, hasView?: boolean }>} */
+  /** @type {Map<string, PhoneModule>} */
   const modules = new Map();
   for (const name of CORE_ANDROID) {
     // FrescoModule has no spec of its own: it answers as the image pipeline only.
@@ -113,7 +120,10 @@ function coreModules() {
   return modules;
 }
 
-/** Members an Expo module's Kotlin definition declares. @param {string} text */
+/**
+ * Members an Expo module's Kotlin definition declares.
+ * @param {string} name @param {string} text
+ */
 function expoMembers(name, text) {
   const members = new Set();
   for (const m of text.matchAll(/\bAsyncFunction(?:<[^>]*>)?\s*\(\s*"(\w+)"/g)) {
@@ -149,7 +159,7 @@ function expoModules() {
   );
   const { modules: packages } = JSON.parse(out);
   const sources = new Map();
-  /** @type {Map<string, { origin: string, kind: 'turbo' | 'expo', members: Set<string>, hasView?: boolean }>} */
+  /** @type {Map<string, PhoneModule>} */
   const modules = new Map();
   for (const pkg of packages) {
     for (const project of pkg.projects) {
@@ -163,7 +173,7 @@ function expoModules() {
         }
         const file = sources
           .get(project.sourceDir)
-          .find((f) =>
+          .find((/** @type {string} */ f) =>
             new RegExp(`class\\s+${className}\\b[^{]*:\\s*Module\\(`).test(
               fs.readFileSync(f, 'utf8'),
             ),
@@ -174,7 +184,7 @@ function expoModules() {
         if (/\bConstants\s*[{(]/.test(text)) {
           text += sources
             .get(project.sourceDir)
-            .map((f) => fs.readFileSync(f, 'utf8'))
+            .map((/** @type {string} */ f) => fs.readFileSync(f, 'utf8'))
             .join('\n');
         }
         const moduleName = name ?? /\bName\(\s*"(\w+)"\s*\)/.exec(text)?.[1];
@@ -212,7 +222,7 @@ function reactNativeConfig() {
 
 function communityModules() {
   const { dependencies } = reactNativeConfig();
-  /** @type {Map<string, { origin: string, kind: 'turbo' | 'expo', members: Set<string>, hasView?: boolean }>} */
+  /** @type {Map<string, PhoneModule>} */
   const modules = new Map();
   for (const [pkgName, dep] of Object.entries(dependencies)) {
     const android = dep.platforms?.android;

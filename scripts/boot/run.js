@@ -16,13 +16,20 @@ const { PROJECT, firebase, firebaseEnv } = require('../../tools/firebase');
 const spawn = require('../../tools/spawn');
 const { ROOT, copyProject, deviceBuildEnv } = require('../builds');
 
+/**
+ * @param {string} file @param {string} from @param {string} to
+ * @returns {(text: string) => string}
+ */
 const replaceOnce = (file, from, to) => (text) => {
   if (!text.includes(from))
     throw new Error(`fault: ${file} no longer holds ${JSON.stringify(from)}`);
   return text.replace(from, to);
 };
 
-/** Faults of the release transforms and of the app, each one edit of one file. */
+/**
+ * Faults of the release transforms and of the app, each one edit of one file.
+ * @type {Record<string, { file: string, edit: (text: string) => string }>}
+ */
 const SOURCE_FAULTS = {
   // Paper's Button resolved to Metro's empty module.
   'paper-button-empty': {
@@ -64,6 +71,7 @@ const sourceFaults = faults.filter((name) => name in SOURCE_FAULTS);
 const startedAll = Date.now();
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'zandel-boot-'));
 
+/** @param {string} message @returns {never} */
 function fail(message) {
   console.error(`test:boot: ${message}`);
   process.exit(1);

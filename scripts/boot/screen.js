@@ -13,7 +13,9 @@ const TEXT_VIEWS = new Set(['RCTParagraph', 'RCTText', 'RCTVirtualText']);
  * @returns {{ node: Node, parents: Node[] }[]}
  */
 function visibleNodes(roots) {
+  /** @type {{ node: Node, parents: Node[] }[]} */
   const out = [];
+  /** @param {Node} node @param {Node[]} parents */
   const visit = (node, parents) => {
     out.push({ node, parents });
     let children = node.children;
@@ -32,7 +34,11 @@ function visibleNodes(roots) {
   return out;
 }
 
-/** The text a text view draws: its raw texts, nested texts included. @param {Node} node */
+/**
+ * The text a text view draws: its raw texts, nested texts included.
+ * @param {Node} node
+ * @returns {string}
+ */
 function textOf(node) {
   if (node.viewName === 'RCTRawText') return String(node.props.text ?? '');
   return node.children.map(textOf).join('');
@@ -50,7 +56,11 @@ function visibleTexts(roots) {
 
 let touchId = 0;
 
-/** A tap as Android's touch dispatch sends it: start, then end, on the view hit. */
+/**
+ * A tap as Android's touch dispatch sends it: start, then end, on the view hit.
+ * @param {Node} node
+ * @returns {[string, object][]} event type and payload
+ */
 function tapEvents(node) {
   touchId += 1;
   const base = {
@@ -61,6 +71,7 @@ function tapEvents(node) {
     locationX: 5,
     locationY: 5,
   };
+  /** @param {number} timestamp */
   const at = (timestamp) => ({ ...base, timestamp });
   const start = at(Date.now());
   const end = at(Date.now() + 50);

@@ -21,6 +21,7 @@ const faults = new Set((process.env.BOOT_FAULTS ?? '').split(',').filter(Boolean
 const emulatorUrl = `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'}`;
 
 const PLAYER = { id: '10000001', name: 'Boot Player', email: 'boot.player@example.com' };
+/** @param {string} text */
 const base64Url = (text) => Buffer.from(text).toString('base64url');
 // An unsigned JWT: the Auth Emulator takes its claims as the Facebook profile.
 const FACEBOOK_TOKEN = `${base64Url(JSON.stringify({ alg: 'none', typ: 'JWT' }))}.${base64Url(
@@ -31,7 +32,7 @@ const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8'));
 const gameHost = manifest.extra.settings.gameHost;
 const GAME_URL = `https://${gameHost}/test_WebGameAPPTocell/index.html?idandtoken=${PLAYER.id}__${FACEBOOK_TOKEN}`;
 
-/** @type {{ name: string, args: any[] }[]} */
+/** @type {import('./host').Call[]} */
 const calls = [];
 const phone = phoneModules();
 const phoneNames = new Set(phone.keys());
@@ -52,7 +53,8 @@ const host = createHost({
   }),
 });
 
-process.on('unhandledRejection', (reason) =>
+// A rejection from the bundle's realm may be anything it rejected with.
+process.on('unhandledRejection', (/** @type {any} */ reason) =>
   host.problem('unhandled rejection', String(reason?.stack ?? reason)),
 );
 process.on('uncaughtException', (error) =>
@@ -62,9 +64,12 @@ process.on('uncaughtException', (error) =>
 class StepFailed extends Error {}
 
 // Written synchronously: the process exits right after, and stdout may be a pipe.
+/** @param {string} line */
 const say = (line) => fs.writeSync(1, `${line}\n`);
+/** @param {string} line */
 const sayError = (line) => fs.writeSync(2, `${line}\n`);
 
+/** @param {number} ms */
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function checkProblems() {
@@ -85,13 +90,19 @@ const texts = () => [
     .filter(({ node }) => typeof node.props.accessibilityLabel === 'string')
     .map(({ node }) => ({ node, text: node.props.accessibilityLabel })),
 ];
+/** @param {string} text */
 const shown = (text) => texts().find((t) => t.text === text);
 const shownTexts = () =>
   texts()
     .map((t) => JSON.stringify(t.text))
     .join(', ');
 
-/** Waits until `test` gives a value, failing on any problem meanwhile. */
+/**
+ * Waits until `test` gives a value, failing on any problem meanwhile.
+ * @template T
+ * @param {string} what @param {() => T} test @param {number} [ms]
+ * @returns {Promise<NonNullable<T>>}
+ */
 async function until(what, test, ms = 5000) {
   const end = Date.now() + ms;
   for (;;) {
@@ -115,16 +126,20 @@ async function settle(ms = 300) {
   checkProblems();
 }
 
+/** @param {string} text @param {number} [ms] */
 const see = (text, ms) =>
   until(`the text ${JSON.stringify(text)} on screen`, () => shown(text), ms);
+/** @param {string} text @param {number} [ms] */
 const gone = (text, ms) =>
   until(`${JSON.stringify(text)} gone from the screen`, () => !shown(text), ms);
 
+/** @param {string} text */
 async function tap(text) {
   const { node } = await see(text);
   for (const [type, event] of tapEvents(node)) host.dispatch(node, type, event);
 }
 
+/** @param {string} label */
 async function tapLabel(label) {
   const found = await until(`a control labelled ${JSON.stringify(label)}`, () =>
     visibleNodes(roots()).find(({ node }) => node.props.accessibilityLabel === label),
@@ -133,7 +148,9 @@ async function tapLabel(label) {
 }
 
 const backKey = () => host.emitDevice('hardwareBackPress');
+/** @param {string} name */
 const callsOf = (name) => calls.filter((c) => c.name === name);
+/** @param {number} mark */
 const linesSince = (mark) => host.consoleLines.slice(mark);
 
 /** @param {boolean} ok @param {string} message */
@@ -158,9 +175,10 @@ function nativeViewsAppear() {
 function imageSources() {
   return visibleNodes(roots())
     .filter(({ node }) => node.viewName === 'RCTImageView')
-    .flatMap(({ node }) => (node.props.src ?? []).map((s) => s.uri));
+    .flatMap(({ node }) => (node.props.src ?? []).map((/** @type {{ uri: string }} */ s) => s.uri));
 }
 
+/** @param {string[]} names */
 async function seeImages(names) {
   await until(`the images ${names.join(', ')}`, () => {
     const sources = imageSources();
@@ -172,6 +190,7 @@ function webViewNode() {
   return visibleNodes(roots()).find(({ node }) => node.viewName === 'RNCWebView')?.node;
 }
 
+/** @param {string} type @param {object} nativeEvent */
 function webViewEvent(type, nativeEvent) {
   const node = webViewNode();
   if (!node) throw new StepFailed('no web view on screen');
@@ -193,6 +212,7 @@ const SLOGANS = [
   'Hourly FREE CHIPS with Exclusive features!',
 ];
 
+/** @type {[string, () => Promise<void>][]} */
 const steps = [
   [
     '1 login screen, back key, "No", back key, "Yes"',
@@ -300,6 +320,7 @@ const steps = [
   [
     '3 store message from the game origin opens six packs, the back key closes it; another origin opens nothing',
     async () => {
+      /** @param {string} origin */
       const message = (origin) =>
         webViewEvent('topMessage', {
           url: origin,
@@ -387,7 +408,8 @@ async function main() {
   host.run();
   const errorUtils = host.global.ErrorUtils;
   const handler = errorUtils.getGlobalHandler();
-  errorUtils.setGlobalHandler((error, isFatal) => {
+  // Whatever the bundle threw, from its own realm.
+  errorUtils.setGlobalHandler((/** @type {any} */ error, /** @type {boolean} */ isFatal) => {
     host.problem(
       isFatal ? 'fatal error (global handler)' : 'error (global handler)',
       String(error?.stack ?? error),
@@ -407,7 +429,8 @@ async function main() {
       say(`ok - ${name} (${Date.now() - t} ms)`);
     }
     await settle(300);
-  } catch (error) {
+  } catch (/** @type {any} */ error) {
+    // A step's StepFailed, or whatever the bundle threw from its realm: untyped.
     failed = true;
     sayError(
       `FAIL in step ${current}: ${error instanceof StepFailed ? error.message : error.stack}`,
