@@ -65,10 +65,11 @@ const runningExports = new Set();
 
 /**
  * Runs `expo export` for one platform; resolves with its output folder when it succeeds.
+ * `plain` keeps the JavaScript as hermesc is handed it: no bytecode, not minified.
  * @param {{ cwd: string, platform: 'android' | 'web', outDir: string,
- *   env: NodeJS.ProcessEnv, sourceMaps?: boolean }} options
+ *   env: NodeJS.ProcessEnv, sourceMaps?: boolean, plain?: boolean }} options
  */
-async function expoExport({ cwd, platform, outDir, env, sourceMaps = false }) {
+async function expoExport({ cwd, platform, outDir, env, sourceMaps = false, plain = false }) {
   const args = [
     require.resolve('expo/bin/cli', { paths: [ROOT] }),
     'export',
@@ -77,6 +78,7 @@ async function expoExport({ cwd, platform, outDir, env, sourceMaps = false }) {
     '--output-dir',
     outDir,
     ...(sourceMaps ? ['--source-maps'] : []),
+    ...(plain ? ['--no-bytecode', '--no-minify'] : []),
   ];
   // An export needs nothing from the network.
   const child = spawn.start(process.execPath, args, { cwd, env: { ...env, EXPO_OFFLINE: '1' } });

@@ -115,4 +115,4 @@ async function tracedStartUps(browser, { appUrl, floorUrl, runs }) {
   return { app, floor };
 }
 
-module.exports = { probeScript, tracedStartUp, tracedStartUps };
+module.exports = { tracedStartUps };

@@ -227,4 +227,4 @@ function breakdown(events, { mark, moduleWindows }) {
   };
 }
 
-module.exports = { kindOf, unionLength, selfTimes, networkTimes, breakdown };
+module.exports = { unionLength, selfTimes, networkTimes, breakdown };

@@ -14,7 +14,7 @@ const path = require('node:path');
 
 const { PROJECT, firebase, firebaseEnv } = require('../../tools/firebase');
 const spawn = require('../../tools/spawn');
-const { ROOT, copyProject, deviceBuildEnv } = require('../builds');
+const { ROOT, copyProject, deviceBuildEnv, expoExport } = require('../builds');
 
 /**
  * @param {string} file @param {string} from @param {string} to
@@ -78,7 +78,7 @@ function fail(message) {
 }
 
 /** The release JavaScript, exactly as hermesc is handed it, with the device build's settings. */
-function exportBundle() {
+async function exportBundle() {
   if (process.env.BOOT_BUNDLE && sourceFaults.length === 0) return process.env.BOOT_BUNDLE;
   const outDir = path.join(work, 'export');
   const started = Date.now();
@@ -92,21 +92,11 @@ function exportBundle() {
       console.log(`test:boot: fault ${name} made in the copy's ${file}`);
     }
   }
-  const run = spawnSync(
-    process.execPath,
-    [
-      require.resolve('expo/bin/cli', { paths: [ROOT] }),
-      'export',
-      '--platform',
-      'android',
-      '--no-bytecode',
-      '--no-minify',
-      '--output-dir',
-      outDir,
-    ],
-    { cwd, env: { ...deviceBuildEnv(), EXPO_OFFLINE: '1' }, encoding: 'utf8' },
-  );
-  if (run.status !== 0) fail(`expo export failed:\n${`${run.stdout}\n${run.stderr}`.slice(-4000)}`);
+  try {
+    await expoExport({ cwd, platform: 'android', outDir, env: deviceBuildEnv(), plain: true });
+  } catch (error) {
+    fail(/** @type {Error} */ (error).message);
+  }
   console.log(
     `test:boot: exported the release bundle in ${((Date.now() - started) / 1000).toFixed(1)} s`,
   );
@@ -126,20 +116,29 @@ function appConfig() {
   return file;
 }
 
-const outDir = exportBundle();
-const jsDir = path.join(outDir, '_expo', 'static', 'js', 'android');
-const bundles = fs.readdirSync(jsDir).filter((name) => name.endsWith('.js'));
-if (bundles.length !== 1)
-  fail(`expected one JavaScript bundle in ${jsDir}, found ${bundles.length}`);
-const bundle = path.join(jsDir, bundles[0]);
-const config = appConfig();
+/** Exports, then boots the bundle inside the Auth Emulator and exits with the visit's code. */
+async function main() {
+  const outDir = await exportBundle();
+  const jsDir = path.join(outDir, '_expo', 'static', 'js', 'android');
+  const bundles = fs.readdirSync(jsDir).filter((name) => name.endsWith('.js'));
+  if (bundles.length !== 1)
+    fail(`expected one JavaScript bundle in ${jsDir}, found ${bundles.length}`);
+  const bundle = path.join(jsDir, bundles[0]);
+  const config = appConfig();
 
-const visit = `"${process.execPath}" "${path.join(__dirname, 'visit.js')}" "${bundle}" "${config}"`;
-const cli = firebase(['emulators:exec', '--only', 'auth', '--project', PROJECT, visit]);
-const child = spawn.start(cli.command, cli.args, { cwd: ROOT, env: firebaseEnv(), inherit: true });
-child.done.then((code) => {
-  if (code === -1) fail(`could not start firebase-tools:${child.output}`);
-  fs.rmSync(work, { recursive: true, force: true });
-  console.log(`test:boot: finished in ${((Date.now() - startedAll) / 1000).toFixed(1)} s`);
-  process.exit(code);
-});
+  const visit = `"${process.execPath}" "${path.join(__dirname, 'visit.js')}" "${bundle}" "${config}"`;
+  const cli = firebase(['emulators:exec', '--only', 'auth', '--project', PROJECT, visit]);
+  const child = spawn.start(cli.command, cli.args, {
+    cwd: ROOT,
+    env: firebaseEnv(),
+    inherit: true,
+  });
+  child.done.then((code) => {
+    if (code === -1) fail(`could not start firebase-tools:${child.output}`);
+    fs.rmSync(work, { recursive: true, force: true });
+    console.log(`test:boot: finished in ${((Date.now() - startedAll) / 1000).toFixed(1)} s`);
+    process.exit(code);
+  });
+}
+
+main();

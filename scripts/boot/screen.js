@@ -81,4 +81,4 @@ function tapEvents(node) {
   ];
 }
 
-module.exports = { visibleNodes, visibleTexts, textOf, tapEvents };
+module.exports = { visibleNodes, visibleTexts, tapEvents };

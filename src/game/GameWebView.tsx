@@ -21,7 +21,7 @@ import { createLoadProgress } from './loadProgress';
 const KEEP_AWAKE_TAG = 'game-page';
 
 /** The line for a page that could not be loaded; the address (and its token) stays out. */
-export function loadFailureLine({ code, description }: LoadFailure): string {
+function loadFailureLine({ code, description }: LoadFailure): string {
   return `The game page could not be loaded (${description}${code === null ? '' : `, code ${code}`})`;
 }
 
