@@ -46,6 +46,13 @@ const RNW_ANIMATED = new RegExp(
   `${SEP}node_modules${SEP}react-native-web${SEP}dist${SEP}vendor${SEP}react-native${SEP}Animated${SEP}Animated\\.js$`,
 );
 const LAZY_ANIMATED = path.join(__dirname, 'metro', 'rnwAnimated.js');
+// ...and its animated components, which re-render through React on every
+// JS-driven frame, give way to ones that write the frame's style values
+// straight onto the element, as React Native's own do.
+const RNW_ANIMATED_PROPS = new RegExp(
+  `${SEP}node_modules${SEP}react-native-web${SEP}dist${SEP}vendor${SEP}react-native${SEP}Animated${SEP}useAnimatedProps\\.js$`,
+);
+const DIRECT_ANIMATED_PROPS = path.join(__dirname, 'metro', 'rnwAnimatedProps.js');
 
 /**
  * True for a resolved file the bundle for `platform` leaves out.
@@ -65,6 +72,9 @@ const resolveRequest = (context, moduleName, platform) => {
   if (isLeftOut(resolution.filePath, platform)) return { type: 'empty' };
   if (platform === 'web' && RNW_ANIMATED.test(resolution.filePath)) {
     return { type: 'sourceFile', filePath: LAZY_ANIMATED };
+  }
+  if (platform === 'web' && RNW_ANIMATED_PROPS.test(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: DIRECT_ANIMATED_PROPS };
   }
   return resolution;
 };

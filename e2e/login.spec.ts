@@ -88,3 +88,38 @@ test('Escape then "Yes" closes the app and prints the two close lines', async ({
   await expect(page.locator('#closed', { hasText: 'closed' })).toBeVisible();
   expect(await consoleLines.lineAfter(CLOSE_LINE)).toBe('true');
 });
+
+type CommitCounter = { __commits: number };
+
+test("the title's sweep draws its frames without a React render", async ({ page }) => {
+  // React reports each commit to a developer-tools hook, in production builds too.
+  await page.addInitScript(() => {
+    const counter = window as unknown as CommitCounter & { __REACT_DEVTOOLS_GLOBAL_HOOK__: object };
+    counter.__commits = 0;
+    counter.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      renderers: new Map(),
+      inject: () => 1,
+      checkDCE: () => {},
+      onCommitFiberRoot: () => {
+        counter.__commits += 1;
+      },
+      onCommitFiberUnmount: () => {},
+      onPostCommitFiberRoot: () => {},
+    };
+  });
+  await page.goto('/');
+  const title = page.locator('[aria-label="Zandel Poker"]');
+  await expect(title).toBeVisible({ timeout: 30_000 });
+  // 800 ms from here: the title's first run (2.4 s) and the first slogan (2 s) are under way.
+  const window = await title.evaluate(async (row) => {
+    const counter = globalThis as unknown as CommitCounter;
+    const first = row.firstElementChild as Element;
+    const sample = () => ({ commits: counter.__commits, colour: getComputedStyle(first).color });
+    const start = sample();
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    return { start, end: sample() };
+  });
+  expect(window.end.colour, 'the first letter changes colour').not.toBe(window.start.colour);
+  expect(window.end.commits - window.start.commits, 'React commits during the sweep').toBe(0);
+});

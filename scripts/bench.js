@@ -24,6 +24,7 @@ const START_UP_RUNS = 15;
 const TRACED_RUNS = 9;
 const STORE_MESSAGES = 20;
 const FLOOR_PORT = 19016;
+const LOGIN_ALONE_PORT = 19017;
 const FLOOR_GOAL = 1.5;
 const RENDER_TEST = 'src/__tests__/renderBudget.test.tsx';
 
@@ -108,6 +109,13 @@ async function main() {
   if (!appAndroid.map) throw new Error('The app export wrote no source map');
   const weight = largestPackages(appAndroid.bundle, appAndroid.map, 10);
 
+  log('web export of the login screen alone…');
+  const aloneWeb = await builds.expoExport({
+    cwd: builds.makeFloorProject(path.join(temp, 'login-alone'), builds.LOGIN_ALONE_ENTRY),
+    platform: 'web',
+    outDir: path.join(temp, 'web-login-alone'),
+    env: previewBuildEnv(),
+  });
   log('web export of the floor…');
   const floorWeb = await builds.expoExport({
     cwd: floorDir,
@@ -123,13 +131,18 @@ async function main() {
   const { appUrl } = await preview.start();
   const floorServer = await startAppServer(floorWeb, FLOOR_PORT);
   cleanups.push(() => floorServer.close());
+  const aloneServer = await startAppServer(aloneWeb, LOGIN_ALONE_PORT);
+  cleanups.push(() => aloneServer.close());
 
   const browser = await launchChromium();
   cleanups.push(() => browser.close());
   log(`start-up: ${START_UP_RUNS} cold loads each…`);
   const startUp = await startUpTimes(browser, {
-    appUrl: `${appUrl}/`,
-    floorUrl: `${floorServer.url}/`,
+    sites: {
+      app: { url: `${appUrl}/`, target: 'title' },
+      floor: { url: `${floorServer.url}/`, target: 'floor' },
+      alone: { url: `${aloneServer.url}/`, target: 'title' },
+    },
     runs: START_UP_RUNS,
   });
   log(`start-up trace: ${TRACED_RUNS} traced loads each…`);
@@ -193,6 +206,7 @@ async function main() {
     value === limit ? `budget ${limit}: met` : `budget ${limit}: OVER`;
   const appStart = median(startUp.app);
   const floorStart = median(startUp.floor);
+  const aloneStart = median(startUp.alone);
   const rows = [
     { section: 'Android bundle (expo export --platform android, Hermes)' },
     [
@@ -231,6 +245,13 @@ async function main() {
       ms(floorStart),
       ratio(appStart, floorStart),
       `${withinFloor(appStart, floorStart)}; ${spread(startUp.app)}; floor ${spread(startUp.floor)}`,
+    ],
+    [
+      'the login screen alone (its view on a bare root), median',
+      ms(aloneStart),
+      ms(floorStart),
+      ratio(aloneStart, floorStart),
+      `no navigator, theme, toasts, Firebase or start-up; ${spread(startUp.alone)}`,
     ],
     [
       'store: post on the channel to sheet first paint, latency=0, median',

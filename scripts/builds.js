@@ -10,6 +10,7 @@ const deviceEnv = require('./deviceEnv');
 
 const ROOT = path.resolve(__dirname, '..');
 const FLOOR_ENTRY = 'scripts/bench/floor.tsx';
+const LOGIN_ALONE_ENTRY = 'scripts/bench/loginAlone.tsx';
 const NOT_COPIED = new Set(['node_modules', '.git', 'android', 'ios', '.expo', '.bench']);
 
 /** Settings come only from what a build is given, never from the caller's shell. */
@@ -48,14 +49,15 @@ function copyProject(dir) {
 }
 
 /**
- * A copy of the project in `dir` whose entry is the floor.
+ * A copy of the project in `dir` whose entry is the floor, or another of the bench's entries.
  * @param {string} dir an empty or missing folder
+ * @param {string} [entry] the entry file, from the project's root
  */
-function makeFloorProject(dir) {
+function makeFloorProject(dir, entry = FLOOR_ENTRY) {
   copyProject(dir);
   const packageFile = path.join(dir, 'package.json');
   const pkg = JSON.parse(fs.readFileSync(packageFile, 'utf8'));
-  pkg.main = FLOOR_ENTRY;
+  pkg.main = entry;
   fs.writeFileSync(packageFile, `${JSON.stringify(pkg, null, 2)}\n`);
   return dir;
 }
@@ -133,6 +135,7 @@ function androidExport(outDir) {
 module.exports = {
   ROOT,
   FLOOR_ENTRY,
+  LOGIN_ALONE_ENTRY,
   cleanEnv,
   deviceBuildEnv,
   copyProject,

@@ -1,8 +1,8 @@
 // Timings in headless chromium: cold start-up to a first paint, and the chip
 // store's latency from the game page's post to the sheet's first paint.
-// "First paint" of an element is the first animation frame after the one in
-// which it is in the DOM with a size and a non-zero opacity: by then the
-// frame that shows it has been drawn.
+// "First paint" of an element is the first animation frame after the one that
+// draws it in the DOM with a size and a non-zero opacity: by then that frame
+// has been drawn.
 const { PHONE_VIEWPORT: VIEWPORT } = require('../../tools/chromium');
 
 const LOAD_TIMEOUT_MS = 30_000;
@@ -33,23 +33,44 @@ const PAGE_HELPERS = `
     return null;
   }
   /**
-   * Resolves with performance.now() at the first frame after target is shown;
-   * onShown runs in the frame that first finds it shown, before that frame is drawn.
+   * Resolves with performance.now() at the first frame after the one that
+   * first draws target shown; onShown runs in that frame, before it is drawn.
+   * The check runs where a resize observer does, after the frame's animation
+   * callbacks, style and layout and just before paint, so a change made by
+   * an animation callback counts in the frame that draws it, wherever that
+   * callback sits in the frame's queue. A 1-pixel sentinel changes size each
+   * frame to give the observer its turn.
    */
   function zandelFirstPaint(target, onShown) {
     return new Promise((resolve) => {
-      const poll = () => {
-        if (zandelShown(zandelFind(target))) {
-          if (onShown) onShown();
-          requestAnimationFrame(() => resolve(performance.now()));
-        } else requestAnimationFrame(poll);
+      const sentinel = document.createElement('div');
+      sentinel.style.cssText =
+        'position:fixed;left:0;top:0;width:1px;height:1px;visibility:hidden;pointer-events:none';
+      let shown = false;
+      const observer = new ResizeObserver(() => {
+        if (shown || !zandelShown(zandelFind(target))) return;
+        shown = true;
+        observer.disconnect();
+        sentinel.remove();
+        if (onShown) onShown();
+        requestAnimationFrame(() => resolve(performance.now()));
+      });
+      const flip = () => {
+        if (shown) return;
+        // A script run at the document's start has no element to hang it on yet.
+        if (!sentinel.isConnected && document.documentElement) {
+          document.documentElement.appendChild(sentinel);
+          observer.observe(sentinel);
+        }
+        sentinel.style.width = sentinel.style.width === '1px' ? '2px' : '1px';
+        requestAnimationFrame(flip);
       };
-      requestAnimationFrame(poll);
+      requestAnimationFrame(flip);
     });
   }
 `;
 
-/** @param {'title' | 'floor'} target */
+/** @param {Target} target */
 function startUpWatcher(target) {
   return `(() => {
     if (window.top !== window) return;
@@ -82,7 +103,7 @@ async function coldPage(browser) {
 /**
  * Milliseconds from navigation to the first paint of `target`, one cold load.
  * @param {import('playwright-core').Browser} browser
- * @param {string} url @param {'title' | 'floor'} target
+ * @param {string} url @param {Target} target
  */
 async function startUpOnce(browser, url, target) {
   const { context, page } = await coldPage(browser);
@@ -103,22 +124,42 @@ async function startUpOnce(browser, url, target) {
 }
 
 /**
- * Cold loads of the app and of the floor, taken in turns so that a slow
- * stretch of the machine hits both alike.
- * @param {import('playwright-core').Browser} browser
- * @param {{ appUrl: string, floorUrl: string, runs: number }} options
+ * @typedef {'title' | 'floor'} Target
+ * @typedef {{ url: string, target: Target }} Site
  */
-async function startUpTimes(browser, { appUrl, floorUrl, runs }) {
-  const app = [];
-  const floor = [];
-  // One load each first, uncounted: chromium's own first-use costs are no part of either.
-  await startUpOnce(browser, appUrl, 'title');
-  await startUpOnce(browser, floorUrl, 'floor');
-  for (let i = 0; i < runs; i++) {
-    app.push(await startUpOnce(browser, appUrl, 'title'));
-    floor.push(await startUpOnce(browser, floorUrl, 'floor'));
+
+/**
+ * Loads each site `runs` times, in turns so that a slow stretch of the
+ * machine hits all alike, the order turning one place each round so that
+ * none always goes first (the first load of a round runs measurably faster).
+ * @template R
+ * @param {Record<string, Site>} sites
+ * @param {number} runs
+ * @param {(site: Site) => Promise<R>} load
+ * @returns {Promise<Record<string, R[]>>}
+ */
+async function inTurns(sites, runs, load) {
+  const names = Object.keys(sites);
+  /** @type {Record<string, R[]>} */
+  const results = Object.fromEntries(names.map((name) => [name, []]));
+  for (let round = 0; round < runs; round++) {
+    for (let i = 0; i < names.length; i++) {
+      const name = names[(round + i) % names.length];
+      results[name].push(await load(sites[name]));
+    }
   }
-  return { app, floor };
+  return results;
+}
+
+/**
+ * Cold loads of each site to the first paint of its target.
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ sites: Record<string, Site>, runs: number }} options
+ */
+async function startUpTimes(browser, { sites, runs }) {
+  // One load each first, uncounted: chromium's own first-use costs are no part of any.
+  await inTurns(sites, 1, (site) => startUpOnce(browser, site.url, site.target));
+  return inTurns(sites, runs, (site) => startUpOnce(browser, site.url, site.target));
 }
 
 const GAME_PAGE = '/test_WebGameAPPTocell/index.html';
@@ -192,6 +233,7 @@ module.exports = {
   PAGE_HELPERS,
   LOAD_TIMEOUT_MS,
   coldPage,
+  inTurns,
   startUpOnce,
   startUpTimes,
   storeLatencies,

@@ -3,7 +3,7 @@
 // `__d`, wrapped before the first script) and when their factories run, up
 // to the frame that first shows the target.
 const { breakdown } = require('./traceBreakdown');
-const { PAGE_HELPERS, LOAD_TIMEOUT_MS, coldPage } = require('./browserTimes');
+const { PAGE_HELPERS, LOAD_TIMEOUT_MS, coldPage, inTurns } = require('./browserTimes');
 
 const MARK = 'zandel-first-paint';
 
@@ -18,7 +18,7 @@ const TRACE_CATEGORIES = [
   'toplevel',
 ];
 
-/** @param {'title' | 'floor'} target */
+/** @param {import('./browserTimes').Target} target */
 function probeScript(target) {
   return `(() => {
     if (window.top !== window) return;
@@ -62,7 +62,7 @@ function probeScript(target) {
  * One traced, probed cold load: the trace's breakdown and the module ids run
  * before the frame that first shows `target`.
  * @param {import('playwright-core').Browser} browser
- * @param {string} url @param {'title' | 'floor'} target
+ * @param {string} url @param {import('./browserTimes').Target} target
  */
 async function tracedStartUp(browser, url, target) {
   const { context, page } = await coldPage(browser);
@@ -106,12 +106,14 @@ async function tracedStartUp(browser, url, target) {
  * @param {{ appUrl: string, floorUrl: string, runs: number }} options
  */
 async function tracedStartUps(browser, { appUrl, floorUrl, runs }) {
-  const app = [];
-  const floor = [];
-  for (let i = 0; i < runs; i++) {
-    app.push(await tracedStartUp(browser, appUrl, 'title'));
-    floor.push(await tracedStartUp(browser, floorUrl, 'floor'));
-  }
+  /** @type {Record<'app' | 'floor', import('./browserTimes').Site>} */
+  const sites = {
+    app: { url: appUrl, target: 'title' },
+    floor: { url: floorUrl, target: 'floor' },
+  };
+  const { app, floor } = await inTurns(sites, runs, (site) =>
+    tracedStartUp(browser, site.url, site.target),
+  );
   return { app, floor };
 }
 

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { colors } from '../ui/colors';
@@ -24,7 +24,9 @@ export const SloganLine = memo(function SloganLine({ slogans }: Props) {
     [progress],
   );
 
-  useEffect(() => {
+  // Started as the views are committed: the first frame that draws them is
+  // already the animation's first step.
+  useLayoutEffect(() => {
     const showings = slogans.length * SLOGAN.cycles;
     const period = SLOGAN.showMs + SLOGAN.pauseMs;
     const start = Date.now();

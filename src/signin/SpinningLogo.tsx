@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useState } from 'react';
 import { Animated, Easing, type ImageSourcePropType } from 'react-native';
 
 type Props = { source: ImageSourcePropType };
@@ -11,7 +11,9 @@ type Props = { source: ImageSourcePropType };
 export const SpinningLogo = memo(function SpinningLogo({ source }: Props) {
   const [turn] = useState(() => new Animated.Value(0));
 
-  useEffect(() => {
+  // Started as the views are committed: the first frame that draws them is
+  // already the animation's first step.
+  useLayoutEffect(() => {
     const animation = Animated.timing(turn, {
       toValue: 1,
       duration: LOGO.turnMs,

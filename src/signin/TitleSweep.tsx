@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/colors';
@@ -51,7 +51,9 @@ export const TitleSweep = memo(function TitleSweep({ text }: Props) {
     [progress],
   );
 
-  useEffect(() => {
+  // Started as the views are committed: the first frame that draws them is
+  // already the animation's first step.
+  useLayoutEffect(() => {
     const runs = Animated.loop(
       Animated.sequence([
         Animated.timing(progress, {

@@ -1,0 +1,55 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../ui/colors';
+import { LoginButton } from './LoginButton';
+import { SloganLine } from './SloganLine';
+import { SpinningLogo } from './SpinningLogo';
+import { TitleSweep } from './TitleSweep';
+
+type Props = { busy: boolean; onPress: () => void };
+
+/**
+ * What the login screen draws: the background, the turning logo, the title,
+ * the slogans, the button and the footer. It knows nothing of navigation or
+ * the back key, so it also draws on a bare root (the bench measures it so).
+ */
+export const LoginScreenView = memo(function LoginScreenView({ busy, onPress }: Props) {
+  return (
+    <View style={styles.screen} testID="login-page">
+      <Image source={ASSETS.background} resizeMode="stretch" style={styles.background} />
+      <View style={styles.column}>
+        <SpinningLogo source={ASSETS.logo} />
+        <TitleSweep text={TEXTS.title} />
+        <SloganLine slogans={TEXTS.slogans} />
+        <View style={styles.gap} />
+        <LoginButton label={TEXTS.button} busy={busy} onPress={onPress} />
+        <Text style={styles.footer}>{TEXTS.footer}</Text>
+      </View>
+    </View>
+  );
+});
+
+const ASSETS = {
+  background: require('../../assets/fixed_bg.png'),
+  logo: require('../../assets/logo2.png'),
+};
+
+const TEXTS = {
+  title: 'Zandel Poker',
+  slogans: [
+    '10 Billion FREE Welcome Bonus!',
+    'Play & Meet Friends',
+    'Hourly FREE CHIPS with Exclusive features!',
+  ],
+  button: 'Continue with Facebook',
+  footer: '© 2026 Zandel Games. All rights reserved.',
+} as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.transparent },
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  column: { flex: 1, marginTop: 70, alignItems: 'center' },
+  gap: { flex: 1 },
+  footer: { marginTop: 20, marginBottom: 2, fontSize: 12, color: colors.textDim },
+});
