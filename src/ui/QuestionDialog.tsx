@@ -1,4 +1,5 @@
 import {
+  type ReactElement,
   type Ref,
   type RefObject,
   useCallback,
@@ -8,8 +9,10 @@ import {
   useState,
 } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { reportUncaught } from '../platform/console';
+import type { QuestionDialogViewProps } from './QuestionDialogView';
+import { questionView } from './questionView';
 import { useBackKey } from './useBackKey';
 
 export type QuestionAction<T> = { label: string; answer: T; fill?: string };
@@ -20,6 +23,8 @@ export type QuestionHandle<T> = {
   /** Dismisses the open question with no answer; false when none is open. */
   dismiss: () => boolean;
 };
+
+type View = <T>(props: QuestionDialogViewProps<T>) => ReactElement;
 
 type Props<T> = {
   title: string;
@@ -32,7 +37,8 @@ type Props<T> = {
 /**
  * A modal Material dialog that asks one question. A tap on the barrier
  * dismisses it with no answer. It keeps its own state, so asking re-renders
- * the dialog alone, not the screen that holds it.
+ * the dialog alone, not the screen that holds it. Its drawing loads after the
+ * first frame of its screen; a question asked before then shows once it has.
  *
  * It draws in the nearest Paper `Portal.Host`: each screen has its own, so a
  * screen pushed later covers the question and it is there again when that
@@ -41,7 +47,18 @@ type Props<T> = {
  */
 export function QuestionDialog<T>({ title, content, actions, style, ref }: Props<T>) {
   const [visible, setVisible] = useState(false);
+  const [View, setView] = useState<View | null>(() => questionView.loaded());
   const pending = useRef<((answer: T | null) => void) | null>(null);
+
+  const showView = useCallback(() => {
+    questionView.load().then(
+      (loaded) => setView(() => loaded),
+      (error: unknown) => reportUncaught(error),
+    );
+  }, []);
+  useEffect(() => {
+    if (!View) showView();
+  }, [View, showView]);
 
   const close = useCallback((answer: T | null) => {
     const settle = pending.current;
@@ -60,6 +77,7 @@ export function QuestionDialog<T>({ title, content, actions, style, ref }: Props
           pending.current?.(null);
           pending.current = resolve;
           setVisible(true);
+          if (!questionView.loaded()) showView();
         }),
       dismiss: () => {
         if (!pending.current) return false;
@@ -67,36 +85,23 @@ export function QuestionDialog<T>({ title, content, actions, style, ref }: Props
         return true;
       },
     }),
-    [close],
+    [close, showView],
   );
 
   // A question whose dialog is gone can no longer be answered.
   useEffect(() => () => pending.current?.(null), []);
 
+  if (!View) return null;
   return (
-    <Portal>
-      {/* Paper's own back-key listener would act over any screen: the screen's does it. */}
-      <Dialog visible={visible} onDismiss={onDismiss} dismissableBackButton={false} style={style}>
-        <Dialog.Title>{title}</Dialog.Title>
-        {content === undefined ? null : (
-          <Dialog.Content>
-            <Text variant="bodyMedium">{content}</Text>
-          </Dialog.Content>
-        )}
-        <Dialog.Actions>
-          {actions.map((action) => (
-            <Button
-              key={action.label}
-              mode="text"
-              buttonColor={action.fill}
-              onPress={() => close(action.answer)}
-            >
-              {action.label}
-            </Button>
-          ))}
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <View
+      title={title}
+      content={content}
+      actions={actions}
+      style={style}
+      visible={visible}
+      onDismiss={onDismiss}
+      onAnswer={close}
+    />
   );
 }
 

@@ -1,0 +1,85 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import { renderWithProviders } from '../../../jest/render';
+import { type LazyView, lazyView } from '../lazyView';
+import { QuestionDialog, type QuestionHandle } from '../QuestionDialog';
+import { QuestionDialogView } from '../QuestionDialogView';
+
+// Each test gets a drawing not loaded yet, whose module arrives when the test
+// says, or fails to.
+jest.mock('../questionView', () => {
+  const mock = { current: null as unknown };
+  return {
+    mock,
+    get questionView() {
+      return mock.current;
+    },
+  };
+});
+const { mock } = jest.requireMock<{ mock: { current: LazyView<typeof QuestionDialogView> } }>(
+  '../questionView',
+);
+type Load = { resolve: () => void; reject: (error: Error) => void };
+let loads: Load[];
+beforeEach(() => {
+  loads = [];
+  mock.current = lazyView(
+    () =>
+      new Promise((resolve, reject) => {
+        loads.push({ resolve: () => resolve(QuestionDialogView), reject });
+      }),
+  );
+});
+
+const ACTIONS = [
+  { label: 'No', answer: 'no' },
+  { label: 'Yes', answer: 'yes' },
+] as const;
+
+function renderQuestion() {
+  const dialog = createRef<QuestionHandle<string>>();
+  renderWithProviders(<QuestionDialog ref={dialog} title="Sure?" actions={ACTIONS} />);
+  const ask = () => {
+    let answer!: Promise<string | null>;
+    act(() => {
+      answer = dialog.current!.ask();
+    });
+    return answer;
+  };
+  return { dialog, ask };
+}
+
+describe("QuestionDialog's drawing, loaded after its screen", () => {
+  it('starts loading at mount, draws nothing until then, and shows a question asked meanwhile', async () => {
+    const { ask } = renderQuestion();
+    expect(loads).toHaveLength(1);
+    const answer = ask();
+    expect(loads).toHaveLength(1);
+    expect(screen.queryByText('Sure?')).toBeNull();
+    await act(async () => loads[0].resolve());
+    fireEvent.press(screen.getByText('Yes'));
+    expect(await answer).toBe('yes');
+  });
+
+  it('reports a drawing that fails to load and tries again at the next question', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { dialog, ask } = renderQuestion();
+    await act(async () => loads[0].reject(new Error('offline')));
+    expect(error).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' }));
+
+    // A question asked now waits for the new load, and can be dismissed meanwhile.
+    const first = ask();
+    expect(loads).toHaveLength(2);
+    act(() => {
+      expect(dialog.current!.dismiss()).toBe(true);
+    });
+    expect(await first).toBeNull();
+
+    const second = ask();
+    await act(async () => loads[1].resolve());
+    fireEvent.press(screen.getByText('No'));
+    expect(await second).toBe('no');
+    error.mockRestore();
+  });
+});
