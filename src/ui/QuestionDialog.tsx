@@ -57,7 +57,16 @@ export function QuestionDialog<T>({ title, content, actions, style, ref }: Props
     );
   }, []);
   useEffect(() => {
-    if (!View) showView();
+    if (View) return;
+    // After the frame that first draws the screen, so none of it delays that frame.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(showView, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [View, showView]);
 
   const close = useCallback((answer: T | null) => {

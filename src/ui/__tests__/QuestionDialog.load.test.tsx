@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { renderWithProviders } from '../../../jest/render';
@@ -51,9 +51,10 @@ function renderQuestion() {
 }
 
 describe("QuestionDialog's drawing, loaded after its screen", () => {
-  it('starts loading at mount, draws nothing until then, and shows a question asked meanwhile', async () => {
+  it('starts loading after the first frame, draws nothing until then, and shows a question asked meanwhile', async () => {
     const { ask } = renderQuestion();
-    expect(loads).toHaveLength(1);
+    expect(loads).toHaveLength(0);
+    await waitFor(() => expect(loads).toHaveLength(1));
     const answer = ask();
     expect(loads).toHaveLength(1);
     expect(screen.queryByText('Sure?')).toBeNull();
@@ -65,6 +66,7 @@ describe("QuestionDialog's drawing, loaded after its screen", () => {
   it('reports a drawing that fails to load and tries again at the next question', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const { dialog, ask } = renderQuestion();
+    await waitFor(() => expect(loads).toHaveLength(1));
     await act(async () => loads[0].reject(new Error('offline')));
     expect(error).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' }));
 
