@@ -11,11 +11,11 @@ import {
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { reportUncaught } from '../platform/console';
-import type { QuestionDialogViewProps } from './QuestionDialogView';
+import type { QuestionAction, QuestionDialogViewProps } from './QuestionDialogView';
 import { questionView } from './questionView';
 import { useBackKey } from './useBackKey';
 
-export type QuestionAction<T> = { label: string; answer: T; fill?: string };
+export type { QuestionAction };
 
 export type QuestionHandle<T> = {
   /** Shows the question; settles with the chosen answer, or null when dismissed. */

@@ -1,7 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import type { QuestionAction } from './QuestionDialog';
+/** One answer of a question: its button's label and, if given, its fill. */
+export type QuestionAction<T> = { label: string; answer: T; fill?: string };
 
 export type QuestionDialogViewProps<T> = {
   title: string;
