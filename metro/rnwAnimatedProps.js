@@ -4,14 +4,15 @@
 // values then reach the page in a render scheduled after the frame, one frame
 // late, and every animated component renders on every frame. React Native's
 // own Animated writes the values straight to the view instead. This does the
-// same: the animated style values, compiled as react-native-web compiles an
-// inline style, go straight onto the element in the frame that computed them.
+// same: the element's style, compiled as react-native-web compiles an inline
+// style, goes straight onto the element in the frame that computed it.
 // Anything else (animated props other than style, a component that is not a
 // DOM element) still re-renders. metro.config.js resolves react-native-web's
 // module to this one.
 //
 // Adapted from react-native-web 0.21 (MIT, Meta Platforms and Nicolas Gallagher).
 import { inline } from 'react-native-web/dist/exports/StyleSheet/compiler';
+import StyleSheet from 'react-native-web/dist/exports/StyleSheet';
 import { preprocess } from 'react-native-web/dist/exports/StyleSheet/preprocess';
 import setValueForStyles from 'react-native-web/dist/modules/setValueForStyles';
 import useLayoutEffect from 'react-native-web/dist/modules/useLayoutEffect';
@@ -25,15 +26,22 @@ import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 const PREPROCESS = { shadow: true, textShadow: true };
 
 /**
- * Writes the animated values of `node` onto `element`; false when they are
- * not all style values of a DOM element, which then has to re-render.
+ * Writes the current style of `node` onto `element`; false when the animated
+ * values are not all style values of a DOM element, which then has to
+ * re-render. The whole style is written, not only its animated keys: one CSS
+ * value (a box shadow, a transform) can come from several style keys, only
+ * some of them animated.
  * @param {unknown} element
- * @param {{ __getAnimatedValue: () => Record<string, unknown> }} node
+ * @param {{ __getAnimatedValue: () => Record<string, unknown>,
+ *   __getValue: () => Record<string, unknown> }} node
  */
 export function writeAnimatedStyle(element, node) {
   if (typeof HTMLElement === 'undefined' || !(element instanceof HTMLElement)) return false;
-  const { style, ...others } = node.__getAnimatedValue();
-  if (Object.keys(others).length > 0 || style == null || typeof style !== 'object') return false;
+  const animated = Object.keys(node.__getAnimatedValue());
+  if (animated.length !== 1 || animated[0] !== 'style') return false;
+  // The element's style as given, with the animated values over it.
+  const style = StyleSheet.flatten(node.__getValue().style);
+  if (style == null || typeof style !== 'object') return false;
   setValueForStyles(element, inline(preprocess(style, PREPROCESS)));
   return true;
 }

@@ -37,3 +37,14 @@ declare module 'source-map' {
     toJSON(): object;
   }
 }
+
+// react-native-web's internals that metro/rnwAnimatedProps.js builds on; untyped upstream.
+declare module 'react-native-web/dist/exports/StyleSheet';
+declare module 'react-native-web/dist/exports/StyleSheet/compiler';
+declare module 'react-native-web/dist/exports/StyleSheet/preprocess';
+declare module 'react-native-web/dist/modules/setValueForStyles';
+declare module 'react-native-web/dist/modules/useLayoutEffect';
+declare module 'react-native-web/dist/vendor/react-native/Animated/AnimatedEvent';
+declare module 'react-native-web/dist/vendor/react-native/Animated/NativeAnimatedHelper';
+declare module 'react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedProps';
+declare module 'react-native-web/dist/vendor/react-native/Utilities/useRefEffect';
