@@ -112,7 +112,7 @@ test("the title's sweep draws its frames without a React render", async ({ page 
   const title = page.locator('[aria-label="Zandel Poker"]');
   await expect(title).toBeVisible({ timeout: 30_000 });
   // 800 ms from here: the title's first run (2.4 s) and the first slogan (2 s) are under way.
-  const window = await title.evaluate(async (row) => {
+  const sweep = await title.evaluate(async (row) => {
     const counter = globalThis as unknown as CommitCounter;
     const first = row.firstElementChild as Element;
     const sample = () => ({ commits: counter.__commits, colour: getComputedStyle(first).color });
@@ -120,6 +120,6 @@ test("the title's sweep draws its frames without a React render", async ({ page 
     await new Promise((resolve) => setTimeout(resolve, 800));
     return { start, end: sample() };
   });
-  expect(window.end.colour, 'the first letter changes colour').not.toBe(window.start.colour);
-  expect(window.end.commits - window.start.commits, 'React commits during the sweep').toBe(0);
+  expect(sweep.end.colour, 'the first letter changes colour').not.toBe(sweep.start.colour);
+  expect(sweep.end.commits - sweep.start.commits, 'React commits during the sweep').toBe(0);
 });

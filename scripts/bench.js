@@ -136,21 +136,18 @@ async function main() {
 
   const browser = await launchChromium();
   cleanups.push(() => browser.close());
+  /** @type {Record<string, import('./bench/browserTimes').Site>} */
+  const sites = {
+    app: { url: `${appUrl}/`, target: 'title' },
+    floor: { url: `${floorServer.url}/`, target: 'floor' },
+  };
   log(`start-up: ${START_UP_RUNS} cold loads each…`);
   const startUp = await startUpTimes(browser, {
-    sites: {
-      app: { url: `${appUrl}/`, target: 'title' },
-      floor: { url: `${floorServer.url}/`, target: 'floor' },
-      alone: { url: `${aloneServer.url}/`, target: 'title' },
-    },
+    sites: { ...sites, alone: { url: `${aloneServer.url}/`, target: 'title' } },
     runs: START_UP_RUNS,
   });
   log(`start-up trace: ${TRACED_RUNS} traced loads each…`);
-  const traced = await tracedStartUps(browser, {
-    appUrl: `${appUrl}/`,
-    floorUrl: `${floorServer.url}/`,
-    runs: TRACED_RUNS,
-  });
+  const traced = await tracedStartUps(browser, { sites, runs: TRACED_RUNS });
   log(`store: ${STORE_MESSAGES} messages…`);
   const store = await storeLatencies(browser, { appUrl, messages: STORE_MESSAGES });
 

@@ -101,20 +101,12 @@ async function tracedStartUp(browser, url, target) {
 }
 
 /**
- * Traced loads of the app and of the floor, in turns.
+ * Traced loads of each site, in turns.
  * @param {import('playwright-core').Browser} browser
- * @param {{ appUrl: string, floorUrl: string, runs: number }} options
+ * @param {{ sites: Record<string, import('./browserTimes').Site>, runs: number }} options
  */
-async function tracedStartUps(browser, { appUrl, floorUrl, runs }) {
-  /** @type {Record<'app' | 'floor', import('./browserTimes').Site>} */
-  const sites = {
-    app: { url: appUrl, target: 'title' },
-    floor: { url: floorUrl, target: 'floor' },
-  };
-  const { app, floor } = await inTurns(sites, runs, (site) =>
-    tracedStartUp(browser, site.url, site.target),
-  );
-  return { app, floor };
+function tracedStartUps(browser, { sites, runs }) {
+  return inTurns(sites, runs, (site) => tracedStartUp(browser, site.url, site.target));
 }
 
 module.exports = { tracedStartUps };
