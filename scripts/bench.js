@@ -25,6 +25,7 @@ const TRACED_RUNS = 9;
 const STORE_MESSAGES = 20;
 const FLOOR_PORT = 19016;
 const LOGIN_ALONE_PORT = 19017;
+const FRAME_PORT = 19018;
 const FLOOR_GOAL = 1.5;
 const RENDER_TEST = 'src/__tests__/renderBudget.test.tsx';
 
@@ -116,6 +117,13 @@ async function main() {
     outDir: path.join(temp, 'web-login-alone'),
     env: previewBuildEnv(),
   });
+  log('web export of the app with a plain title for its login screen…');
+  const frameWeb = await builds.expoExport({
+    cwd: builds.makeFrameProject(path.join(temp, 'frame')),
+    platform: 'web',
+    outDir: path.join(temp, 'web-frame'),
+    env: previewBuildEnv(),
+  });
   log('web export of the floor…');
   const floorWeb = await builds.expoExport({
     cwd: floorDir,
@@ -133,6 +141,8 @@ async function main() {
   cleanups.push(() => floorServer.close());
   const aloneServer = await startAppServer(aloneWeb, LOGIN_ALONE_PORT);
   cleanups.push(() => aloneServer.close());
+  const frameServer = await startAppServer(frameWeb, FRAME_PORT);
+  cleanups.push(() => frameServer.close());
 
   const browser = await launchChromium();
   cleanups.push(() => browser.close());
@@ -143,7 +153,11 @@ async function main() {
   };
   log(`start-up: ${START_UP_RUNS} cold loads each…`);
   const startUp = await startUpTimes(browser, {
-    sites: { ...sites, alone: { url: `${aloneServer.url}/`, target: 'title' } },
+    sites: {
+      ...sites,
+      frame: { url: `${frameServer.url}/`, target: 'title' },
+      alone: { url: `${aloneServer.url}/`, target: 'title' },
+    },
     runs: START_UP_RUNS,
   });
   log(`start-up trace: ${TRACED_RUNS} traced loads each…`);
@@ -204,6 +218,7 @@ async function main() {
   const appStart = median(startUp.app);
   const floorStart = median(startUp.floor);
   const aloneStart = median(startUp.alone);
+  const frameStart = median(startUp.frame);
   const rows = [
     { section: 'Android bundle (expo export --platform android, Hermes)' },
     [
@@ -242,6 +257,13 @@ async function main() {
       ms(floorStart),
       ratio(appStart, floorStart),
       `${withinFloor(appStart, floorStart)}; ${spread(startUp.app)}; floor ${spread(startUp.floor)}`,
+    ],
+    [
+      'the frame alone (the app, its login view a plain title), median',
+      ms(frameStart),
+      ms(floorStart),
+      ratio(frameStart, floorStart),
+      `navigator, theme, toasts, Firebase and start-up; ${spread(startUp.frame)}`,
     ],
     [
       'the login screen alone (its view on a bare root), median',

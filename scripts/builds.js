@@ -11,6 +11,8 @@ const deviceEnv = require('./deviceEnv');
 const ROOT = path.resolve(__dirname, '..');
 const FLOOR_ENTRY = 'scripts/bench/floor.tsx';
 const LOGIN_ALONE_ENTRY = 'scripts/bench/loginAlone.tsx';
+const LOGIN_VIEW = 'src/signin/LoginScreenView.tsx';
+const PLAIN_LOGIN_VIEW = 'scripts/bench/plainLoginScreenView.tsx';
 const NOT_COPIED = new Set(['node_modules', '.git', 'android', 'ios', '.expo', '.bench']);
 
 /** Settings come only from what a build is given, never from the caller's shell. */
@@ -59,6 +61,20 @@ function makeFloorProject(dir, entry = FLOOR_ENTRY) {
   const pkg = JSON.parse(fs.readFileSync(packageFile, 'utf8'));
   pkg.main = entry;
   fs.writeFileSync(packageFile, `${JSON.stringify(pkg, null, 2)}\n`);
+  return dir;
+}
+
+/**
+ * A copy of the whole app in `dir` whose login screen draws a plain title in
+ * place of its own view: what the frame around the screen costs.
+ * @param {string} dir an empty or missing folder
+ */
+function makeFrameProject(dir) {
+  copyProject(dir);
+  const view = path.join(dir, LOGIN_VIEW);
+  // A moved view would leave the copy drawing the real screen, timed as the frame.
+  if (!fs.existsSync(view)) throw new Error(`${LOGIN_VIEW} is not in the project`);
+  fs.copyFileSync(path.join(ROOT, PLAIN_LOGIN_VIEW), view);
   return dir;
 }
 
@@ -140,6 +156,7 @@ module.exports = {
   deviceBuildEnv,
   copyProject,
   makeFloorProject,
+  makeFrameProject,
   expoExport,
   stopExports,
   androidExport,
