@@ -20,7 +20,23 @@ const { AndroidConfig, XML } = require('expo/config-plugins');
 const { DOMAINS } = require('../plugins/withNoBackup');
 const { SIGNING_RULES } = require('../src/config/settings');
 
-const TEMPLATE = 'expo-template-bare-minimum@56.0.9';
+// Prebuild fetches its template from the registry unless it is given a
+// tarball: pack the pinned devDependency from node_modules, so that the
+// checks need no network once `npm ci` has run.
+const TEMPLATE_PACKAGE = 'expo-template-bare-minimum';
+
+/** @param {string} dir @returns {string} the tarball's path */
+function packTemplate(dir) {
+  const folder = path.dirname(require.resolve(`${TEMPLATE_PACKAGE}/package.json`));
+  const result = spawnSync(
+    'npm',
+    ['pack', folder, '--offline', '--json', '--pack-destination', dir],
+    { encoding: 'utf8' },
+  );
+  if (result.status !== 0) fail(`npm pack ${folder} failed:\n${result.stderr.slice(-2000)}`);
+  const [{ filename }] = JSON.parse(result.stdout);
+  return path.join(dir, filename);
+}
 
 /**
  * @param {string[]} args
@@ -367,12 +383,15 @@ function checkWebViewPauses() {
 }
 
 function prebuildProject() {
+  /** @type {string} */
+  let template;
   const prebuild = (/** @type {string} */ tmp) =>
-    run(['prebuild', '--platform', 'android', '--no-install', '--template', TEMPLATE], {
+    run(['prebuild', '--platform', 'android', '--no-install', '--template', template], {
       cwd: tmp,
       env: deviceBuildEnv(),
     });
   return inProjectCopy(async (tmp) => {
+    template = packTemplate(tmp);
     prebuild(tmp);
     const project = await readProject(tmp);
     await checkManifest(project, tmp);
