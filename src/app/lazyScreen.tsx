@@ -1,6 +1,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
 import { reportUncaught } from '../platform/console';
+import { lazyView } from '../ui/lazyView';
 
 type ScreenProps = { navigation: { canGoBack: () => boolean; goBack: () => void } };
 
@@ -22,37 +23,31 @@ export type LazyScreen<P> = {
 export function lazyScreen<P extends ScreenProps>(
   load: () => Promise<ComponentType<P>>,
 ): LazyScreen<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
+  const screen = lazyView(load);
 
   function Unavailable({ navigation }: P) {
     useEffect(() => {
-      loading = null;
       if (navigation.canGoBack()) navigation.goBack();
     }, [navigation]);
     return null;
   }
 
   function preload(): Promise<ComponentType<P>> {
-    loading ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        reportUncaught(error);
-        return Unavailable;
-      },
-    );
-    return loading;
+    return screen.load().catch((error: unknown) => {
+      reportUncaught(error);
+      return Unavailable;
+    });
   }
 
   // State rather than Suspense: React holds back a suspended screen's reveal
   // for a while, this shows it as soon as its module is there.
   function Screen(props: P) {
-    const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() => loaded);
+    const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() => screen.loaded());
     useEffect(() => {
       if (Loaded) return;
       let mounted = true;
-      void preload().then((screen) => {
-        if (mounted) setLoaded(() => screen);
+      void preload().then((loaded) => {
+        if (mounted) setLoaded(() => loaded);
       });
       return () => {
         mounted = false;

@@ -1,15 +1,17 @@
 import type { Ref } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { type QuestionAction, QuestionDialog, type QuestionHandle } from '../ui/QuestionDialog';
+import {
+  askYesNo,
+  type QuestionAction,
+  QuestionDialog,
+  type YesNoHandle,
+} from '../ui/QuestionDialog';
 
-export type LeaveDialogHandle = QuestionHandle<boolean>;
+export type LeaveDialogHandle = YesNoHandle;
 
 /** Asks whether to leave the game; true only for a plain "Yes". */
-export async function confirmLeave(dialog: LeaveDialogHandle | null): Promise<boolean> {
-  if (!dialog) return false;
-  return (await dialog.ask()) === true;
-}
+export const confirmLeave = askYesNo;
 
 export function LeaveDialog({ ref }: { ref?: Ref<LeaveDialogHandle> }) {
   return (

@@ -1,15 +1,17 @@
 import type { Ref } from 'react';
 
 import { colors } from '../ui/colors';
-import { type QuestionAction, QuestionDialog, type QuestionHandle } from '../ui/QuestionDialog';
+import {
+  askYesNo,
+  type QuestionAction,
+  QuestionDialog,
+  type YesNoHandle,
+} from '../ui/QuestionDialog';
 
-export type CloseDialogHandle = QuestionHandle<boolean>;
+export type CloseDialogHandle = YesNoHandle;
 
-/** Resolves true only when the player answers "Yes"; "No", the barrier and the back key are no. */
-export async function confirmClose(dialog: CloseDialogHandle | null): Promise<boolean> {
-  if (!dialog) return false;
-  return (await dialog.ask()) === true;
-}
+/** Resolves true only when the player answers "Yes" to closing the app. */
+export const confirmClose = askYesNo;
 
 /** The "Please confirm!" question asked before the app closes. */
 export function CloseDialog({ ref }: { ref?: Ref<CloseDialogHandle> }) {

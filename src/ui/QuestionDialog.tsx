@@ -24,6 +24,14 @@ export type QuestionHandle<T> = {
   dismiss: () => boolean;
 };
 
+export type YesNoHandle = QuestionHandle<boolean>;
+
+/** True only for a plain "Yes"; "No", the barrier, the back key and a dialog not yet there are no. */
+export async function askYesNo(dialog: YesNoHandle | null): Promise<boolean> {
+  if (!dialog) return false;
+  return (await dialog.ask()) === true;
+}
+
 type View = <T>(props: QuestionDialogViewProps<T>) => ReactElement;
 
 type Props<T> = {

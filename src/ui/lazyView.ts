@@ -1,4 +1,4 @@
-/** A component whose module loads when first asked for, not at start-up. */
+/** A component (a view, a screen) whose module loads when first asked for, not at start-up. */
 export type LazyView<C> = {
   /** The component once loaded, else null. */
   loaded: () => C | null;
