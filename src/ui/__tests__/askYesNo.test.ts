@@ -11,7 +11,7 @@ describe('askYesNo', () => {
     ['"No"', answering(false), false],
     ['dismissed (barrier, back key)', answering(null), false],
     ['no dialog mounted yet', null, false],
-  ])('%s gives %s', async (_case, dialog, expected) => {
+  ])('%s', async (_case, dialog, expected) => {
     await expect(askYesNo(dialog)).resolves.toBe(expected);
   });
 });
