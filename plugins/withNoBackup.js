@@ -3,9 +3,11 @@
 // the app config stops backups on Android 11 and lower and cloud backups on
 // 12 and up; there, device-to-device transfer still copies an app's data
 // unless its data-extraction rules leave every domain out.
-const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+const { AndroidConfig, withDangerousMod } = require('expo/config-plugins');
 const fs = require('node:fs');
 const path = require('node:path');
+
+const { manifestPlugin } = require('./manifestPlugin');
 
 const RULES_NAME = 'data_extraction_rules';
 const DOMAINS = [
@@ -33,14 +35,14 @@ ${excludeAll}
 </data-extraction-rules>
 `;
 
+const withRules = manifestPlugin((manifest) => {
+  const app = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  app.$['android:dataExtractionRules'] = `@xml/${RULES_NAME}`;
+});
+
 /** @param {import('expo/config-plugins').ExportedConfig} config */
 function withNoBackup(config) {
-  config = withAndroidManifest(config, (cfg) => {
-    const app = AndroidConfig.Manifest.getMainApplicationOrThrow(cfg.modResults);
-    app.$['android:dataExtractionRules'] = `@xml/${RULES_NAME}`;
-    return cfg;
-  });
-  return withDangerousMod(config, [
+  return withDangerousMod(withRules(config), [
     'android',
     async (cfg) => {
       const dir = path.join(cfg.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res', 'xml');
@@ -51,5 +53,4 @@ function withNoBackup(config) {
   ]);
 }
 
-module.exports = withNoBackup;
-module.exports.DOMAINS = DOMAINS;
+module.exports = Object.assign(withNoBackup, { edit: withRules.edit, DOMAINS, RULES_XML });
