@@ -8,6 +8,8 @@
 const fs = require('node:fs');
 const vm = require('node:vm');
 
+const { shapeLikeHermes } = require('./hermesRealm');
+
 /**
  * A Fabric node; `sentInsets` is visit.js's mark that the node's insets went out.
  * @typedef {{ tag: number, viewName: string, props: Record<string, any>,
@@ -207,6 +209,7 @@ function createHost({ code, file, phone, phoneViews, asyncMembers, standIns, cal
     HermesInternal: { hasPromise: () => true, getRuntimeProperties: () => ({}) },
   };
   const context = vm.createContext(sandbox, { name: 'hermes' });
+  shapeLikeHermes(context);
   /** @type {any} the bundle's globals: whatever it and the host put there */
   const global = vm.runInContext('globalThis', context);
   /** @type {ExpoClasses} */

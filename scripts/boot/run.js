@@ -6,6 +6,9 @@
 // BOOT_BUNDLE=<dir> reuses an export made before. BOOT_FAULTS=<names> shows
 // that the check fails: the source faults below are made in a throw-away copy
 // of the project, which is then exported; host faults go to visit.js.
+// `--expect-failure` turns that into a check of its own: the run passes only
+// when the visit fails, with each source fault's own failure among its output
+// (`npm run test:realm`: the realm lacks what the phone's engine lacks).
 // Written against react-native 0.85.3 and expo 56.0.23.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -27,8 +30,9 @@ const replaceOnce = (file, from, to) => (text) => {
 };
 
 /**
- * Faults of the release transforms and of the app, each one edit of one file.
- * @type {Record<string, { file: string, edit: (text: string) => string }>}
+ * Faults of the release transforms and of the app, each one edit of one file;
+ * `fails` is what the visit reports for it.
+ * @type {Record<string, { file: string, edit: (text: string) => string, fails?: string }>}
  */
 const SOURCE_FAULTS = {
   // Paper's Button resolved to Metro's empty module.
@@ -54,6 +58,16 @@ config.resolver.resolveRequest = (context, name, platform) => {
       String.raw`const module = mapping.path.replace(/^lib\/module\//, 'src/').replace(/Button\/Button$/, 'Button/utils');`,
     ),
   },
+  // The sign-in uses an Intl service the phone's engine lacks: the realm must not have it.
+  'intl-segmenter': {
+    file: 'src/signin/signInWithFacebook.ts',
+    edit: replaceOnce(
+      'src/signin/signInWithFacebook.ts',
+      '  let token: string | null = null;\n',
+      "  let token: string | null = null;\n  new Intl.Segmenter('en');\n",
+    ),
+    fails: 'TypeError: Intl.Segmenter is not a constructor',
+  },
   // The bridge takes store messages from any origin.
   'foreign-origin-opens': {
     file: 'src/game/bridge.ts',
@@ -67,6 +81,11 @@ config.resolver.resolveRequest = (context, name, platform) => {
 
 const faults = (process.env.BOOT_FAULTS ?? '').split(',').filter(Boolean);
 const sourceFaults = faults.filter((name) => name in SOURCE_FAULTS);
+const expectFailure = process.argv.includes('--expect-failure');
+if (expectFailure && faults.length === 0) {
+  console.error('test:boot: --expect-failure needs BOOT_FAULTS');
+  process.exit(1);
+}
 
 const startedAll = Date.now();
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'zandel-boot-'));
@@ -116,6 +135,28 @@ function appConfig() {
   return file;
 }
 
+/**
+ * Whether a visit made with faults failed, each source fault for its own reason.
+ * @param {number} code @param {string} output
+ */
+function failedAsExpected(code, output) {
+  if (code === 0) {
+    console.error(`test:boot: the visit passed with ${faults.join(', ')}; it should have failed`);
+    return false;
+  }
+  const missing = sourceFaults
+    .map((name) => SOURCE_FAULTS[name].fails)
+    .filter((text) => text !== undefined && !output.includes(text));
+  if (missing.length > 0) {
+    console.error(
+      `test:boot: the visit failed, but without ${missing.map((text) => JSON.stringify(text)).join(', ')}`,
+    );
+    return false;
+  }
+  console.log(`test:boot: the visit failed as it should with ${faults.join(', ')}`);
+  return true;
+}
+
 /** Exports, then boots the bundle inside the Auth Emulator and exits with the visit's code. */
 async function main() {
   const outDir = await exportBundle();
@@ -128,15 +169,22 @@ async function main() {
 
   const visit = `"${process.execPath}" "${path.join(__dirname, 'visit.js')}" "${bundle}" "${config}"`;
   const cli = firebase(['emulators:exec', '--only', 'auth', '--project', PROJECT, visit]);
+  // A visit that is to fail is read whole for its failure; otherwise it has the terminal.
+  let output = '';
   const child = spawn.start(cli.command, cli.args, {
     cwd: ROOT,
     env: firebaseEnv(),
-    inherit: true,
+    inherit: !expectFailure,
+    echo: expectFailure,
+    onOutput: (text) => {
+      output += text;
+    },
   });
   child.done.then((code) => {
     if (code === -1) fail(`could not start firebase-tools:${child.output}`);
     fs.rmSync(work, { recursive: true, force: true });
     console.log(`test:boot: finished in ${((Date.now() - startedAll) / 1000).toFixed(1)} s`);
+    if (expectFailure) process.exit(failedAsExpected(code, output) ? 0 : 1);
     process.exit(code);
   });
 }
