@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PreviewCutout } from '../platform/previewCutout';
 import { appTheme } from './theme';
 
 // Without metrics the provider draws nothing until it has measured, a render
@@ -23,10 +24,12 @@ const INITIAL_METRICS = initialWindowMetrics ?? {
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
-      {/* Toasts sit above everything, Paper's dialogs included. */}
-      <RootSiblingParent>
-        <PaperProvider theme={appTheme}>{children}</PaperProvider>
-      </RootSiblingParent>
+      <PreviewCutout>
+        {/* Toasts sit above everything, Paper's dialogs included. */}
+        <RootSiblingParent>
+          <PaperProvider theme={appTheme}>{children}</PaperProvider>
+        </RootSiblingParent>
+      </PreviewCutout>
     </SafeAreaProvider>
   );
 }

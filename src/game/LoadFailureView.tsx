@@ -45,6 +45,8 @@ const styles = StyleSheet.create({
   background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   panel: {
     alignItems: 'center',
+    // In a narrow window (a phone held upright) the text wraps inside the panel.
+    marginHorizontal: 16,
     paddingHorizontal: 32,
     paddingVertical: 24,
     borderRadius: 16,

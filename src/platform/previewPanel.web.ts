@@ -87,8 +87,9 @@ export function waitPreviewLatency(ms: number = previewLatency()): Promise<void>
 }
 
 /**
- * The stand-in panels' own colours, after the sheets they stand in for; the
- * app's palette is not theirs (and this folder depends on none of the app).
+ * The stand-in panels' own colours, after the sheets they stand in for, and
+ * those of the simulated camera cutout; the app's palette is not theirs (and
+ * this folder depends on none of the app).
  */
 export const PANEL_COLORS = {
   facebook: '#1877F2',
@@ -101,6 +102,8 @@ export const PANEL_COLORS = {
   button: '#E4E6EB',
   buttonText: '#1C1E21',
   primaryText: '#FFFFFF',
+  cutoutBand: 'rgba(0, 0, 0, 0.35)',
+  cutoutCamera: '#000000',
 } as const;
 
 const buttonBase: Partial<CSSStyleDeclaration> = {

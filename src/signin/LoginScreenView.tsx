@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/colors';
+import { useSafeInsets } from '../ui/safeArea';
 import { LoginButton } from './LoginButton';
 import { SloganLine } from './SloganLine';
 import { SpinningLogo } from './SpinningLogo';
@@ -13,18 +14,23 @@ type Props = { busy: boolean; onPress: () => void };
  * What the login screen draws: the background, the turning logo, the title,
  * the slogans, the button and the footer. It knows nothing of navigation or
  * the back key, so it also draws on a bare root (the bench measures it so).
+ * The background fills the screen; the column keeps clear of the cutout and
+ * the bars, so the button and the footer stay reachable and readable.
  */
 export const LoginScreenView = memo(function LoginScreenView({ busy, onPress }: Props) {
+  const insets = useSafeInsets();
   return (
     <View style={styles.screen} testID="login-page">
       <Image source={ASSETS.background} resizeMode="stretch" style={styles.background} />
-      <View style={styles.column}>
+      <View style={[styles.column, { paddingLeft: insets.left, paddingRight: insets.right }]}>
         <SpinningLogo source={ASSETS.logo} />
         <TitleSweep text={TEXTS.title} />
         <SloganLine slogans={TEXTS.slogans} />
         <View style={styles.gap} />
         <LoginButton label={TEXTS.button} busy={busy} onPress={onPress} />
-        <Text style={styles.footer}>{TEXTS.footer}</Text>
+        <Text style={[styles.footer, { marginBottom: FOOTER_MARGIN + insets.bottom }]}>
+          {TEXTS.footer}
+        </Text>
       </View>
     </View>
   );
@@ -46,10 +52,12 @@ const TEXTS = {
   footer: '© 2026 Zandel Games. All rights reserved.',
 } as const;
 
+const FOOTER_MARGIN = 2;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.transparent },
   background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   column: { flex: 1, marginTop: 70, alignItems: 'center' },
   gap: { flex: 1 },
-  footer: { marginTop: 20, marginBottom: 2, fontSize: 12, color: colors.textDim },
+  footer: { marginTop: 20, fontSize: 12, color: colors.textDim },
 });

@@ -11,6 +11,7 @@ import {
 
 import { VerticalGradient } from '../platform/gradient';
 import { colors } from '../ui/colors';
+import { useSafeInsets } from '../ui/safeArea';
 import { ChipPackTile } from './ChipPackTile';
 import { CHIP_PACKS } from './chipPacks';
 
@@ -19,9 +20,14 @@ type Props = {
   onClose: () => void;
 };
 
-/** The full-screen chip store: a close control and the six packs in a sideways strip. */
+/**
+ * The full-screen chip store: a close control and the six packs in a sideways
+ * strip. The sheet covers the whole screen; what the player touches keeps its
+ * distances from the edge of the safe area, clear of a camera cutout.
+ */
 export function ChipStoreSheet({ onClose }: Props) {
   const { width, height } = useWindowDimensions();
+  const insets = useSafeInsets();
   return (
     <VerticalGradient colors={colors.storeGradient} style={[styles.page, { width, height }]}>
       <Pressable
@@ -29,7 +35,10 @@ export function ChipStoreSheet({ onClose }: Props) {
         accessibilityRole="button"
         accessibilityLabel="Back"
         hitSlop={8}
-        style={styles.close}
+        style={[
+          styles.close,
+          { marginTop: CLOSE_MARGIN + insets.top, marginLeft: CLOSE_MARGIN + insets.left },
+        ]}
       >
         <MaterialIcons
           name="arrow-back"
@@ -39,7 +48,12 @@ export function ChipStoreSheet({ onClose }: Props) {
         />
       </Pressable>
       <View style={styles.strip}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          // The strip scrolls under the cutout, but its first and last tiles stop clear of it.
+          contentContainerStyle={{ paddingLeft: insets.left, paddingRight: insets.right }}
+        >
           {CHIP_PACKS.map((pack) => (
             <Fragment key={pack.amount}>
               <View style={styles.gap} />
@@ -53,12 +67,11 @@ export function ChipStoreSheet({ onClose }: Props) {
 }
 
 const DISC_RADIUS = 20;
+const CLOSE_MARGIN = 15;
 
 const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, left: 0 },
   close: {
-    marginTop: 15,
-    marginLeft: 15,
     width: DISC_RADIUS * 2,
     height: DISC_RADIUS * 2,
     borderRadius: DISC_RADIUS,

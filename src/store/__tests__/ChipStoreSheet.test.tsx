@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { processColor, StyleSheet } from 'react-native';
+import { processColor, ScrollView, StyleSheet } from 'react-native';
+import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakeOfferings, fakePurchases, resetFakePurchases } from '../../../jest/mocks/purchases';
 import { TILE_RIPPLE } from '../ChipPackTile';
@@ -90,5 +91,36 @@ describe('ChipStoreSheet', () => {
     const amount = StyleSheet.flatten(screen.getByText('10 Billion').props.style).color;
     expect(channels(TILE_RIPPLE.color)).toEqual({ rgb: channels(amount).rgb, alpha: 0x40 });
     expect(channels(amount).alpha).toBe(0xff);
+  });
+});
+
+const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+describe('ChipStoreSheet on a screen with a cutout', () => {
+  // The close control's distances from the safe area's top left, and the
+  // strip's first and last gaps from its sides; all 0 is the plain screen.
+  it.each<[string, Partial<EdgeInsets>, { top: number; left: number }]>([
+    ['no insets', {}, { top: 15, left: 15 }],
+    ['a camera at the left edge', { left: 48 }, { top: 15, left: 63 }],
+    ['a camera at the right edge', { right: 40 }, { top: 15, left: 15 }],
+    ['held upright, a camera at the top', { top: 32 }, { top: 47, left: 15 }],
+  ])('with %s the close control and the strip keep clear of it', async (_case, sides, close) => {
+    const insets = { ...NO_INSETS, ...sides };
+    render(
+      <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, width: 800, height: 360 } }}>
+        <ChipStoreSheet onClose={() => {}} />
+      </SafeAreaProvider>,
+    );
+    await act(async () => {});
+    const style = StyleSheet.flatten(screen.getByLabelText('Back').props.style);
+    expect({ top: style.marginTop, left: style.marginLeft }).toEqual(close);
+    expect(style).toMatchObject({ width: 40, height: 40, borderRadius: 20 });
+    const strip = StyleSheet.flatten(
+      screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle,
+    );
+    expect({ left: strip.paddingLeft, right: strip.paddingRight }).toEqual({
+      left: insets.left,
+      right: insets.right,
+    });
   });
 });
