@@ -63,6 +63,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withLeftToRight',
       './plugins/withNoBackup',
       './plugins/withReleaseSigning',
+      './plugins/withGameCategory',
+      './plugins/withFacebookSdkVersion',
     ],
     extra: { settings },
   };

@@ -1,5 +1,6 @@
 // The edits of generated sources, on the template's own shapes. The project
 // that prebuild really writes is checked by `npm run test:device`.
+const { FACEBOOK_SDK_VERSION, pinFacebookSdk } = require('../withFacebookSdkVersion');
 const { finishOnDefaultBack } = require('../withFinishOnExit');
 const { signReleaseWithUploadKey } = require('../withReleaseSigning');
 
@@ -85,5 +86,38 @@ describe('the release signing edit', () => {
   it('stops the prebuild when the release build type cannot be found, rather than ship the debug key', () => {
     const noRelease = BUILD_GRADLE.replace(/ {8}release \{[\s\S]*?\n {8}\}\n/, '');
     expect(() => signReleaseWithUploadKey(noRelease)).toThrow(/release build type/);
+  });
+});
+
+// The template's root build.gradle, as far as the edit reads it.
+const ROOT_BUILD_GRADLE = `buildscript {
+  repositories {
+    google()
+  }
+}
+
+allprojects {
+  repositories {
+    google()
+  }
+}
+
+apply plugin: "expo-root-project"
+`;
+
+describe('the Facebook SDK pin', () => {
+  it('sets the root ext read by react-native-fbsdk-next, once however often it runs', () => {
+    const once = pinFacebookSdk(ROOT_BUILD_GRADLE);
+    expect(once.match(/^ext\.facebookSdkVersion = '(.+)'$/gm)).toEqual([
+      `ext.facebookSdkVersion = '${FACEBOOK_SDK_VERSION}'`,
+    ]);
+    // Before allprojects, outside the buildscript block.
+    expect(once.indexOf('ext.facebookSdkVersion')).toBeGreaterThan(once.indexOf('buildscript'));
+    expect(once.indexOf('ext.facebookSdkVersion')).toBeLessThan(once.indexOf('allprojects'));
+    expect(pinFacebookSdk(once)).toBe(once);
+  });
+
+  it('stops the prebuild when the root build.gradle has another shape', () => {
+    expect(() => pinFacebookSdk('buildscript {}\n')).toThrow(/Failed to match/);
   });
 });

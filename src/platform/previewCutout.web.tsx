@@ -32,13 +32,19 @@ export function readPreviewInset(search: string): EdgeInsets | null {
   return insets;
 }
 
-const QUERY_INSETS =
-  typeof window === 'undefined' ? null : readPreviewInset(window.location.search);
+// The address does not change while the app runs: read once, on first use.
+let addressInsets: EdgeInsets | null | undefined;
+function insetsOfAddress(): EdgeInsets | null {
+  if (addressInsets === undefined) {
+    addressInsets = readPreviewInset(globalThis.location?.search ?? '');
+  }
+  return addressInsets;
+}
 
 /** Adds the address's cutout to the insets the browser measured, and draws it. */
 export function PreviewCutout({ children }: { children: ReactNode }) {
   const measured = useContext(SafeAreaInsetsContext);
-  const extra = QUERY_INSETS;
+  const extra = insetsOfAddress();
   const insets = useMemo(() => {
     if (!extra || !measured) return measured;
     return {

@@ -103,7 +103,7 @@ describe('ChipStoreSheet on a screen with a cutout', () => {
     ['no insets', {}, { top: 15, left: 15 }],
     ['a camera at the left edge', { left: 48 }, { top: 15, left: 63 }],
     ['a camera at the right edge', { right: 40 }, { top: 15, left: 15 }],
-    ['held upright, a camera at the top', { top: 32 }, { top: 47, left: 15 }],
+    ['a camera at the top (held upright)', { top: 32 }, { top: 47, left: 15 }],
   ])('with %s the close control and the strip keep clear of it', async (_case, sides, close) => {
     const insets = { ...NO_INSETS, ...sides };
     render(

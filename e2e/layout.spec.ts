@@ -1,0 +1,110 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, game, onTop, test } from './fixtures';
+
+const backControl = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
+const footer = (page: Page) => page.getByText(/Zandel Games/);
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not on screen');
+  return found;
+}
+
+async function openStore(page: Page) {
+  await game(page).getByRole('button', { name: 'Buy chips' }).click();
+  await expect(backControl(page)).toBeVisible();
+}
+
+// The landscape phone, plain, with a punch-hole camera at each side, and with
+// the navigation bar shown along its bottom.
+for (const [query, left, right, bottom] of [
+  ['', 0, 0, 0],
+  ['inset=left:48', 48, 0, 0],
+  ['inset=right:40', 0, 40, 0],
+  ['inset=bottom:24', 0, 0, 24],
+] as const) {
+  test.describe(query || 'no cutout', () => {
+    test.use({ query });
+
+    test('the store keeps its close control and packs clear of the cutout', async ({
+      onGamePage: page,
+    }) => {
+      await openStore(page);
+      expect(await box(backControl(page))).toEqual({ x: 15 + left, y: 15, width: 40, height: 40 });
+      expect(await onTop(backControl(page)), 'the close control takes a tap').toBe(true);
+      const first = await box(page.getByRole('button', { name: /^10 Billion/ }));
+      expect(first.x).toBe(left + 10);
+
+      // Scrolled to its end, the last pack stops clear of the right-hand cutout.
+      const last = page.getByRole('button', { name: /^500 Billion/ });
+      await last.scrollIntoViewIfNeeded();
+      await page.mouse.move(400, 150);
+      await page.mouse.wheel(5000, 0);
+      await expect
+        .poll(async () => {
+          const { x, width } = await box(last);
+          return Math.round(x + width);
+        })
+        .toBe(800 - right);
+    });
+
+    test('the login footer keeps its 2 above the safe area and the button takes a tap', async ({
+      app: page,
+    }) => {
+      const { y, height } = await box(footer(page));
+      expect(Math.round(y + height)).toBe(360 - bottom - 2);
+      const button = page.getByRole('button', { name: 'Continue with Facebook' });
+      expect(await onTop(button)).toBe(true);
+      // The column centres in the part of the screen the cutouts leave.
+      const { x, width } = await box(button);
+      expect(Math.round(x + width / 2)).toBe(Math.round(left + (800 - left - right) / 2));
+    });
+  });
+}
+
+// A phone held upright, or a large screen that ignores the landscape lock
+// (Android 16 on tablets and foldables), and a desktop window.
+for (const viewport of [
+  { width: 360, height: 800 },
+  { width: 1280, height: 800 },
+]) {
+  test.describe(`at ${viewport.width}x${viewport.height}`, () => {
+    test.use({ viewport });
+
+    const inWindow = async (locator: Locator, what: string) => {
+      const { x, y, width, height } = await box(locator);
+      expect(x, `${what} starts in the window`).toBeGreaterThanOrEqual(0);
+      expect(y, `${what} starts in the window`).toBeGreaterThanOrEqual(0);
+      expect(x + width, `${what} ends in the window`).toBeLessThanOrEqual(viewport.width);
+      expect(y + height, `${what} ends in the window`).toBeLessThanOrEqual(viewport.height);
+    };
+
+    test('the login screen fits in the window', async ({ app: page }) => {
+      // The longest slogan comes third, 6 s in.
+      const slogan = page.getByText('Hourly FREE CHIPS with Exclusive features!', { exact: true });
+      await expect(slogan).toBeVisible({ timeout: 10_000 });
+      await inWindow(slogan, 'the longest slogan');
+      await inWindow(page.getByRole('heading', { name: 'Zandel Poker' }), 'the title');
+      await inWindow(page.getByRole('button', { name: 'Continue with Facebook' }), 'the button');
+      await inWindow(footer(page), 'the footer');
+      await page.keyboard.press('Escape');
+      await inWindow(
+        page.getByText('Do you want to close the APP?', { exact: true }),
+        'the question',
+      );
+      await inWindow(page.getByRole('button', { name: 'Yes', exact: true }), 'its "Yes"');
+    });
+
+    test('the store and the leave question fit in the window', async ({ onGamePage: page }) => {
+      await openStore(page);
+      await inWindow(backControl(page), 'the close control');
+      await inWindow(page.getByRole('button', { name: /^10 Billion/ }), 'the first pack');
+      await page.keyboard.press('Escape');
+      await expect(backControl(page)).toHaveCount(0);
+      await page.keyboard.press('Escape');
+      await inWindow(page.getByText('Leave The Game?', { exact: true }), 'the leave question');
+      await inWindow(page.getByRole('button', { name: 'Yes', exact: true }), 'its "Yes"');
+    });
+  });
+}
