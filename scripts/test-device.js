@@ -17,6 +17,8 @@ const {
 } = require('./builds');
 const deviceEnv = require('./deviceEnv');
 const { AndroidConfig, XML } = require('expo/config-plugins');
+const { FACEBOOK_SDK_VERSION } = require('../plugins/withFacebookSdkVersion');
+const { APP_CATEGORY } = require('../plugins/withGameCategory');
 const { DOMAINS } = require('../plugins/withNoBackup');
 const { SIGNING_RULES } = require('../src/config/settings');
 
@@ -180,11 +182,13 @@ async function readProject(tmp) {
   );
   const activity = await AndroidConfig.Paths.getMainActivityAsync(tmp);
   const gradle = await AndroidConfig.Paths.getAppBuildGradleAsync(tmp);
-  const files = [manifestPath, activity.path, gradle.path];
+  const rootGradle = await AndroidConfig.Paths.getProjectBuildGradleAsync(tmp);
+  const files = [manifestPath, activity.path, gradle.path, rootGradle.path];
   return {
     manifest,
     activity,
     gradle,
+    rootGradle,
     // A value as written, or the string resource it names.
     resolve: (/** @type {unknown} */ value) => {
       const ref = typeof value === 'string' && value.match(/^@string\/(.+)$/);
@@ -363,16 +367,18 @@ function checkReleaseSigning({ gradle }) {
   );
 }
 
+const WEBVIEW_SOURCES = path.join(
+  ROOT,
+  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
+);
+
 function checkWebViewPauses() {
-  const dir = path.join(
-    ROOT,
-    'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
-  );
+  const dir = WEBVIEW_SOURCES;
   const source = fs.readFileSync(path.join(dir, 'RNCWebView.java'), 'utf8');
   const onHostPause = blockBody(source, /public void onHostPause\(\)\s*\{/) ?? '';
   const onHostResume = blockBody(source, /public void onHostResume\(\)\s*\{/) ?? '';
   check(
-    /^\s*onPause\(\);\s*$/.test(onHostPause) && /^\s*onResume\(\);\s*$/.test(onHostResume),
+    /\bonPause\(\);/.test(onHostPause) && /\bonResume\(\);/.test(onHostResume),
     'the web view pauses with the app and resumes with it (onHostPause/onHostResume, patched)',
   );
   const libraryCalls = fs
@@ -380,6 +386,87 @@ function checkWebViewPauses() {
     .filter((file) => /\.(java|kt)$/.test(file))
     .some((file) => /pauseTimers\(/.test(fs.readFileSync(path.join(dir, file), 'utf8')));
   check(!libraryCalls, "the page's JavaScript keeps running in the background (no pauseTimers)");
+}
+
+/**
+ * A view whose renderer died in the background is replaced only once the app
+ * draws again: until then it must be neither resumed nor paused. No check can
+ * make a renderer die here, so the patched source is read.
+ */
+function checkWebViewRendererGuard() {
+  const view = fs.readFileSync(path.join(WEBVIEW_SOURCES, 'RNCWebView.java'), 'utf8');
+  const client = fs.readFileSync(path.join(WEBVIEW_SOURCES, 'RNCWebViewClient.java'), 'utf8');
+  const guarded = (/** @type {string} */ body, /** @type {string} */ call) =>
+    body.replace(/\s+/g, ' ').trim() === `if (!rendererGone) ${call}();`;
+  const onHostPause = blockBody(view, /public void onHostPause\(\)\s*\{/) ?? '';
+  const onHostResume = blockBody(view, /public void onHostResume\(\)\s*\{/) ?? '';
+  const marks = blockBody(view, /public void onRendererGone\(\)\s*\{/) ?? '';
+  const gone = blockBody(client, /public boolean onRenderProcessGone\([^)]*\)\s*\{/) ?? '';
+  const marked = gone.search(/\(\(RNCWebView\) webView\)\.onRendererGone\(\);/);
+  check(
+    guarded(onHostPause, 'onPause') &&
+      guarded(onHostResume, 'onResume') &&
+      /^\s*rendererGone = true;\s*$/.test(marks) &&
+      !/rendererGone\s*=\s*false/.test(
+        view.replace('protected boolean rendererGone = false;', ''),
+      ) &&
+      marked >= 0 &&
+      marked < gone.search(/\breturn true;/),
+    'a web view whose renderer is gone is never resumed or paused (onRenderProcessGone marks it, patched)',
+  );
+}
+
+/**
+ * Android 16 keeps a game's orientation on large screens (600 dp and more);
+ * other apps targeting SDK 36 turn there whatever the manifest asks.
+ * @param {Project} project
+ */
+function checkLargeScreens({ manifest }) {
+  const app = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+  check(
+    app.$['android:appCategory'] === APP_CATEGORY &&
+      activity.$['android:screenOrientation'] === 'sensorLandscape',
+    `the app is a game (appCategory="${APP_CATEGORY}"), so Android 16 keeps its landscape on large screens`,
+  );
+}
+
+/**
+ * Predictive back stays off: Android 16 still sends the back key, which the
+ * app's screens answer with their questions. An Expo upgrade may change the default.
+ * @param {Project} project
+ */
+function checkPredictiveBackOff({ manifest }) {
+  const app = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+  check(
+    app.$['android:enableOnBackInvokedCallback'] === 'false' &&
+      activity.$['android:enableOnBackInvokedCallback'] === undefined,
+    'predictive back is off (enableOnBackInvokedCallback="false"): Android 16 sends the back key',
+  );
+}
+
+/**
+ * The Facebook Android SDK is one version, set where react-native-fbsdk-next reads it.
+ * @param {Project} project
+ */
+function checkFacebookSdkPinned({ rootGradle }) {
+  const library = fs.readFileSync(
+    path.join(
+      path.dirname(require.resolve('react-native-fbsdk-next/package.json', { paths: [ROOT] })),
+      'android/build.gradle',
+    ),
+    'utf8',
+  );
+  const pins = [...rootGradle.contents.matchAll(/^ext\.facebookSdkVersion = '([^']*)'$/gm)];
+  check(
+    /safeExtGet\('facebookSdkVersion',/.test(library) &&
+      /facebook-android-sdk:\$\{FACEBOOK_SDK_VERSION\}/.test(library) &&
+      pins.length === 1 &&
+      pins[0][1] === FACEBOOK_SDK_VERSION &&
+      /^\d+\.\d+\.\d+$/.test(pins[0][1]),
+    `the Facebook Android SDK is pinned to ${FACEBOOK_SDK_VERSION} (root ext facebookSdkVersion, read by react-native-fbsdk-next)`,
+  );
 }
 
 function prebuildProject() {
@@ -397,12 +484,15 @@ function prebuildProject() {
     await checkManifest(project, tmp);
     checkMainActivity(project);
     checkReleaseSigning(project);
+    checkLargeScreens(project);
+    checkPredictiveBackOff(project);
+    checkFacebookSdkPinned(project);
     const first = project.snapshot();
     // A prebuild over an existing project applies every plugin again.
     prebuild(tmp);
     check(
       (await readProject(tmp)).snapshot() === first,
-      'a second prebuild changes nothing (manifest, MainActivity, app/build.gradle)',
+      'a second prebuild changes nothing (manifest, MainActivity, app/ and root build.gradle)',
     );
   });
 }
@@ -411,6 +501,7 @@ async function main() {
   settingsAreRequired();
   await previewSettingsRefused();
   checkWebViewPauses();
+  checkWebViewRendererGuard();
   await androidBundle();
   await prebuildProject();
   console.log('device checks passed');

@@ -24,6 +24,10 @@ const path = require('node:path');
 // A landscape phone: 915 x 412 dp at 2.625 px per dp.
 const WINDOW = { width: 915, height: 412, scale: 2.625, fontScale: 1, densityDpi: 420 };
 
+// Its punch-hole camera, at the left edge in this landscape, in dp: with the
+// system bars hidden the safe-area insets are the cutout's alone.
+const CUTOUT = { top: 0, right: 0, bottom: 0, left: 32 };
+
 const FIREBASE_HOSTS =
   /^https:\/\/(identitytoolkit\.googleapis\.com|securetoken\.googleapis\.com)\//;
 
@@ -657,7 +661,7 @@ function makeStandIns(setting) {
       RNCSafeAreaContext: {
         getConstants: () => ({
           initialWindowMetrics: {
-            insets: { top: 0, right: 0, bottom: 0, left: 0 },
+            insets: { ...CUTOUT },
             frame: { x: 0, y: 0, width: WINDOW.width, height: WINDOW.height },
           },
         }),
@@ -754,4 +758,4 @@ function makeStandIns(setting) {
   };
 }
 
-module.exports = { makeStandIns, WINDOW };
+module.exports = { makeStandIns, WINDOW, CUTOUT };

@@ -68,6 +68,22 @@ config.resolver.resolveRequest = (context, name, platform) => {
     ),
     fails: 'TypeError: Intl.Segmenter is not a constructor',
   },
+  // The store's close control ignores the camera cutout.
+  'store-under-cutout': {
+    file: 'src/store/ChipStoreSheet.tsx',
+    edit: replaceOnce(
+      'src/store/ChipStoreSheet.tsx',
+      'marginLeft: CLOSE_MARGIN + insets.left',
+      'marginLeft: CLOSE_MARGIN',
+    ),
+    fails: 'the store under the cutout: the close control is at {"top":15,"left":15}',
+  },
+  // The web view keeps the library's third-party cookies.
+  'web-view-library-cookies': {
+    file: 'src/platform/webView.tsx',
+    edit: replaceOnce('src/platform/webView.tsx', 'thirdPartyCookiesEnabled={false}', ''),
+    fails: 'thirdPartyCookiesEnabled is true, not false',
+  },
   // The bridge takes store messages from any origin.
   'foreign-origin-opens': {
     file: 'src/game/bridge.ts',

@@ -11,7 +11,8 @@ const path = require('node:path');
 const { inspect } = require('node:util');
 
 const { createHost } = require('./host');
-const { makeStandIns, WINDOW } = require('./natives');
+const { expectClearOfCutout, expectWebViewProps } = require('./deviceChecks');
+const { CUTOUT, makeStandIns, WINDOW } = require('./natives');
 const { ASYNC, phoneModules, phoneViews } = require('./phone');
 const { tapEvents, visibleNodes, visibleTexts } = require('./screen');
 
@@ -158,13 +159,14 @@ function expect(ok, message) {
   if (!ok) throw new StepFailed(message);
 }
 
-// The native side's first sends once a view exists: safe-area insets.
+// The native side's first sends once a view exists: safe-area insets, the
+// phone's camera cutout.
 function nativeViewsAppear() {
   for (const node of host.allNodes()) {
     if (node.viewName === 'RNCSafeAreaProvider' && !node.sentInsets) {
       node.sentInsets = true;
       host.dispatch(node, 'topInsetsChange', {
-        insets: { top: 0, right: 0, bottom: 0, left: 0 },
+        insets: { ...CUTOUT },
         frame: { x: 0, y: 0, width: WINDOW.width, height: WINDOW.height },
       });
     }
@@ -274,24 +276,8 @@ const steps = [
       expect(!!signIn, 'no Firebase sign-in request');
       const source = node.props.newSource;
       expect(source?.uri === GAME_URL, `web view loads ${JSON.stringify(source)}, not ${GAME_URL}`);
-      const settings = {
-        javaScriptEnabled: true,
-        domStorageEnabled: true,
-        javaScriptCanOpenWindowsAutomatically: true,
-        setSupportMultipleWindows: true,
-        scalesPageToFit: true,
-        setBuiltInZoomControls: true,
-        setDisplayZoomControls: false,
-        // The native view delivers page messages only with messaging on.
-        messagingEnabled: true,
-      };
-      for (const [key, value] of Object.entries(settings)) {
-        expect(node.props[key] === value, `web view ${key} is ${node.props[key]}, not ${value}`);
-      }
-      expect(
-        String(node.props.injectedJavaScriptBeforeContentLoaded).includes('CHANNEL_OPENBUYDialog'),
-        'the page-start script does not define the channel',
-      );
+      const wrongProps = expectWebViewProps(node, GAME_URL);
+      expect(wrongProps.length === 0, `the web view's native props:\n  ${wrongProps.join('\n  ')}`);
       webViewEvent('topLoadingStart', {
         url: GAME_URL,
         loading: true,
@@ -336,6 +322,8 @@ const steps = [
         await see(`${amount} Billion`);
         await see(`+Extra ${bonus}Billion Bonus`);
       }
+      const underCutout = expectClearOfCutout(visibleNodes(roots()), CUTOUT);
+      expect(underCutout.length === 0, `the store under the cutout: ${underCutout.join('; ')}`);
       const icons = imageSources().filter((uri) => uri === 'assets_icon').length;
       expect(icons === 6, `the store shows ${icons} pack icons`);
       const setups = callsOf('RNPurchases.setupPurchases');

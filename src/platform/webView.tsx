@@ -144,6 +144,16 @@ export const WebPageView = memo(function WebPageView({
       scalesPageToFit
       setBuiltInZoomControls
       setDisplayZoomControls={false}
+      // Every other setting is the Android WebView's own default. The library's
+      // differ in these: it accepts third-party cookies (the platform refuses
+      // them), over-scrolls a page that cannot scroll, and answers a page's
+      // location request by asking Android for the location permission (a
+      // platform view grants the page none). Its file and content access off,
+      // where the platform leaves content access on, is kept (README: "The
+      // game's web view").
+      thirdPartyCookiesEnabled={false}
+      overScrollMode="content"
+      geolocationEnabled={false}
       injectedJavaScriptBeforeContentLoaded={script}
       injectedJavaScript={script}
       onLoadStart={onLoadStart}

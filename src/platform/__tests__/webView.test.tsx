@@ -39,6 +39,10 @@ describe('WebPageView', () => {
       scalesPageToFit: true,
       setBuiltInZoomControls: true,
       setDisplayZoomControls: false,
+      // The Android WebView's own defaults, where the library's are others.
+      thirdPartyCookiesEnabled: false,
+      overScrollMode: 'content',
+      geolocationEnabled: false,
     });
     expect(props.injectedJavaScriptBeforeContentLoaded).toBe(channelScript('CHANNEL_X'));
     expect(props.injectedJavaScript).toBe(channelScript('CHANNEL_X'));

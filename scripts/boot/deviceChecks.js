@@ -1,0 +1,122 @@
+// What the visit reads off the Fabric tree about the phone's own shape: the
+// exact props the game's native web view is created with, and the store's
+// controls kept clear of the camera cutout. Each returns what is wrong, empty
+// when nothing is.
+// Written against react-native-webview 13.16.1 and react-native 0.85.3.
+
+/**
+ * Equal as data: the tree's objects come from the bundle's realm, whose
+ * Object.prototype is not this one's.
+ * @param {unknown} a @param {unknown} b
+ */
+const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * @typedef {import('./host').Node} Node
+ * @typedef {{ top: number, right: number, bottom: number, left: number }} Insets
+ */
+
+/** @param {string} script */
+const definesChannel = (script) =>
+  typeof script === 'string' && script.includes('window["CHANNEL_OPENBUYDialog"] = {');
+
+/**
+ * Every prop the native RNCWebView receives: on Android its view manager runs
+ * a setter for exactly these (Fabric hands over the props JavaScript set, not
+ * the component's defaults), so anything not here keeps the Android WebView's
+ * own default. A prop added or dropped by a library upgrade fails the visit.
+ * @param {string} gameUrl
+ * @returns {Record<string, unknown | ((value: unknown) => boolean)>}
+ */
+function webViewProps(gameUrl) {
+  return {
+    // The game's settings.
+    newSource: { uri: gameUrl, method: 'GET' },
+    javaScriptEnabled: true,
+    domStorageEnabled: true,
+    javaScriptCanOpenWindowsAutomatically: true,
+    setSupportMultipleWindows: true,
+    scalesPageToFit: true,
+    setBuiltInZoomControls: true,
+    setDisplayZoomControls: false,
+    injectedJavaScriptBeforeContentLoaded: definesChannel,
+    injectedJavaScript: definesChannel,
+    // The native view delivers page messages only with messaging on.
+    messagingEnabled: true,
+    messagingModuleName: (/** @type {unknown} */ name) =>
+      typeof name === 'string' && /^WebViewMessageHandler\d+$/.test(name),
+    // The platform's defaults, set by the app where the library's differ.
+    thirdPartyCookiesEnabled: false,
+    overScrollMode: 'content',
+    geolocationEnabled: false,
+    // The library's defaults that are the platform's (target SDK 36): no file
+    // access, form data saved, the default cache mode, no layer, no
+    // fullscreen video (the platform view shows none without a client that does).
+    allowFileAccess: false,
+    saveFormDataDisabled: false,
+    cacheEnabled: true,
+    androidLayerType: 'none',
+    allowsFullscreenVideo: false,
+    // The library's own switches, all off: no nested scrolling, no scroll or
+    // new-window events.
+    nestedScrollEnabled: false,
+    hasOnScroll: false,
+    hasOnOpenWindowEvent: false,
+    // Layout: the page fills its view, left to right, white as the platform view is.
+    flex: 1,
+    overflow: 'hidden',
+    direction: 'ltr',
+    backgroundColor: -1,
+  };
+}
+
+/**
+ * @param {Node} node the committed RNCWebView
+ * @param {string} gameUrl
+ * @returns {string[]}
+ */
+function expectWebViewProps(node, gameUrl) {
+  const expected = webViewProps(gameUrl);
+  const wrong = [];
+  for (const [key, want] of Object.entries(expected)) {
+    const got = node.props[key];
+    const ok = typeof want === 'function' ? want(got) : same(got, want);
+    if (!ok) wrong.push(`${key} is ${JSON.stringify(got)}, not ${JSON.stringify(want)}`);
+  }
+  for (const key of Object.keys(node.props)) {
+    if (!(key in expected)) wrong.push(`${key} is set (${JSON.stringify(node.props[key])})`);
+  }
+  return wrong;
+}
+
+// Where the store puts its controls on a screen without a cutout.
+const CLOSE_MARGIN = 15;
+
+/**
+ * The store's close control keeps its 15 from the safe area's top left, and
+ * its strip of packs starts and ends clear of the cutout.
+ * @param {{ node: Node }[]} shown the nodes on screen
+ * @param {Insets} cutout
+ * @returns {string[]}
+ */
+function expectClearOfCutout(shown, cutout) {
+  const wrong = [];
+  const close = shown.find(({ node }) => node.props.accessibilityLabel === 'Back')?.node;
+  if (!close) return ['no close control on screen'];
+  const at = { top: close.props.marginTop, left: close.props.marginLeft };
+  const want = { top: CLOSE_MARGIN + cutout.top, left: CLOSE_MARGIN + cutout.left };
+  if (!same(at, want)) {
+    wrong.push(`the close control is at ${JSON.stringify(at)}, not ${JSON.stringify(want)}`);
+  }
+  const strip = shown.find(({ node }) => node.viewName === 'AndroidHorizontalScrollContentView');
+  const padding = strip && {
+    left: strip.node.props.paddingLeft,
+    right: strip.node.props.paddingRight,
+  };
+  if (!same(padding, { left: cutout.left, right: cutout.right })) {
+    wrong.push(`the pack strip's ends are ${JSON.stringify(padding)}`);
+  }
+  return wrong;
+}
+
+module.exports = { expectWebViewProps, expectClearOfCutout };
