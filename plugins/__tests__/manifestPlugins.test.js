@@ -4,6 +4,7 @@
 const path = require('node:path');
 const { AndroidConfig, XML } = require('expo/config-plugins');
 
+const withGameCategory = require('../withGameCategory');
 const withLeftToRight = require('../withLeftToRight');
 const withNoBackup = require('../withNoBackup');
 const withSensorLandscape = require('../withSensorLandscape');
@@ -33,6 +34,7 @@ describe.each([
     'singleTop',
   ],
   ['withLeftToRight', withLeftToRight, getMainApplicationOrThrow, 'android:supportsRtl', 'false'],
+  ['withGameCategory', withGameCategory, getMainApplicationOrThrow, 'android:appCategory', 'game'],
   [
     'withNoBackup',
     withNoBackup,

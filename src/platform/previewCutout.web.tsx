@@ -42,7 +42,7 @@ function insetsOfAddress(): EdgeInsets | null {
 }
 
 /** Adds the address's cutout to the insets the browser measured, and draws it. */
-export function PreviewCutout({ children }: { children: ReactNode }) {
+export function PreviewCutout({ children }: { children: ReactNode }): ReactNode {
   const measured = useContext(SafeAreaInsetsContext);
   const extra = insetsOfAddress();
   const insets = useMemo(() => {

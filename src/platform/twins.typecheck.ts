@@ -14,6 +14,8 @@ import type * as keepAwake from './keepAwake';
 import type * as keepAwakeWeb from './keepAwake.web';
 import type * as orientation from './orientation';
 import type * as orientationWeb from './orientation.web';
+import type * as previewCutout from './previewCutout';
+import type * as previewCutoutWeb from './previewCutout.web';
 import type * as purchases from './purchases';
 import type * as purchasesWeb from './purchases.web';
 import type * as systemUi from './systemUi';
@@ -38,6 +40,7 @@ export type Twins = [
   Holds<Twin<typeof fatalError, typeof fatalErrorWeb>>,
   Holds<Twin<typeof keepAwake, typeof keepAwakeWeb>>,
   Holds<Twin<typeof orientation, typeof orientationWeb>>,
+  Holds<Twin<typeof previewCutout, typeof previewCutoutWeb>>,
   Holds<Twin<typeof purchases, typeof purchasesWeb>>,
   Holds<Twin<typeof systemUi, typeof systemUiWeb>>,
   Holds<Twin<typeof webView, typeof webViewWeb>>,
