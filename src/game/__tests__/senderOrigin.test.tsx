@@ -98,6 +98,7 @@ describe('a channel message from the web view to the bridge', () => {
     ['one slash', 'https:/play.zandel.example/', 'null'],
     ['no slashes', 'https:play.zandel.example', 'null'],
     ['scheme-relative', '//play.zandel.example/', 'null'],
+    ['three slashes', 'https:///play.zandel.example/', 'null'],
     ['no scheme', 'play.zandel.example', 'null'],
     // ports
     ['another port', 'https://play.zandel.example:8443/', 'https://play.zandel.example:8443'],
@@ -151,6 +152,10 @@ describe('a channel message from the web view to the bridge', () => {
     ['upper case', 'HTTPS://Play.Zandel.Example/'],
     ['the default port written out', 'https://play.zandel.example:443/x'],
     ['an empty port, which is the default', 'https://play.zandel.example:/x'],
+    [
+      'a top page address lengthened to 2 MB with pushState',
+      `https://play.zandel.example/test_WebGameAPPTocell/index.html?pad=${'a'.repeat(2 * 1024 * 1024)}`,
+    ],
   ])('opens the store for %s', async (_name, url) => {
     postFrom(url);
     await waitFor(() => expect(storeCount()).toBe(1));
