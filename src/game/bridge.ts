@@ -1,5 +1,9 @@
-import { fireAndForget, printLine } from '../platform/console';
-import { openChipStore, type StoreRequester } from '../store/openChipStore';
+import { printLine } from '../platform/console';
+import {
+  MAX_LIVE_STORE_REQUESTS,
+  requestChipStore,
+  type StoreRequester,
+} from '../store/openChipStore';
 import { isGameOrigin } from './originGuard';
 
 /** What the bridge needs of the game web view that received a message. */
@@ -10,7 +14,10 @@ export const CHANNEL = 'CHANNEL_OPENBUYDialog';
 
 const MAX_ORIGIN_SHOWN = 200;
 
-/** A message on the channel: any text asks for the chip store, from a game origin only. */
+/**
+ * A message on the channel: any text asks for the chip store, from a game
+ * origin only, while fewer than MAX_LIVE_STORE_REQUESTS store requests are alive.
+ */
 export function onBridgeMessage(message: string, origin: string, host: BridgeHost): void {
   if (!isGameOrigin(origin)) {
     // Every frame and every page the view loads can reach the channel.
@@ -19,6 +26,12 @@ export function onBridgeMessage(message: string, origin: string, host: BridgeHos
     );
     return;
   }
+  if (!requestChipStore(host)) {
+    // One short line each: the text of a page posting in a loop may be anything, of any length.
+    printLine(
+      `Ignored a ${CHANNEL} message: ${MAX_LIVE_STORE_REQUESTS} chip store requests are open already`,
+    );
+    return;
+  }
   printLine(message);
-  fireAndForget(openChipStore(host));
 }

@@ -1,6 +1,7 @@
 import { StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
 
 import { rootNavigation, STORE_ROUTE } from '../navigation';
+import { fireAndForget } from '../platform/console';
 import { StoreService } from './StoreService';
 
 /** Whoever asked for the store: it opens only while they are still there. */
@@ -52,4 +53,32 @@ export async function openChipStore(requester: StoreRequester): Promise<void> {
   await StoreService.setUp();
   if (!requester.isAlive()) return;
   await showStore();
+}
+
+/**
+ * The most store requests alive at once. A player taps "Buy chips" once, or a
+ * few times in a hurry, and each tap stacks a store; a page posting in a loop
+ * would otherwise run a set-up, three purchase-service calls and a store route
+ * for every post, until the app runs out of memory and the service's quota.
+ */
+export const MAX_LIVE_STORE_REQUESTS = 8;
+
+// Every request alive: from its start until its set-up fails, its page is gone or its store closes.
+const liveRequests = new Set<{ requester: StoreRequester }>();
+
+/**
+ * Starts a store request for `requester` as `openChipStore` does, from the
+ * next microtask, so that the caller's own lines come first; unless
+ * MAX_LIVE_STORE_REQUESTS are alive: then it starts nothing and answers false.
+ */
+export function requestChipStore(requester: StoreRequester): boolean {
+  // A page that is gone ends its requests, even with a set-up still waiting for the service.
+  for (const request of liveRequests) {
+    if (!request.requester.isAlive()) liveRequests.delete(request);
+  }
+  if (liveRequests.size >= MAX_LIVE_STORE_REQUESTS) return false;
+  const request = { requester };
+  liveRequests.add(request);
+  fireAndForget(() => openChipStore(requester).finally(() => liveRequests.delete(request)));
+  return true;
 }

@@ -5,7 +5,11 @@ import { fakePurchases, resetFakePurchases, sdkError } from '../../../jest/mocks
 import { renderRootStack, rootRouteNames } from '../../../jest/render';
 import { GAME_ROUTE, STORE_ROUTE } from '../../navigation';
 import { CHIP_STORE_OPTIONS, ChipStoreScreen } from '../../store/ChipStoreScreen';
+import { MAX_LIVE_STORE_REQUESTS } from '../../store/openChipStore';
 import { onBridgeMessage, type BridgeHost } from '../bridge';
+
+jest.mock('../../platform/backKey');
+const backKey = jest.requireMock('../../platform/backKey') as { pressBackKey: () => boolean };
 
 // A device build whose game host is not loopback: only https on that exact host is the game.
 jest.mock('../../config', () => ({
@@ -16,7 +20,16 @@ jest.mock('../../config', () => ({
 }));
 
 const GAME_ORIGIN = 'https://play.zandel.example';
-const host: BridgeHost = { isAlive: () => true };
+
+/** A game page that asks for stores; it goes away at the end of each test, ending its requests. */
+function gamePage(): BridgeHost & { leave: () => void } {
+  let alive = true;
+  const page = { isAlive: () => alive, leave: () => (alive = false) };
+  pages.push(page);
+  return page;
+}
+const pages: ReturnType<typeof gamePage>[] = [];
+let host: BridgeHost;
 
 const GameStandIn = () => <Text>game table</Text>;
 
@@ -37,10 +50,14 @@ beforeEach(async () => {
   resetFakePurchases();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  host = gamePage();
   await renderGame();
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  pages.splice(0).forEach((page) => page.leave());
+  jest.restoreAllMocks();
+});
 
 describe('onBridgeMessage', () => {
   it.each([[''], ['buy'], ['  two  words \n']])(
@@ -95,5 +112,60 @@ describe('onBridgeMessage', () => {
     onBridgeMessage('buy', origin, host);
     await waitFor(() => expect(storeCount()).toBe(1));
     expect(lines()[0]).toBe('buy');
+  });
+});
+
+describe('the bound on store requests alive at once', () => {
+  const BOUND = MAX_LIVE_STORE_REQUESTS;
+  const IGNORED = `Ignored a CHANNEL_OPENBUYDialog message: ${BOUND} chip store requests are open already`;
+  const post = (times: number, from: BridgeHost = host) => {
+    for (let i = 0; i < times; i++) onBridgeMessage('buy', GAME_ORIGIN, from);
+  };
+
+  it('opens a store per message up to the bound; one more prints its line alone; a close makes room', async () => {
+    post(BOUND);
+    await waitFor(() => expect(storeCount()).toBe(BOUND));
+    log.mockClear();
+
+    post(1);
+    await act(async () => {});
+    expect(lines()).toEqual([IGNORED]);
+    expect(storeCount()).toBe(BOUND);
+    expect(fakePurchases.configure).toHaveBeenCalledTimes(BOUND);
+
+    act(() => void backKey.pressBackKey());
+    await waitFor(() => expect(storeCount()).toBe(BOUND - 1));
+    log.mockClear();
+    post(1);
+    await waitFor(() => expect(storeCount()).toBe(BOUND));
+    expect(lines()[0]).toBe('buy');
+    expect(fakePurchases.configure).toHaveBeenCalledTimes(BOUND + 1);
+  });
+
+  it('counts a request until its set-up fails', async () => {
+    fakePurchases.configure.mockImplementation(() => {
+      throw sdkError('23');
+    });
+    post(BOUND);
+    await waitFor(() => expect(errors).toHaveBeenCalledTimes(BOUND));
+    fakePurchases.configure.mockReset();
+    post(1);
+    await waitFor(() => expect(storeCount()).toBe(1));
+    expect(lines()).not.toContain(IGNORED);
+  });
+
+  it('counts a request until its page is gone, though its set-up never ends', async () => {
+    fakePurchases.getOfferings.mockReturnValue(new Promise(() => {}));
+    const leaving = gamePage();
+    post(BOUND, leaving);
+    await waitFor(() => expect(fakePurchases.getOfferings).toHaveBeenCalledTimes(BOUND));
+    post(1);
+    expect(lines().at(-1)).toBe(IGNORED);
+
+    leaving.leave();
+    resetFakePurchases();
+    post(1);
+    await waitFor(() => expect(storeCount()).toBe(1));
+    expect(lines().filter((line) => line === IGNORED)).toHaveLength(1);
   });
 });
