@@ -1,6 +1,8 @@
 import { gameOrigins } from '../config';
 import { originOf } from './gameUrl';
 
+let accepted: ReadonlySet<string> | null = null;
+
 /**
  * True when `origin` is one of the configured game origins (by default the
  * game host's own). The sender's address goes through the same parse as the
@@ -8,6 +10,8 @@ import { originOf } from './gameUrl';
  */
 export function isGameOrigin(origin: unknown): boolean {
   if (typeof origin !== 'string') return false;
-  const sender = originOf(origin);
-  return sender !== 'null' && gameOrigins.some((accepted) => originOf(accepted) === sender);
+  // Parsed once: the guard runs for every message, and a page may post many.
+  accepted ??= new Set(gameOrigins.map(originOf).filter((parsed) => parsed !== 'null'));
+  // The web view's sender is an origin already in canonical form, which needs no parse.
+  return accepted.has(origin) || accepted.has(originOf(origin));
 }
