@@ -25,5 +25,9 @@ async function logIn(permissions: readonly string[]): Promise<LoginResult> {
   return { status: 'success', message: null, accessToken: { token: current.accessToken } };
 }
 
-/** Logs in with Facebook with the given read permissions. Never rejects. */
-export const logInWithFacebook = oneLoginAtATime(logIn);
+/**
+ * Logs in with Facebook with the given read permissions. Never rejects. The
+ * player leaves the app for Facebook, and a login that has not answered soon
+ * after the return never will: it counts as cancelled.
+ */
+export const logInWithFacebook = oneLoginAtATime(logIn, { giveUpAfterReturn: true });

@@ -1,5 +1,7 @@
+import { fakeAppState } from '../../../jest/appState';
 import { FAKE_FACEBOOK_TOKEN, fbsdkFake } from '../../../jest/mocks/fbsdk';
 import { logInWithFacebook } from '../facebookLogin';
+import { LOGIN_ANSWER_SECONDS_AFTER_RETURN } from '../facebookLoginResult';
 
 const PERMISSIONS = ['email', 'public_profile'];
 
@@ -99,5 +101,94 @@ describe('logInWithFacebook', () => {
       status: 'success',
     });
     expect(fbsdkFake.initializeSDK).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a login that does not answer once the player is back', () => {
+  const UNANSWERED = {
+    status: 'cancelled',
+    message: 'Facebook Login gave no answer',
+    accessToken: null,
+  };
+  const WAIT_MS = LOGIN_ANSWER_SECONDS_AFTER_RETURN * 1000;
+  let app: ReturnType<typeof fakeAppState>;
+  let lines: string[];
+  let answer: (result: { isCancelled: boolean }) => void;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    app = fakeAppState();
+    lines = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    // The SDK's first login answers only when the test says so, if ever.
+    fbsdkFake.logInWithPermissions.mockReturnValueOnce(
+      new Promise((resolve) => (answer = resolve)),
+    );
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  /** Starts a login and takes the player to Facebook and back; resolves with the pending login. */
+  async function toFacebookAndBack() {
+    const login = logInWithFacebook(PERMISSIONS);
+    app.moveTo('background');
+    app.moveTo('active');
+    await jest.advanceTimersByTimeAsync(0);
+    return { login };
+  }
+
+  it('counts as cancelled the named number of seconds after the return, and frees the guard', async () => {
+    const { login } = await toFacebookAndBack();
+    const settled = jest.fn();
+    void login.then(settled);
+
+    await jest.advanceTimersByTimeAsync(WAIT_MS - 1);
+    expect(settled).not.toHaveBeenCalled();
+    await expect(logInWithFacebook(PERMISSIONS)).resolves.toMatchObject({
+      status: 'operationInProgress',
+    });
+
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(login).resolves.toEqual(UNANSWERED);
+    expect(app.listening()).toBe(0);
+    // The guard is free: the next tap logs in anew.
+    await expect(logInWithFacebook(PERMISSIONS)).resolves.toMatchObject({ status: 'success' });
+    expect(fbsdkFake.logInWithPermissions).toHaveBeenCalledTimes(2);
+    expect(lines).toEqual([]);
+  });
+
+  it.each([
+    ['a success', { isCancelled: false }, 'LoginStatus.success'],
+    ['a cancel', { isCancelled: true }, 'LoginStatus.cancelled'],
+  ])('drops %s that comes after that, with a line of its own', async (_, late, line) => {
+    const { login } = await toFacebookAndBack();
+    await jest.advanceTimersByTimeAsync(WAIT_MS);
+    await expect(login).resolves.toEqual(UNANSWERED);
+
+    answer(late);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(lines).toEqual([`Ignored a late Facebook Login answer: ${line}`]);
+  });
+
+  it('waits while the player is away, however long, and takes an answer within the seconds after the return', async () => {
+    const login = logInWithFacebook(PERMISSIONS);
+    app.moveTo('background');
+    await jest.advanceTimersByTimeAsync(10 * WAIT_MS);
+    app.moveTo('active');
+    await jest.advanceTimersByTimeAsync(WAIT_MS - 1);
+    // Back at Facebook before the countdown ends: it starts again on the next return.
+    app.moveTo('background');
+    await jest.advanceTimersByTimeAsync(WAIT_MS);
+    app.moveTo('active');
+    await jest.advanceTimersByTimeAsync(WAIT_MS - 1);
+
+    answer({ isCancelled: false });
+    await expect(login).resolves.toMatchObject({ status: 'success' });
+    await jest.advanceTimersByTimeAsync(WAIT_MS);
+    expect(lines).toEqual([]);
+    expect(app.listening()).toBe(0);
   });
 });

@@ -1,8 +1,10 @@
+import { fakeAppState } from '../../../jest/appState';
 import { FAKE_FACEBOOK_TOKEN, fbsdkFake } from '../../../jest/mocks/fbsdk';
 import { consoleText } from '../../../jest/consoleText';
 import { FAKE_FACEBOOK_PROFILE, firebaseAuthFake } from '../../../jest/mocks/firebase';
 import { toastFake } from '../../../jest/mocks/toast';
 import { FirebaseSettings } from '../../config';
+import { LOGIN_ANSWER_SECONDS_AFTER_RETURN } from '../../platform/facebookLoginResult';
 import { initializeDefaultApp } from '../../platform/firebase';
 import { Session } from '../../session/Session';
 import { signInWithFacebook } from '../signInWithFacebook';
@@ -249,5 +251,39 @@ describe('signInWithFacebook', () => {
         message: 'The Firebase sign-in gave no additional user information',
       }),
     ]);
+  });
+});
+
+describe('a Facebook login that never answers', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('ends as cancelled a few seconds after the player is back; a late answer signs nobody in', async () => {
+    jest.useFakeTimers();
+    const app = fakeAppState();
+    let answerLate!: (result: { isCancelled: boolean }) => void;
+    fbsdkFake.logInWithPermissions.mockReturnValueOnce(
+      new Promise((resolve) => (answerLate = resolve)),
+    );
+    const { state, events } = loginScreen();
+    const run = signInWithFacebook(state);
+    app.moveTo('background');
+    app.moveTo('active');
+    await jest.advanceTimersByTimeAsync(LOGIN_ANSWER_SECONDS_AFTER_RETURN * 1000);
+    await run;
+
+    expect(toastFake.show).toHaveBeenCalledWith(
+      'Login with Facebook cancelled!',
+      expect.objectContaining({ duration: 4000 }),
+    );
+    expect(lines).toEqual(['LoginStatus.cancelled', 'Facebook Login gave no answer']);
+    expect(events).toEqual(['busy false']);
+
+    answerLate({ isCancelled: false });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(lines.slice(2)).toEqual(['Ignored a late Facebook Login answer: LoginStatus.success']);
+    expect(firebaseAuthFake.signInWithCredential).not.toHaveBeenCalled();
+    expect(events).toEqual(['busy false']);
+    expect(writes).toEqual([]);
+    expect(toastFake.show).toHaveBeenCalledTimes(1);
   });
 });
