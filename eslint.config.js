@@ -98,10 +98,28 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              regex: String.raw`^\.\./(?!config(/|$))`,
-              message: 'src/platform/ may use src/config/ and itself only.',
+              regex: String.raw`^\.\./(?!(?:config|contract)(/|$))`,
+              message: 'src/platform/ may use src/config/, src/contract/ and itself only.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // The contract is the ground floor: every folder may use it, it uses none.
+    files: ['src/contract/**/*.js'],
+    ignores: ['src/**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: String.raw`^\.\.?/`, message: 'src/contract/ imports nothing.' }] },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.name='require']",
+          message: 'src/contract/ imports nothing.',
         },
       ],
     },

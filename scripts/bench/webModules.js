@@ -20,7 +20,7 @@ const LATER_ONLY = [
   { name: 'Firebase Auth', packages: /^(?:@firebase\/auth|firebase\/auth)\// },
   {
     name: 'sign-in flow',
-    app: /^src\/(?:signin\/signInWithFacebook|platform\/facebookLogin|platform\/demoFacebookToken)/,
+    app: /^src\/(?:signin\/signInWithFacebook|platform\/facebookLogin|contract\/demoPlayer)/,
   },
   { name: 'web view', packages: /^react-native-webview\//, app: /^src\/platform\/webView/ },
   { name: 'game page', app: /^src\/game\// },

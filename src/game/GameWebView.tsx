@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { LINES } from '../contract';
 import { onAppForeground } from '../platform/appState';
 import { printLine, reportUncaught } from '../platform/console';
 import { allowScreenSleep, keepScreenAwake } from '../platform/keepAwake';
@@ -22,7 +23,7 @@ const KEEP_AWAKE_TAG = 'game-page';
 
 /** The line for a page that could not be loaded; the address (and its token) stays out. */
 function loadFailureLine({ code, description }: LoadFailure): string {
-  return `The game page could not be loaded (${description}${code === null ? '' : `, code ${code}`})`;
+  return LINES.loadFailed(description, code);
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { LABELS } from '../contract';
 import {
   askYesNo,
   type QuestionAction,
@@ -15,13 +16,18 @@ export const confirmLeave = askYesNo;
 
 export function LeaveDialog({ ref }: { ref?: Ref<LeaveDialogHandle> }) {
   return (
-    <QuestionDialog ref={ref} title="Leave The Game?" actions={ACTIONS} style={styles.dialog} />
+    <QuestionDialog
+      ref={ref}
+      title={LABELS.leaveQuestion}
+      actions={ACTIONS}
+      style={styles.dialog}
+    />
   );
 }
 
 const ACTIONS: readonly QuestionAction<boolean>[] = [
-  { label: 'No', answer: false },
-  { label: 'Yes', answer: true },
+  { label: LABELS.no, answer: false },
+  { label: LABELS.yes, answer: true },
 ];
 
 // Material dialogs are 280 to 560 wide; on a landscape phone Paper's would span the screen.

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { LABELS } from '../contract';
 import { colors } from '../ui/colors';
 import { RAISED_BUTTON_RIPPLE, raisedButton, raisedButtonLabel } from '../ui/raisedButton';
 
@@ -35,10 +36,10 @@ export function LoadFailureView({ onRetry }: Props) {
 const BACKGROUND = require('../../assets/fixed_bg.png');
 
 const TEXTS = {
-  title: 'The game could not be loaded',
-  message: 'Check your connection, then try again.',
-  retry: 'Try again',
-} as const;
+  title: LABELS.loadFailedTitle,
+  message: LABELS.loadFailedText,
+  retry: LABELS.tryAgain,
+};
 
 const styles = StyleSheet.create({
   cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

@@ -1,3 +1,4 @@
+import { GAME, LINES } from '../contract';
 import { printLine } from '../platform/console';
 import {
   MAX_LIVE_STORE_REQUESTS,
@@ -10,7 +11,7 @@ import { isGameOrigin } from './originGuard';
 export type BridgeHost = StoreRequester;
 
 /** The channel the game page posts on to ask for the chip store. */
-export const CHANNEL = 'CHANNEL_OPENBUYDialog';
+export const CHANNEL = GAME.channel;
 
 const MAX_ORIGIN_SHOWN = 200;
 
@@ -21,16 +22,12 @@ const MAX_ORIGIN_SHOWN = 200;
 export function onBridgeMessage(message: string, origin: string, host: BridgeHost): void {
   if (!isGameOrigin(origin)) {
     // Every frame and every page the view loads can reach the channel.
-    printLine(
-      `Ignored a ${CHANNEL} message from another origin: ${JSON.stringify(String(origin).slice(0, MAX_ORIGIN_SHOWN))}`,
-    );
+    printLine(LINES.foreignMessage(JSON.stringify(String(origin).slice(0, MAX_ORIGIN_SHOWN))));
     return;
   }
   if (!requestChipStore(host)) {
     // One short line each: the text of a page posting in a loop may be anything, of any length.
-    printLine(
-      `Ignored a ${CHANNEL} message: ${MAX_LIVE_STORE_REQUESTS} chip store requests are open already`,
-    );
+    printLine(LINES.tooManyStores(MAX_LIVE_STORE_REQUESTS));
     return;
   }
   printLine(message);

@@ -1,11 +1,12 @@
 import { URL } from 'whatwg-url-minimum';
 
 import { gameHost, isPreview } from '../config';
+import { GAME } from '../contract';
 import { gameHostOrigin } from '../config/settings.js';
 import { Session } from '../session/Session';
 
-export const GAME_PATH = '/test_WebGameAPPTocell/index.html';
-export const GAME_QUERY_KEY = 'idandtoken';
+export const GAME_PATH = GAME.path;
+export const GAME_QUERY_KEY = GAME.queryKey;
 
 /**
  * The game host's origin. The device always uses https; only the preview's

@@ -1,7 +1,9 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
+import { GAME } from '../contract';
+
 export const HOME = 'Home';
-export const GAME_ROUTE = '/OpenWebViewPage';
+export const GAME_ROUTE = GAME.route;
 /** The chip store's modal route; each opening pushes its own, told apart by `requestId`. */
 export const STORE_ROUTE = 'ChipStore';
 

@@ -4,9 +4,9 @@
 import {
   DEMO_PLAYER,
   DEMO_PLAYER_WITHOUT_EMAIL,
-  demoFacebookToken,
   type DemoPlayer,
-} from './demoFacebookToken';
+  demoFacebookToken,
+} from '../contract/demoPlayer';
 import { LOGIN_CANCELLED_MESSAGE, oneLoginAtATime, type LoginResult } from './facebookLoginResult';
 import {
   PANEL_COLORS,

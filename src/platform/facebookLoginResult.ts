@@ -1,5 +1,6 @@
 // The app's own view of a Facebook login, shared by the device seam and the
 // browser stand-in so both answer alike.
+import { LINES } from '../contract';
 import { onAppForeground } from './appState';
 import { printLine } from './console';
 
@@ -65,7 +66,7 @@ function answerOrGiveUp(answer: Promise<LoginResult>): Promise<LoginResult> {
     );
     void answer.then((result) => {
       if (!settled) settle(result);
-      else printLine(`Ignored a late Facebook Login answer: ${loginStatusText(result.status)}`);
+      else printLine(LINES.lateLoginAnswer(loginStatusText(result.status)));
     });
   });
 }

@@ -18,6 +18,7 @@ import type {
   WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { LINES } from '../contract';
 import { printLine } from './console';
 import {
   channelMessage,
@@ -118,7 +119,7 @@ export const WebPageView = memo(function WebPageView({
     [channel, handlers],
   );
   const onRendererGone = useCallback((why: string) => {
-    printLine(`Game view renderer ${why}: reloading the game`);
+    printLine(LINES.rendererGone(why));
     setGeneration((n) => n + 1);
   }, []);
   const onRenderProcessGone = useCallback(

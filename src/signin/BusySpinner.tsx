@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { LABELS } from '../contract';
 import { colors } from '../ui/colors';
 
 /**
@@ -45,7 +46,7 @@ export function BusySpinner() {
       style={styles.box}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Signing in"
+      accessibilityLabel={LABELS.signingIn}
       testID="signin-spinner"
     >
       <View style={[styles.ring, styles.track]} />

@@ -1,5 +1,6 @@
 import type { Ref } from 'react';
 
+import { LABELS } from '../contract';
 import { colors } from '../ui/colors';
 import {
   askYesNo,
@@ -18,14 +19,14 @@ export function CloseDialog({ ref }: { ref?: Ref<CloseDialogHandle> }) {
   return (
     <QuestionDialog
       ref={ref}
-      title="Please confirm!"
-      content="Do you want to close the APP?"
+      title={LABELS.closeQuestion}
+      content={LABELS.closeQuestionText}
       actions={ACTIONS}
     />
   );
 }
 
 const ACTIONS: readonly QuestionAction<boolean>[] = [
-  { label: 'No', answer: false, fill: colors.answerNo },
-  { label: 'Yes', answer: true, fill: colors.answerYes },
+  { label: LABELS.no, answer: false, fill: colors.answerNo },
+  { label: LABELS.yes, answer: true, fill: colors.answerYes },
 ];

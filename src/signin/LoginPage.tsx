@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { Portal } from 'react-native-paper';
 
+import { LINES } from '../contract';
 import type { RootStackParamList } from '../navigation';
 import { closeApp } from '../platform/backKey';
 import { fireAndForget, printLine } from '../platform/console';
@@ -25,8 +26,8 @@ export function LoginPage() {
     fireAndForget(async () => {
       if (!(await confirmClose(closeDialog.current))) return;
       closeApp();
-      printLine(' platform is android : ?');
-      printLine('true');
+      printLine(LINES.platformAsked);
+      printLine(LINES.platformAnswer);
     });
   }, []);
   // Only while this screen is on top: the game page has its own question.

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { LABELS } from '../contract';
 import { colors } from '../ui/colors';
 import { useSafeInsets } from '../ui/safeArea';
 import { LoginButton } from './LoginButton';
@@ -42,15 +43,11 @@ const ASSETS = {
 };
 
 const TEXTS = {
-  title: 'Zandel Poker',
-  slogans: [
-    '10 Billion FREE Welcome Bonus!',
-    'Play & Meet Friends',
-    'Hourly FREE CHIPS with Exclusive features!',
-  ],
-  button: 'Continue with Facebook',
-  footer: '© 2026 Zandel Games. All rights reserved.',
-} as const;
+  title: LABELS.title,
+  slogans: LABELS.slogans,
+  button: LABELS.loginButton,
+  footer: LABELS.footer,
+};
 
 const FOOTER_MARGIN = 2;
 

@@ -1,3 +1,4 @@
+import { LINES, TOASTS } from '../contract';
 import { GAME_ROUTE, preloadRoute } from '../navigation';
 import { printLine, reportUncaught } from '../platform/console';
 import { logInWithFacebook, loginStatusText } from '../platform/facebookLogin';
@@ -40,9 +41,9 @@ export async function signInWithFacebook({ navigation, setBusy }: LoginPageState
         throw new Error('Facebook Login succeeded without an access token');
       }
       token = result.accessToken.token;
-      printLine('----FB token 1111 ----->');
+      printLine(LINES.facebookTokenAsked);
       const signedIn = await signInWithFacebookToken(token);
-      printLine('----FB token ----->');
+      printLine(LINES.facebookToken);
       Session.accessToken = token;
       const info = signedIn.additionalUserInfo;
       if (!info) throw new Error('The Firebase sign-in gave no additional user information');
@@ -50,11 +51,11 @@ export async function signInWithFacebook({ navigation, setBusy }: LoginPageState
       Session.fbUserId = textForm(profile.id);
       Session.email = textForm(profile.email);
       navigation.push(GAME_ROUTE);
-      printLine(`-full user info->${textForm(withoutToken(info, token))}`);
-      printLine(` User FB ID:: ${textForm(profile.id)}`);
-      printLine(` User Email:: ${textForm(profile.email)}`);
+      printLine(LINES.fullUserInfo(textForm(withoutToken(info, token))));
+      printLine(LINES.userFbId(textForm(profile.id)));
+      printLine(LINES.userEmail(textForm(profile.email)));
     } else if (result.status === 'cancelled') {
-      showToast('Login with Facebook cancelled!', CANCEL_TOAST);
+      showToast(TOASTS.loginCancelled, CANCEL_TOAST);
     }
     printLine(loginStatusText(result.status));
     printLine(textForm(result.message));

@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { LABELS } from '../contract';
 import type { RootStackParamList, STORE_ROUTE } from '../navigation';
 import { colors } from '../ui/colors';
 import { useBackKey } from '../ui/useBackKey';
@@ -28,7 +29,7 @@ export function ChipStoreScreen({ navigation }: Props) {
     <View style={StyleSheet.absoluteFill}>
       <Pressable
         onPress={close}
-        accessibilityLabel="Dismiss"
+        accessibilityLabel={LABELS.storeDismiss}
         accessibilityRole="button"
         style={[StyleSheet.absoluteFill, styles.barrier]}
       />

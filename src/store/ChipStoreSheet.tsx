@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { LABELS } from '../contract';
 import { VerticalGradient } from '../platform/gradient';
 import { colors } from '../ui/colors';
 import { useSafeInsets } from '../ui/safeArea';
@@ -33,7 +34,7 @@ export function ChipStoreSheet({ onClose }: Props) {
       <Pressable
         onPress={onClose}
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={LABELS.storeBack}
         hitSlop={8}
         style={[
           styles.close,

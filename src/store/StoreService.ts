@@ -1,4 +1,5 @@
 import { purchasesKey } from '../config';
+import { LINES } from '../contract';
 import { fireAndForget, printLine } from '../platform/console';
 import {
   configure,
@@ -35,26 +36,26 @@ function describeOfferings(offerings: Offerings): string {
 }
 
 async function loadProducts(): Promise<void> {
-  printLine('---- get all  offerings are -------');
+  printLine(LINES.offeringsStart);
   const offerings = await getOfferings();
   printLine(describeOfferings(offerings));
-  printLine('end of offerings -------');
+  printLine(LINES.offeringsEnd);
   if (offerings.current) {
     products = Object.freeze([...offerings.current.availablePackages]);
-    printLine('myProductList');
+    printLine(LINES.productList);
     printLine(describePackages(products));
   }
 }
 
 async function setUp(): Promise<void> {
-  printLine(`Start main called${'-'.repeat(66)}`);
+  printLine(LINES.storeSetUp);
   if (!settings) settings = Object.freeze({ store: 'GOOGLE_PLAY', apiKey: purchasesKey });
   await configure({ apiKey: settings.apiKey });
   await enableAttributionTokenCollection();
   const { fbUserId, email } = Session;
   // Never awaited: its outcome changes nothing, a failure is only reported.
   fireAndForget(setAttributes({ fbAnonId: fbUserId, email, user_fb_id: fbUserId }));
-  printLine(`set FBAnonymousID and email  ${textForm(fbUserId)} ---- email --- ${textForm(email)}`);
+  printLine(LINES.attributes(textForm(fbUserId), textForm(email)));
   await loadProducts();
 }
 

@@ -1,3 +1,4 @@
+import { CHIP_PACKS as LABELS } from '../contract';
 import { fireAndForget, printLine } from '../platform/console';
 import { purchasePack } from './purchasePack';
 import { StoreService } from './StoreService';
@@ -29,11 +30,6 @@ function pack(amount: string, bonus: string, index: number, debugLine: string | 
 }
 
 // The labels are fixed: the sheet never shows the service's prices or product names.
-export const CHIP_PACKS: readonly ChipPack[] = Object.freeze([
-  pack('10 Billion', '+Extra 11Billion Bonus', 0, null),
-  pack('20 Billion', '+Extra 22Billion Bonus', 1, '20B'),
-  pack('50 Billion', '+Extra 60Billion Bonus', 2, null),
-  pack('100 Billion', '+Extra 120Billion Bonus', 3, '100B'),
-  pack('250 Billion', '+Extra 100Billion Bonus', 4, '250B'),
-  pack('500 Billion', '+Extra 500Billion Bonus', 5, '500B'),
-]);
+export const CHIP_PACKS: readonly ChipPack[] = Object.freeze(
+  LABELS.map(({ amount, bonus, debugLine }, index) => pack(amount, bonus, index, debugLine)),
+);

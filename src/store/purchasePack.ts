@@ -1,3 +1,4 @@
+import { LINES, TOASTS } from '../contract';
 import { printLine } from '../platform/console';
 import {
   purchasePackage,
@@ -20,21 +21,21 @@ function toast(message: string): void {
  * purchase-service error it handled; any other error passes out unreported.
  */
 export async function purchasePack(aPackage: PurchasePackage): Promise<CustomerInfo | false> {
-  printLine('---purchasePackage()--------');
+  printLine(LINES.purchase);
   try {
     const customerInfo = await purchasePackage(aPackage);
-    toast('Purchase completed Successfully, Please restart the Game!');
+    toast(TOASTS.purchaseCompleted);
     return customerInfo;
   } catch (error) {
     if (!(error instanceof PurchaseError)) throw error;
     switch (purchaseErrorKind(error)) {
       case 'cancelled':
-        printLine(`User cancelled  ${String(error)}`);
-        toast('Purchase canceled!');
+        printLine(LINES.purchaseCancelled(String(error)));
+        toast(TOASTS.purchaseCancelled);
         break;
       case 'notAllowed':
-        printLine(`User not allowed to purchase ${String(error)}`);
-        toast('Not allowed to purchase! please contact us!');
+        printLine(LINES.purchaseNotAllowed(String(error)));
+        toast(TOASTS.purchaseNotAllowed);
         break;
       case 'other':
         break;

@@ -1,5 +1,9 @@
 import { authEmulatorHost, FirebaseSettings } from '../../config';
-import { DEMO_PLAYER, DEMO_PLAYER_WITHOUT_EMAIL, demoFacebookToken } from '../demoFacebookToken';
+import {
+  DEMO_PLAYER,
+  DEMO_PLAYER_WITHOUT_EMAIL,
+  demoFacebookToken,
+} from '../../contract/demoPlayer';
 import { initializeDefaultApp, signInWithFacebookToken } from '../firebase';
 
 const base64Url = (json: object) => Buffer.from(JSON.stringify(json)).toString('base64url');

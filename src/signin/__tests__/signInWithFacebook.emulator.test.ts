@@ -1,7 +1,7 @@
 import { fbsdkFake } from '../../../jest/mocks/fbsdk';
 import { consoleText } from '../../../jest/consoleText';
 import { authEmulatorHost, FirebaseSettings } from '../../config';
-import { DEMO_PLAYER, demoFacebookToken } from '../../platform/demoFacebookToken';
+import { DEMO_PLAYER, demoFacebookToken } from '../../contract/demoPlayer';
 import { initializeDefaultApp } from '../../platform/firebase';
 import { Session } from '../../session/Session';
 import { signInWithFacebook } from '../signInWithFacebook';
