@@ -1,20 +1,20 @@
 import type { CDPSession, Page } from '@playwright/test';
 
 import { expect, game, test } from './fixtures';
+import { GAME, LABELS, LINES } from '../src/contract';
 
 const BURST = 10_000;
 const MB = 2 ** 20;
-const IGNORED =
-  /^Ignored a CHANNEL_OPENBUYDialog message: (\d+) chip store requests are open already$/;
 
 type Channel = { postMessage: (text: string) => void };
-type GameWindow = { CHANNEL_OPENBUYDialog: Channel };
+/** The game page's window, by the names of what it was given. */
+type Given = Record<string, Channel>;
 /** What the app window records while a burst is handled, in epoch milliseconds. */
 type Watch = { frames: number[]; heard: number; lastHeard?: number; until: number };
 type AppWindow = { __watch: Watch };
 
 const now = () => performance.timeOrigin + performance.now();
-const stores = (page: Page) => page.locator('[aria-label="Back"]');
+const stores = (page: Page) => page.locator(`[aria-label="${LABELS.storeBack}"]`);
 
 /** The JavaScript heap of the tab (the app and its same-site game frame), after a collection. */
 async function heap(cdp: CDPSession): Promise<number> {
@@ -26,11 +26,14 @@ async function heap(cdp: CDPSession): Promise<number> {
 function post(page: Page, count: number): Promise<number> {
   return game(page)
     .locator('body')
-    .evaluate((_body, n) => {
-      const channel = (window as unknown as GameWindow).CHANNEL_OPENBUYDialog;
-      for (let i = 0; i < n; i++) channel.postMessage(n === 1 ? 'buy' : 'burst');
-      return performance.timeOrigin + performance.now();
-    }, count);
+    .evaluate(
+      (_body, { n, name }) => {
+        const channel = (window as unknown as Given)[name];
+        for (let i = 0; i < n; i++) channel.postMessage(n === 1 ? 'buy' : 'burst');
+        return performance.timeOrigin + performance.now();
+      },
+      { n: count, name: GAME.channel },
+    );
 }
 
 /** Presses the back key until no store is left; resolves with the presses. */
@@ -57,7 +60,7 @@ test(`${BURST} store messages in one tick open the stores ordinary use would, wi
     const lines = consoleLines.lines.length;
     await post(page, 1);
     await expect.poll(() => consoleLines.lines.length).toBeGreaterThan(lines);
-    if (IGNORED.test(consoleLines.lines[lines])) break;
+    if (consoleLines.lines[lines] === LINES.tooManyStores(bound)) break;
     bound += 1;
     await expect(stores(page)).toHaveCount(bound);
     expect(bound, 'a bound on the stores').toBeLessThan(50);
@@ -101,7 +104,7 @@ test(`${BURST} store messages in one tick open the stores ordinary use would, wi
     .toBeGreaterThanOrEqual(BURST);
   const lines = consoleLines.lines.slice(linesBefore);
   expect(lines.filter((line) => line === 'burst')).toHaveLength(bound);
-  expect(lines.filter((line) => IGNORED.test(line))).toHaveLength(BURST - bound);
+  expect(lines.filter((line) => line === LINES.tooManyStores(bound))).toHaveLength(BURST - bound);
   const open = await heap(cdp);
 
   expect(await backToGame(page), 'back presses to the game').toBe(bound);

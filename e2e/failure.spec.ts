@@ -1,18 +1,19 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_ID, expect, game, signIn, test } from './fixtures';
+import { GAME, LABELS } from '../src/contract';
 
-const FAILED = 'The game could not be loaded';
+const FAILED = LABELS.loadFailedTitle;
 const FAILED_LINE = /^The game page could not be loaded \(/;
 
 const failure = (page: Page) => page.getByText(FAILED, { exact: true });
-const tryAgain = (page: Page) => page.getByRole('button', { name: 'Try again', exact: true });
+const tryAgain = (page: Page) => page.getByRole('button', { name: LABELS.tryAgain, exact: true });
 
 /** The token the game page was given, read from the frame's address. */
 function tokenOf(page: Page) {
   const frame = page.frames().find((f) => f !== page.mainFrame());
   if (!frame) throw new Error('no game frame');
-  const value = new URL(frame.url()).search.replace(/^\?idandtoken=/, '');
+  const value = new URL(frame.url()).searchParams.get(GAME.queryKey) ?? '';
   return value.slice(value.indexOf('__') + 2);
 }
 
@@ -38,9 +39,9 @@ test('a refused game host shows the failure view; "Try again" loads the game onc
 
   // The back key still asks before the game is left.
   await page.keyboard.press('Escape');
-  await expect(page.getByText('Leave The Game?', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'No', exact: true }).click();
-  await expect(page.getByText('Leave The Game?', { exact: true })).toHaveCount(0);
+  await expect(page.getByText(LABELS.leaveQuestion, { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: LABELS.no, exact: true }).click();
+  await expect(page.getByText(LABELS.leaveQuestion, { exact: true })).toHaveCount(0);
   await expect(failure(page)).toBeVisible();
 
   await gameHost.set('serve');

@@ -4,6 +4,8 @@
 import { expect, test as base, type FrameLocator, type Page } from '@playwright/test';
 
 import { previewPorts, previewUrls } from '../preview/servers';
+import { LABELS, LINES } from '../src/contract';
+import { DEMO_PLAYER, demoFacebookToken } from '../src/contract/demoPlayer';
 
 /** The preview's addresses, on the ports the run was given. */
 export const urls = previewUrls(previewPorts());
@@ -12,9 +14,9 @@ export { expect };
 
 export const RING = '[role="progressbar"][aria-label="Loading the game"]';
 // Every stand-in token starts with this: base64url of '{"alg":"none"'.
-export const TOKEN_START = 'eyJhbGciOiJub25l';
-export const DEMO_ID = '10000001';
-export const CLOSE_LINE = ' platform is android : ?';
+export const TOKEN_START = demoFacebookToken(DEMO_PLAYER).slice(0, 16);
+export const DEMO_ID = DEMO_PLAYER.id;
+export const CLOSE_LINE = LINES.platformAsked;
 
 /** The console lines of the page and its frames, in order. */
 export class ConsoleLines {
@@ -109,7 +111,7 @@ export const game = (page: Page): FrameLocator => page.frameLocator('iframe');
 
 /** The login screen's button, then the demo player on the Facebook stand-in. */
 export async function signIn(page: Page): Promise<void> {
-  await page.getByText('Continue with Facebook', { exact: true }).click();
+  await page.getByText(LABELS.loginButton, { exact: true }).click();
   await page
     .getByRole('dialog', { name: 'Facebook (preview)' })
     .getByRole('button', { name: 'Continue as demo player' })
@@ -154,7 +156,7 @@ export const test = base.extend<Fixtures>({
     void consoleLines;
     void ring;
     await page.goto(query ? `/?${query}` : '/');
-    await expect(page.getByText('Continue with Facebook', { exact: true })).toBeVisible({
+    await expect(page.getByText(LABELS.loginButton, { exact: true })).toBeVisible({
       timeout: 30_000,
     });
     await provide(page);

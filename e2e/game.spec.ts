@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_ID, expect, game, type Ring, signIn, test, urls } from './fixtures';
+import { GAME, LABELS } from '../src/contract';
 
 const BARS_HIDDEN = '[preview] system bars: hidden';
 const BARS_SHOWN = '[preview] system bars: shown (status bar, then navigation bar)';
@@ -12,7 +13,7 @@ const gameFrame = (page: Page) => {
   if (!frame) throw new Error('no game frame');
   return frame;
 };
-const leaveQuestion = (page: Page) => page.getByText('Leave The Game?', { exact: true });
+const leaveQuestion = (page: Page) => page.getByText(LABELS.leaveQuestion, { exact: true });
 
 /**
  * Runs `start`, then sees the indicator shown for the load it starts (counted
@@ -45,10 +46,8 @@ test('a whole visit: sign in, play, follow a link, stay, leave and come back', a
   await consoleLines.waitFor(BARS_HIDDEN);
 
   const address = new URL(gameFrame(page).url());
-  expect(address.origin + address.pathname).toBe(
-    `${urls.gameHostUrl}/test_WebGameAPPTocell/index.html`,
-  );
-  const idAndToken = address.search.replace(/^\?idandtoken=/, '');
+  expect(address.origin + address.pathname).toBe(`${urls.gameHostUrl}${GAME.path}`);
+  const idAndToken = address.searchParams.get(GAME.queryKey) ?? '';
   expect(idAndToken.startsWith(`${DEMO_ID}__`), idAndToken.slice(0, 12)).toBe(true);
   const token = idAndToken.slice(DEMO_ID.length + 2);
   expect(token.length, 'the page is given the access token').toBeGreaterThan(20);
@@ -60,20 +59,17 @@ test('a whole visit: sign in, play, follow a link, stay, leave and come back', a
   await gameFrame(page).evaluate(() => ((window as Marked).keptMark = 'same page'));
 
   // Notes that do not come from the game's own frame change nothing.
-  await page.evaluate(() => {
+  await page.evaluate((channel) => {
     window.postMessage({ zandel: 'load', phase: 'start' }, '*');
-    window.postMessage(
-      { zandel: 'channel', name: 'CHANNEL_OPENBUYDialog', message: 'forged' },
-      '*',
-    );
-  });
+    window.postMessage({ zandel: 'channel', name: channel, message: 'forged' }, '*');
+  }, GAME.channel);
 
   // Escape with the focus in the game frame (relayed) asks, and "No" keeps the page.
   await game(page).getByRole('heading', { name: 'Zandel Poker table 2' }).click();
   await page.keyboard.press('Escape');
   await expect(leaveQuestion(page)).toBeVisible();
-  await expect(page.getByRole('button', { name: 'No', exact: true })).toHaveCount(1);
-  await answer(page, 'No');
+  await expect(page.getByRole('button', { name: LABELS.no, exact: true })).toHaveCount(1);
+  await answer(page, LABELS.no);
   expect(await gameFrame(page).evaluate(() => (window as Marked).keptMark)).toBe('same page');
   await expect(game(page).locator('#loads')).toHaveText('Loads: 1');
   await expect(ring.locator()).toHaveCount(0);
@@ -82,10 +78,10 @@ test('a whole visit: sign in, play, follow a link, stay, leave and come back', a
   // Escape with the focus in the app asks again; "Yes" goes back to the login screen.
   await page.keyboard.press('Escape');
   await expect(leaveQuestion(page)).toBeVisible();
-  await answer(page, 'Yes');
-  await expect(page.getByText('Continue with Facebook', { exact: true })).toBeVisible();
+  await answer(page, LABELS.yes);
+  await expect(page.getByText(LABELS.loginButton, { exact: true })).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
-  await expect(page.getByLabel('Signing in')).toHaveCount(0);
+  await expect(page.getByLabel(LABELS.signingIn)).toHaveCount(0);
   await consoleLines.waitFor(BARS_SHOWN);
 
   // Signing in again opens a new game page.

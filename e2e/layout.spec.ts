@@ -1,9 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, game, onTop, test } from './fixtures';
+import { CHIP_PACKS, LABELS } from '../src/contract';
 
-const backControl = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
-const footer = (page: Page) => page.getByText(/Zandel Games/);
+const backControl = (page: Page) =>
+  page.getByRole('button', { name: LABELS.storeBack, exact: true });
+const footer = (page: Page) => page.getByText(LABELS.footer, { exact: true });
+/** A pack's name for a screen reader: its amount and its bonus. */
+const packLabel = ({ amount, bonus }: (typeof CHIP_PACKS)[number]) => `${amount} ${bonus}`;
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
@@ -33,11 +37,13 @@ for (const [query, left, right, bottom] of [
       await openStore(page);
       expect(await box(backControl(page))).toEqual({ x: 15 + left, y: 15, width: 40, height: 40 });
       expect(await onTop(backControl(page)), 'the close control takes a tap').toBe(true);
-      const first = await box(page.getByRole('button', { name: /^10 Billion/ }));
+      const first = await box(
+        page.getByRole('button', { name: packLabel(CHIP_PACKS[0]), exact: true }),
+      );
       expect(first.x).toBe(left + 10);
 
       // Scrolled to its end, the last pack stops clear of the right-hand cutout.
-      const last = page.getByRole('button', { name: /^500 Billion/ });
+      const last = page.getByRole('button', { name: packLabel(CHIP_PACKS[5]), exact: true });
       await last.scrollIntoViewIfNeeded();
       await page.mouse.move(400, 150);
       await page.mouse.wheel(5000, 0);
@@ -54,7 +60,7 @@ for (const [query, left, right, bottom] of [
     }) => {
       const { y, height } = await box(footer(page));
       expect(Math.round(y + height)).toBe(360 - bottom - 2);
-      const button = page.getByRole('button', { name: 'Continue with Facebook' });
+      const button = page.getByRole('button', { name: LABELS.loginButton });
       expect(await onTop(button)).toBe(true);
       // The column centres in the part of the screen the cutouts leave.
       const { x, width } = await box(button);
@@ -82,29 +88,29 @@ for (const viewport of [
 
     test('the login screen fits in the window', async ({ app: page }) => {
       // The longest slogan comes third, 6 s in.
-      const slogan = page.getByText('Hourly FREE CHIPS with Exclusive features!', { exact: true });
+      const slogan = page.getByText(LABELS.slogans[2], { exact: true });
       await expect(slogan).toBeVisible({ timeout: 10_000 });
       await inWindow(slogan, 'the longest slogan');
-      await inWindow(page.getByRole('heading', { name: 'Zandel Poker' }), 'the title');
-      await inWindow(page.getByRole('button', { name: 'Continue with Facebook' }), 'the button');
+      await inWindow(page.getByRole('heading', { name: LABELS.title }), 'the title');
+      await inWindow(page.getByRole('button', { name: LABELS.loginButton }), 'the button');
       await inWindow(footer(page), 'the footer');
       await page.keyboard.press('Escape');
-      await inWindow(
-        page.getByText('Do you want to close the APP?', { exact: true }),
-        'the question',
-      );
-      await inWindow(page.getByRole('button', { name: 'Yes', exact: true }), 'its "Yes"');
+      await inWindow(page.getByText(LABELS.closeQuestionText, { exact: true }), 'the question');
+      await inWindow(page.getByRole('button', { name: LABELS.yes, exact: true }), 'its "Yes"');
     });
 
     test('the store and the leave question fit in the window', async ({ onGamePage: page }) => {
       await openStore(page);
       await inWindow(backControl(page), 'the close control');
-      await inWindow(page.getByRole('button', { name: /^10 Billion/ }), 'the first pack');
+      await inWindow(
+        page.getByRole('button', { name: packLabel(CHIP_PACKS[0]), exact: true }),
+        'the first pack',
+      );
       await page.keyboard.press('Escape');
       await expect(backControl(page)).toHaveCount(0);
       await page.keyboard.press('Escape');
-      await inWindow(page.getByText('Leave The Game?', { exact: true }), 'the leave question');
-      await inWindow(page.getByRole('button', { name: 'Yes', exact: true }), 'its "Yes"');
+      await inWindow(page.getByText(LABELS.leaveQuestion, { exact: true }), 'the leave question');
+      await inWindow(page.getByRole('button', { name: LABELS.yes, exact: true }), 'its "Yes"');
     });
   });
 }

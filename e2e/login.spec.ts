@@ -1,11 +1,8 @@
 import { CLOSE_LINE, expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
+import { LABELS } from '../src/contract';
 
-const SLOGANS = [
-  '10 Billion FREE Welcome Bonus!',
-  'Play & Meet Friends',
-  'Hourly FREE CHIPS with Exclusive features!',
-];
+const SLOGANS = LABELS.slogans;
 
 /**
  * Watches the slogan line in the page, every 100 ms: records the slogans in
@@ -43,23 +40,23 @@ const slogans = (page: Page) =>
 
 async function openCloseDialog(page: Page) {
   await page.keyboard.press('Escape');
-  await expect(page.getByText('Please confirm!', { exact: true })).toBeVisible();
-  await expect(page.getByText('Do you want to close the APP?', { exact: true })).toBeVisible();
+  await expect(page.getByText(LABELS.closeQuestion, { exact: true })).toBeVisible();
+  await expect(page.getByText(LABELS.closeQuestionText, { exact: true })).toBeVisible();
 }
 
 test('the login screen shows the title, the three slogans in turn and the button', async ({
   app: page,
 }) => {
-  await expect(page.getByText('Zandel Poker', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText(LABELS.title, { exact: true }).first()).toBeVisible();
   await watchSlogans(page);
   // 2 s per slogan and a 1 s pause: the third starts at 6 s.
   await expect.poll(async () => (await slogans(page)).order, { timeout: 10_000 }).toEqual(SLOGANS);
   expect((await slogans(page)).overlaps, 'two slogans at once').toEqual([]);
-  await expect(page.getByText('Continue with Facebook', { exact: true })).toBeVisible();
+  await expect(page.getByText(LABELS.loginButton, { exact: true })).toBeVisible();
 });
 
 const DISMISSALS: [string, (page: Page) => Promise<void>][] = [
-  ['"No"', (page) => page.getByText('No', { exact: true }).click()],
+  ['"No"', (page) => page.getByText(LABELS.no, { exact: true }).click()],
   ['a second Escape', (page) => page.keyboard.press('Escape')],
   ['a tap on the barrier', (page) => page.mouse.click(6, 6)],
 ];
@@ -71,8 +68,8 @@ for (const [name, dismiss] of DISMISSALS) {
   }) => {
     await openCloseDialog(page);
     await dismiss(page);
-    await expect(page.getByText('Please confirm!', { exact: true })).toBeHidden();
-    await expect(page.getByText('Continue with Facebook', { exact: true })).toBeVisible();
+    await expect(page.getByText(LABELS.closeQuestion, { exact: true })).toBeHidden();
+    await expect(page.getByText(LABELS.loginButton, { exact: true })).toBeVisible();
     expect(consoleLines.lines, 'the app must not close').not.toContain(CLOSE_LINE);
     // The back key still asks after a dismissal.
     await openCloseDialog(page);
@@ -84,7 +81,7 @@ test('Escape then "Yes" closes the app and prints the two close lines', async ({
   consoleLines,
 }) => {
   await openCloseDialog(page);
-  await page.getByText('Yes', { exact: true }).click();
+  await page.getByText(LABELS.yes, { exact: true }).click();
   await expect(page.locator('#closed', { hasText: 'closed' })).toBeVisible();
   expect(await consoleLines.lineAfter(CLOSE_LINE)).toBe('true');
 });

@@ -1,14 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { expect, game, test, TOKEN_START } from './fixtures';
+import { LABELS, LINES, TOASTS } from '../src/contract';
+import { DEMO_PLAYER } from '../src/contract/demoPlayer';
 
-const CANCELLED = 'Login with Facebook cancelled!';
+const CANCELLED = TOASTS.loginCancelled;
 
-const spinner = (page: Page) => page.getByLabel('Signing in');
+const spinner = (page: Page) => page.getByLabel(LABELS.signingIn);
 const panel = (page: Page) => page.getByRole('dialog', { name: 'Facebook (preview)' });
 
 async function startSignIn(page: Page) {
-  await page.getByText('Continue with Facebook', { exact: true }).click();
+  await page.getByText(LABELS.loginButton, { exact: true }).click();
   await expect(spinner(page)).toBeVisible();
   await expect(panel(page)).toBeVisible();
 }
@@ -26,7 +28,7 @@ test('"Continue with Facebook" shows the spinner and the panel; "Cancel" toasts 
   await expect(page.getByText(CANCELLED, { exact: true })).toBeVisible();
   await expect(spinner(page)).toBeHidden();
   await expect(panel(page)).toHaveCount(0);
-  await expect(page.getByText('Continue with Facebook', { exact: true })).toBeVisible();
+  await expect(page.getByText(LABELS.loginButton, { exact: true })).toBeVisible();
 
   expect(await consoleLines.lineAfter('LoginStatus.cancelled')).toBe('User cancelled the login');
 });
@@ -63,13 +65,13 @@ test('a whole sign-in against the Auth Emulator prints its lines and never the t
   await consoleLines.waitFor('LoginStatus.success', 15_000);
   await consoleLines.lineAfter('LoginStatus.success');
   const { lines } = consoleLines;
-  const start = lines.indexOf('----FB token 1111 ----->');
+  const start = lines.indexOf(LINES.facebookTokenAsked);
   const signInLines = lines.slice(start, lines.indexOf('LoginStatus.success') + 2);
   expect(signInLines.filter((line) => !line.startsWith('-full user info->'))).toEqual([
-    '----FB token 1111 ----->',
-    '----FB token ----->',
-    ' User FB ID:: 10000001',
-    ' User Email:: demo.player@example.com',
+    LINES.facebookTokenAsked,
+    LINES.facebookToken,
+    LINES.userFbId(DEMO_PLAYER.id),
+    LINES.userEmail(DEMO_PLAYER.email ?? 'null'),
     'LoginStatus.success',
     'null',
   ]);

@@ -1,29 +1,34 @@
 import type { Page } from '@playwright/test';
 
 import { expect, game, settle, test } from './fixtures';
+import { CHIP_PACKS, GAME, LABELS, LINES, TOASTS } from '../src/contract';
 
-const AMOUNTS = [
-  '10 Billion',
-  '20 Billion',
-  '50 Billion',
-  '100 Billion',
-  '250 Billion',
-  '500 Billion',
-];
-const COMPLETED = 'Purchase completed Successfully, Please restart the Game!';
-const CANCELED = 'Purchase canceled!';
-const NOT_ALLOWED = 'Not allowed to purchase! please contact us!';
-const TOASTS = /^Purchase |^Not allowed to purchase/;
+const AMOUNTS = CHIP_PACKS.map(({ amount }) => amount);
+const COMPLETED = TOASTS.purchaseCompleted;
+const CANCELED = TOASTS.purchaseCancelled;
+const NOT_ALLOWED = TOASTS.purchaseNotAllowed;
+/** How many purchase toasts show. */
+async function purchaseToasts(page: Page): Promise<number> {
+  let shown = 0;
+  for (const text of [COMPLETED, CANCELED, NOT_ALLOWED]) {
+    shown += await page.getByText(text, { exact: true }).count();
+  }
+  return shown;
+}
 
 type Channel = { postMessage: (text: string) => void };
-type GameWindow = { CHANNEL_OPENBUYDialog: Channel; __postedAt?: number };
+type GameWindow = { __postedAt?: number };
+/** The game page's window, by the names of what it was given. */
+type Given = Record<string, Channel>;
 type StoreTiming = { before: number; inserted?: number; shown?: number };
 type AppWindow = { __storeTiming: StoreTiming };
 
-const backControl = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
+const backControl = (page: Page) =>
+  page.getByRole('button', { name: LABELS.storeBack, exact: true });
 const purchasePanel = (page: Page) => page.getByRole('dialog', { name: 'Google Play (preview)' });
 const pack = (page: Page, amount: string) => page.getByText(amount, { exact: true });
-const stores = (page: Page) => page.locator('[aria-label="Back"]');
+const STORE = `[aria-label="${LABELS.storeBack}"]`;
+const stores = (page: Page) => page.locator(STORE);
 
 async function openStore(page: Page) {
   await game(page).getByRole('button', { name: 'Buy chips' }).click();
@@ -51,19 +56,19 @@ test('"Buy chips" opens the six packs; each purchase answer has its outcome and 
   await openStore(page);
   await consoleLines.waitFor('buy');
   for (const amount of AMOUNTS) await expect(pack(page, amount), amount).toHaveCount(1);
-  await consoleLines.waitFor('myProductList');
+  await consoleLines.waitFor(LINES.productList);
 
-  await buy(page, '10 Billion', 'Buy');
+  await buy(page, CHIP_PACKS[0].amount, 'Buy');
   await expect(page.getByText(COMPLETED, { exact: true })).toBeVisible();
   await expect(backControl(page), 'the store stays open after a purchase').toBeVisible();
 
-  await buy(page, '10 Billion', 'Cancel');
+  await buy(page, CHIP_PACKS[0].amount, 'Cancel');
   await expect(page.getByText(CANCELED, { exact: true })).toBeVisible();
   expect(consoleLines.lines.some((line) => line.startsWith('User cancelled  PurchaseError('))).toBe(
     true,
   );
 
-  await buy(page, '20 Billion', 'Not allowed');
+  await buy(page, CHIP_PACKS[1].amount, 'Not allowed');
   await expect(page.getByText(NOT_ALLOWED, { exact: true })).toBeVisible();
   expect(consoleLines.lines).toContain('20B');
   expect(
@@ -73,11 +78,11 @@ test('"Buy chips" opens the six packs; each purchase answer has its outcome and 
   ).toBe(true);
 
   const linesBefore = consoleLines.lines.length;
-  const toastsBefore = await page.getByText(TOASTS).count();
-  await buy(page, '50 Billion', 'Store error');
+  const toastsBefore = await purchaseToasts(page);
+  await buy(page, CHIP_PACKS[2].amount, 'Store error');
   await settle(page);
-  expect(consoleLines.lines.slice(linesBefore)).toEqual(['---purchasePackage()--------']);
-  expect(await page.getByText(TOASTS).count()).toBeLessThanOrEqual(toastsBefore);
+  expect(consoleLines.lines.slice(linesBefore)).toEqual([LINES.purchase]);
+  expect(await purchaseToasts(page)).toBeLessThanOrEqual(toastsBefore);
 
   await backControl(page).click();
   await expectGameAsItWas(page);
@@ -95,13 +100,13 @@ test.describe('with three packages', () => {
     consoleLines,
   }) => {
     await openStore(page);
-    await pack(page, '100 Billion').click();
+    await pack(page, CHIP_PACKS[3].amount).click();
     await consoleLines.waitFor('100B');
     await settle(page);
     await expect(purchasePanel(page)).toHaveCount(0);
-    expect(consoleLines.lines).not.toContain('---purchasePackage()--------');
+    expect(consoleLines.lines).not.toContain(LINES.purchase);
 
-    await pack(page, '50 Billion').click();
+    await pack(page, CHIP_PACKS[2].amount).click();
     await expect(purchasePanel(page).getByText('50 Billion Chips')).toBeVisible();
   });
 });
@@ -111,11 +116,11 @@ test('two quick messages stack two stores; two closes return to the game', async
 }) => {
   await game(page)
     .locator('body')
-    .evaluate(() => {
-      const channel = (window as unknown as GameWindow).CHANNEL_OPENBUYDialog;
+    .evaluate((_body, name) => {
+      const channel = (window as unknown as Given)[name];
       channel.postMessage('first');
       channel.postMessage('second');
-    });
+    }, GAME.channel);
   await expect(stores(page)).toHaveCount(2);
   await backControl(page).click();
   await expect(stores(page)).toHaveCount(1);
@@ -134,10 +139,10 @@ test.describe('when the first configure fails', () => {
     await consoleLines.waitFor('buy');
     await settle(page);
     await expect(backControl(page)).toHaveCount(0);
-    expect(consoleLines.lines).not.toContain('---- get all  offerings are -------');
+    expect(consoleLines.lines).not.toContain(LINES.offeringsStart);
 
     await openStore(page);
-    await consoleLines.waitFor('myProductList');
+    await consoleLines.waitFor(LINES.productList);
   });
 });
 
@@ -150,22 +155,20 @@ test.describe('at latency=0', () => {
       // Both clocks on the epoch: the game frame stamps the post, the app the store's arrival.
       await game(page)
         .locator('body')
-        .evaluate(() => {
+        .evaluate((_body, name) => {
           const gameWindow = window as unknown as GameWindow;
-          const channel = gameWindow.CHANNEL_OPENBUYDialog;
+          const channel = (window as unknown as Given)[name];
           const post = channel.postMessage;
           channel.postMessage = (text) => {
             gameWindow.__postedAt = performance.timeOrigin + performance.now();
             post.call(channel, text);
           };
-        });
-      await page.evaluate(() => {
-        const timing: StoreTiming = {
-          before: document.querySelectorAll('[aria-label="Back"]').length,
-        };
+        }, GAME.channel);
+      await page.evaluate((store) => {
+        const timing: StoreTiming = { before: document.querySelectorAll(store).length };
         (window as unknown as AppWindow).__storeTiming = timing;
         const observer = new MutationObserver(() => {
-          if (!document.querySelector('[aria-label="Back"]')) return;
+          if (!document.querySelector(store)) return;
           observer.disconnect();
           timing.inserted = performance.timeOrigin + performance.now();
           // The next animation frame is the one that draws it.
@@ -174,7 +177,7 @@ test.describe('at latency=0', () => {
           });
         });
         observer.observe(document.body, { childList: true, subtree: true });
-      });
+      }, STORE);
       await openStore(page);
       await page.waitForFunction(
         () => (window as unknown as AppWindow).__storeTiming.shown !== undefined,

@@ -14,6 +14,7 @@ const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 
+const { GAME } = require('../src/contract');
 const { contentType, resolveInside, requestPath } = require('./files');
 const { listen, closeServer } = require('./listen');
 
@@ -155,7 +156,8 @@ function createGameHost(options = {}) {
 
 // Read per request so edits to the script show on the next reload.
 function readPageStart() {
-  return fs.readFileSync(PAGE_START, 'utf8');
+  const script = fs.readFileSync(PAGE_START, 'utf8').trim().replace(/;$/, '');
+  return `${script}(${JSON.stringify(GAME.channel)});\n`;
 }
 
 /** @param {http.ServerResponse} res @param {number} status @param {string} text */
@@ -264,6 +266,7 @@ function gameHostOptionsFromEnv(env = process.env) {
 }
 
 module.exports = {
+  readPageStart,
   DEFAULT_PORT,
   CONTROL_PORT,
   parseMode,
@@ -277,7 +280,7 @@ if (require.main === module) {
   (async () => {
     const host = await startGameHost({ ...gameHostOptionsFromEnv(), controlPort: CONTROL_PORT });
     process.stdout.write(
-      `Game host on ${host.url}/test_WebGameAPPTocell/index.html (${host.mode()}), ` +
+      `Game host on ${host.url}${GAME.path} (${host.mode()}), ` +
         `control on http://127.0.0.1:${CONTROL_PORT}/mode\n`,
     );
     const stop = () => host.close().then(() => process.exit(0));

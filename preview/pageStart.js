@@ -2,9 +2,9 @@
 // of every HTML page it serves. It stands in for what the device's web view
 // gives a page: the named channel, and load events the app's iframe cannot
 // see across origins. Every message goes to the app window; the app checks
-// the sender's origin.
-(function () {
-  const CHANNEL = 'CHANNEL_OPENBUYDialog';
+// the sender's origin. The game host calls it with the channel's name.
+// eslint-disable-next-line no-unused-expressions -- the game host calls it
+(function (/** @type {string} */ CHANNEL) {
   /** @type {Record<string, any>} */
   const page = /** @type {any} */ (window);
 
@@ -52,4 +52,4 @@
   window.addEventListener('keydown', function (event) {
     if (event.key === 'Escape') post({ zandel: 'key', key: 'Escape' });
   });
-})();
+});

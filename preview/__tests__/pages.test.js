@@ -3,7 +3,9 @@ const fs = require('node:fs');
 const path = require('node:path');
 const vm = require('node:vm');
 
-const PAGE_START = fs.readFileSync(path.join(__dirname, '..', 'pageStart.js'), 'utf8');
+const { readPageStart } = require('../gameHost');
+
+const PAGE_START = readPageStart();
 const TABLE = fs.readFileSync(
   path.join(__dirname, '..', 'game', 'test_WebGameAPPTocell', 'table.js'),
   'utf8',

@@ -1,5 +1,6 @@
 // What the game page and the app's web view say to each other, shared by the
 // device view and the preview's stand-in.
+import { GAME } from '../contract';
 
 /**
  * The page-start script: the channel object posts a tagged envelope on the
@@ -49,6 +50,8 @@ export type LoadFailure = {
 };
 
 const MAX_DESCRIPTION = 200;
+// The game's query, which carries the token, wherever it stands in the text.
+const GAME_QUERY = new RegExp(`${GAME.queryKey}=\\S*`, 'gi');
 
 export function loadFailure(code: unknown, description: unknown): LoadFailure {
   const text = typeof description === 'string' ? description : '';
@@ -57,7 +60,7 @@ export function loadFailure(code: unknown, description: unknown): LoadFailure {
     description:
       text
         .replace(/[A-Za-z][A-Za-z0-9+.-]*:\/\/\S*/g, '(address)')
-        .replace(/idandtoken=\S*/gi, '(address)')
+        .replace(GAME_QUERY, '(address)')
         .slice(0, MAX_DESCRIPTION)
         .trim() || 'no description',
   };
