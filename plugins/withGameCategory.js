@@ -8,8 +8,9 @@ const { manifestPlugin } = require('./manifestPlugin');
 
 const APP_CATEGORY = 'game';
 
-module.exports = manifestPlugin((manifest) => {
+const withGameCategory = manifestPlugin((manifest) => {
   const app = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   app.$['android:appCategory'] = APP_CATEGORY;
 });
-module.exports.APP_CATEGORY = APP_CATEGORY;
+
+module.exports = Object.assign(withGameCategory, { APP_CATEGORY });

@@ -47,7 +47,7 @@ preview.start().then(
         `Game host:              ${urls.gameHostUrl}${GAME.path} (${urls.gameHostMode})`,
         `Game host control:      curl -X PUT --data refuse|503|serve ${urls.gameControlUrl}`,
         `Firebase Auth Emulator: ${urls.emulatorUrl} (project demo-zandel)`,
-        'Scenario in the address, e.g. /?packages=3, /?configure=fail-once, /?latency=500',
+        'Scenario in the address, e.g. /?packages=3, /?configure=fail-once, /?latency=500, /?inset=left:48',
         'Press Ctrl-C to stop.',
         '',
       ].join('\n'),
