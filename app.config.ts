@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { DISPLAY_NAME_REFERENCE } from './plugins/withFacebookDisplayName';
 import { readBuildSettings } from './src/config/settings';
 
 const BLOCKED_PERMISSIONS = [
@@ -47,7 +48,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         {
           appID: settings.facebookAppId,
           clientToken: settings.facebookClientToken,
-          displayName: settings.facebookDisplayName,
+          // The name itself goes into a string resource (withFacebookDisplayName): this
+          // plugin writes it into the manifest as it is, where Android would not read
+          // it as text. The app is built for Android only.
+          displayName: DISPLAY_NAME_REFERENCE,
           scheme: `fb${settings.facebookAppId}`,
           isAutoInitEnabled: false,
           // Facebook is used for login only: the SDK sends no app events on its
@@ -57,6 +61,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           autoLogAppEventsEnabled: false,
         },
       ],
+      ['./plugins/withFacebookDisplayName', { name: settings.facebookDisplayName }],
       './plugins/withSensorLandscape',
       './plugins/withSingleTopLaunch',
       './plugins/withFinishOnExit',

@@ -16,6 +16,8 @@ const {
   expoExport,
 } = require('./builds');
 const deviceEnv = require('./deviceEnv');
+const { readAndroidString } = require('../tools/androidString');
+const { DISPLAY_NAME_REFERENCE } = require('../plugins/withFacebookDisplayName');
 const { AndroidConfig, XML } = require('expo/config-plugins');
 const { FACEBOOK_SDK_VERSION } = require('../plugins/withFacebookSdkVersion');
 const { APP_CATEGORY } = require('../plugins/withGameCategory');
@@ -183,7 +185,8 @@ async function readProject(tmp) {
   const activity = await AndroidConfig.Paths.getMainActivityAsync(tmp);
   const gradle = await AndroidConfig.Paths.getAppBuildGradleAsync(tmp);
   const rootGradle = await AndroidConfig.Paths.getProjectBuildGradleAsync(tmp);
-  const files = [manifestPath, activity.path, gradle.path, rootGradle.path];
+  const stringsPath = await AndroidConfig.Strings.getProjectStringsXMLPathAsync(tmp);
+  const files = [manifestPath, activity.path, gradle.path, rootGradle.path, stringsPath];
   return {
     manifest,
     activity,
@@ -320,6 +323,17 @@ async function checkManifest({ manifest, resolve }, tmp) {
       (name) => meta(`com.facebook.sdk.${name}`) === 'false',
     ),
     'Facebook auto-init, automatic app events and advertiser-id collection are off',
+  );
+  const displayName = AndroidConfig.Manifest.getMainApplicationMetaDataValue(
+    manifest,
+    'com.facebook.sdk.ApplicationName',
+  );
+  const nameText = resolve(displayName);
+  check(
+    displayName === DISPLAY_NAME_REFERENCE &&
+      typeof nameText === 'string' &&
+      JSON.stringify(readAndroidString(nameText)) === JSON.stringify({ text: DISPLAY_NAME }),
+    `the manifest names the Facebook display name's string resource, which Android reads as the text ${JSON.stringify(DISPLAY_NAME)}`,
   );
   const schemes = (app.activity ?? [])
     .flatMap((a) => a['intent-filter'] ?? [])
@@ -469,13 +483,18 @@ function checkFacebookSdkPinned({ rootGradle }) {
   );
 }
 
+// A display name that Android would not read as text if it were written into
+// the manifest as it is: references, a placeholder, a number, runs of spaces,
+// quotes, a backslash and format arguments.
+const DISPLAY_NAME = `@string/app_name ?attr/x \${applicationId} 12345  "it's" \\n 100%s %d `;
+
 function prebuildProject() {
   /** @type {string} */
   let template;
   const prebuild = (/** @type {string} */ tmp) =>
     run(['prebuild', '--platform', 'android', '--no-install', '--template', template], {
       cwd: tmp,
-      env: deviceBuildEnv(),
+      env: { ...deviceBuildEnv(), FACEBOOK_DISPLAY_NAME: DISPLAY_NAME },
     });
   return inProjectCopy(async (tmp) => {
     template = packTemplate(tmp);
@@ -492,7 +511,7 @@ function prebuildProject() {
     prebuild(tmp);
     check(
       (await readProject(tmp)).snapshot() === first,
-      'a second prebuild changes nothing (manifest, MainActivity, app/ and root build.gradle)',
+      'a second prebuild changes nothing (manifest, MainActivity, app/ and root build.gradle, strings.xml)',
     );
   });
 }

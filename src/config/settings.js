@@ -1,6 +1,8 @@
 // Build-time settings: read from the environment by app.config.ts, checked
 // against their documented forms, and carried into the app in `extra`.
 // Plain CommonJS, since the Expo config loader transpiles only the config file.
+// Addresses are read with the parser the app's origin guard uses.
+const { URL } = require('whatwg-url-minimum');
 
 /**
  * @typedef {{ apiKey: string, appId: string, messagingSenderId: string,
@@ -20,6 +22,27 @@ const PORT = '(?::[1-9][0-9]{0,4})?';
 
 /** @param {RegExp} re */
 const matches = (re) => (/** @type {string} */ value) => re.test(value);
+
+/**
+ * Whether `address` ("scheme://host[:port]", and a "/" where `slash` allows
+ * one) is, by the URL Standard, the origin it names: it parses, and its
+ * origin is the address itself, with the host in lower case and the scheme's
+ * default port dropped. A port above 65535 or dotted numbers that are no IPv4
+ * address (999.999.999.999, 1.2.3) fail here, where a pattern would pass them.
+ * @param {string} address
+ * @param {{ slash?: boolean }} [options]
+ */
+function isOwnOrigin(address, { slash = false } = {}) {
+  const url = URL.parse(address);
+  if (!url) return false;
+  const given = (slash ? address.replace(/\/$/, '') : address).toLowerCase();
+  const port = url.protocol === 'https:' ? ':443' : url.protocol === 'http:' ? ':80' : '';
+  return url.origin === (port && given.endsWith(port) ? given.slice(0, -port.length) : given);
+}
+
+/** @param {RegExp} form @param {(value: string) => string} address */
+const originForm = (form, address) => (/** @type {string} */ value) =>
+  form.test(value) && isOwnOrigin(address(value), { slash: true });
 
 /** @type {Record<SettingName, Rule>} */
 const RULES = {
@@ -45,8 +68,8 @@ const RULES = {
   },
   databaseURL: {
     env: 'FIREBASE_DATABASE_URL',
-    form: 'a secure web URL such as https://PROJECT.firebaseio.com',
-    test: matches(new RegExp(`^https://${HOST}${PORT}/?$`)),
+    form: 'a secure web URL such as https://PROJECT.firebaseio.com (a host name, a port up to 65535)',
+    test: originForm(new RegExp(`^https://${HOST}${PORT}/?$`), (value) => value),
   },
   storageBucket: {
     env: 'FIREBASE_STORAGE_BUCKET',
@@ -55,8 +78,8 @@ const RULES = {
   },
   gameHost: {
     env: 'GAME_HOST',
-    form: 'a host name, optionally with ":port" (no scheme, no path)',
-    test: matches(new RegExp(`^${HOST}${PORT}$`)),
+    form: 'a host name or IPv4 address, optionally with ":port" up to 65535 (no scheme, no path)',
+    test: originForm(new RegExp(`^${HOST}${PORT}$`), (value) => `https://${value}`),
   },
   purchasesKey: {
     env: 'REVENUECAT_GOOGLE_API_KEY',
@@ -75,8 +98,9 @@ const RULES = {
   },
   facebookDisplayName: {
     env: 'FACEBOOK_DISPLAY_NAME',
-    form: 'the Facebook app display name, 1 to 100 characters with no control characters',
-    test: matches(/^[^\u0000-\u001f\u007f]{1,100}$/),
+    form: 'the Facebook app display name, 1 to 100 characters, not all spaces, with no control characters',
+    test: (value) =>
+      /^[^\u0000-\u001f\u007f\ufffe\uffff]{1,100}$/.test(value) && value.trim() !== '',
   },
 };
 
@@ -108,12 +132,26 @@ function gameHostOrigin(gameHost, preview) {
   return `${preview && LOOPBACK_HOST.test(gameHost) ? 'http' : 'https'}://${gameHost}`;
 }
 
-const GAME_ORIGIN = new RegExp(`^https://${HOST}${PORT}$`);
+const GAME_ORIGIN = new RegExp(`^https://${HOST}${PORT}/?$`);
+
+/**
+ * Whether an origin's host is this machine: on a phone, the phone itself.
+ * @param {string} origin
+ */
+function isLoopback(origin) {
+  const host = URL.parse(origin)?.hostname ?? '';
+  return (
+    host === 'localhost' ||
+    host.endsWith('.localhost') ||
+    /^127\.[0-9.]+$/.test(host) ||
+    host === '[::1]'
+  );
+}
 
 /**
  * GAME_ORIGINS: the origins whose pages may open the chip store, for a game
  * host that redirects or serves its page from another host of its own.
- * Missing, it is the game host's own origin.
+ * Missing, it is the game host's own origin. Each is kept as its origin.
  * @param {string | undefined} raw
  * @param {string | undefined} gameHost
  * @param {boolean} preview
@@ -125,14 +163,39 @@ function readGameOrigins(raw, gameHost, preview) {
   }
   const origins = raw.split(',').map((entry) => entry.trim());
   const good = (/** @type {string} */ origin) =>
-    GAME_ORIGIN.test(origin) ||
-    (preview && origin.startsWith('http://') && LOOPBACK_HOST.test(origin.slice(7)));
-  if (origins.every(good)) return { origins };
+    (GAME_ORIGIN.test(origin) ||
+      (preview &&
+        /^http:\/\//.test(origin) &&
+        LOOPBACK_HOST.test(origin.slice(7).replace(/\/$/, '')))) &&
+    isOwnOrigin(origin, { slash: true });
+  if (origins.every(good)) {
+    return { origins: origins.map((origin) => /** @type {URL} */ (URL.parse(origin)).origin) };
+  }
   return {
     problem:
       'GAME_ORIGINS is malformed: expected a comma-separated list of origins such as ' +
-      'https://play.example.com,https://www.example.com:8443 (https, a host name, optionally ":port"; no path)',
+      'https://play.example.com,https://www.example.com:8443 (https, a host name, optionally ":port" up to 65535; no path)',
   };
+}
+
+/**
+ * A build for a phone that takes the game from this machine would load
+ * nothing there: the phone's own loopback serves no game.
+ * @param {string | undefined} gameHost
+ * @param {string[] | undefined} gameOrigins
+ * @returns {string[]}
+ */
+function loopbackProblems(gameHost, gameOrigins) {
+  const problems = [];
+  const onDevice =
+    "which on a phone is the phone itself: a build for a device needs the game's own host";
+  if (gameHost !== undefined && isLoopback(`https://${gameHost}`)) {
+    problems.push(`GAME_HOST is a loopback host, ${onDevice}`);
+  }
+  if (gameOrigins?.some(isLoopback)) {
+    problems.push(`GAME_ORIGINS holds a loopback origin, ${onDevice}`);
+  }
+  return problems;
 }
 
 class SettingsError extends Error {
@@ -182,6 +245,7 @@ function readSettings(env, options = {}) {
   }
   const gameOrigins = readGameOrigins(env.GAME_ORIGINS, value.gameHost, options.preview === true);
   if (gameOrigins.problem) problems.push(gameOrigins.problem);
+  if (options.device) problems.push(...loopbackProblems(value.gameHost, gameOrigins.origins));
   problems.push(...signingProblems(env), ...previewOnlyProblems(env, options));
   if (problems.length > 0) {
     throw new SettingsError(`Build settings are not valid:\n  - ${problems.join('\n  - ')}`);
@@ -292,7 +356,13 @@ function isDeviceBuild(env, argv) {
   const script = (argv[1] ?? '').replace(/\\/g, '/');
   if (/\/expo-constants\/scripts\/(?:build\/)?getAppConfig\.js$/.test(script)) return true;
   const [command = '', ...rest] = argv.slice(2);
-  if (command === 'prebuild' || command === 'export:embed' || command.startsWith('run:')) {
+  // `expo run` alone asks which platform to run on.
+  if (
+    command === 'prebuild' ||
+    command === 'export:embed' ||
+    command === 'run' ||
+    command.startsWith('run:')
+  ) {
     return true;
   }
   if (command !== 'export') return false;

@@ -47,6 +47,17 @@ describe('readSettings', () => {
     ['FACEBOOK_DISPLAY_NAME', 'Zandel Poker – Texas Hold’em'],
     ['GAME_ORIGINS', 'https://play.zandel.example'],
     ['GAME_ORIGINS', 'https://zandel.example, https://www.zandel.example:8443'],
+    ['GAME_ORIGINS', 'https://play.zandel.example/'],
+    ['GAME_HOST', 'Play.Zandel.Example:443'],
+    ['GAME_HOST', '203.0.113.7:8443'],
+    ['GAME_HOST', 'play.zandel.example:65535'],
+    ['FIREBASE_DATABASE_URL', 'https://zandel.firebaseio.com:443/'],
+    // Android reads the name as the text it is, whatever it holds (the manifest plugin's test).
+    ['FACEBOOK_DISPLAY_NAME', '@string/app_name'],
+    ['FACEBOOK_DISPLAY_NAME', '?attr/colorPrimary'],
+    ['FACEBOOK_DISPLAY_NAME', '${applicationId}'],
+    ['FACEBOOK_DISPLAY_NAME', '12345'],
+    ['FACEBOOK_DISPLAY_NAME', ' Zandel  Poker '],
   ])('accepts %s = %j', (name, value) => {
     expect(() => readSettings({ ...GOOD, [name]: value })).not.toThrow();
   });
@@ -72,16 +83,30 @@ describe('readSettings', () => {
     ['GAME_HOST', 'https://play.zandel.example'],
     ['GAME_HOST', 'play.zandel.example/path'],
     ['GAME_HOST', 'user@play.zandel.example'],
+    // what a pattern passes and the URL Standard does not read as given
+    ['GAME_HOST', 'play.zandel.example:99999'],
+    ['GAME_HOST', 'play.zandel.example:65536'],
+    ['GAME_HOST', '999.999.999.999'],
+    ['GAME_HOST', '1.2.3'],
+    ['GAME_HOST', '0177.0.0.1'],
+    ['GAME_HOST', 'play.zandel.123'],
+    ['FIREBASE_DATABASE_URL', 'https://zandel.firebaseio.com:99999'],
+    ['FIREBASE_DATABASE_URL', 'https://999.999.999.999/'],
     ['REVENUECAT_GOOGLE_API_KEY', 'appl_AbCdEfGhIjKlMnOpQrStUvWxYz0'],
     ['REVENUECAT_GOOGLE_API_KEY', 'goog_AbCdEfGhIjKlMnOpQrStUvWxYz'],
     ['FACEBOOK_APP_ID', '12ab'],
     ['FACEBOOK_CLIENT_TOKEN', 'not-a-token'],
     ['FACEBOOK_DISPLAY_NAME', 'Zandel\nPoker'],
+    ['FACEBOOK_DISPLAY_NAME', '   '],
+    ['FACEBOOK_DISPLAY_NAME', '\u00a0\u3000'],
+    ['FACEBOOK_DISPLAY_NAME', 'x'.repeat(101)],
     ['GAME_ORIGINS', 'play.zandel.example'],
     ['GAME_ORIGINS', 'http://play.zandel.example'],
     ['GAME_ORIGINS', 'http://127.0.0.1:8765'],
-    ['GAME_ORIGINS', 'https://play.zandel.example/'],
+    ['GAME_ORIGINS', 'https://play.zandel.example/x'],
     ['GAME_ORIGINS', 'https://user@play.zandel.example'],
+    ['GAME_ORIGINS', 'https://play.zandel.example:99999'],
+    ['GAME_ORIGINS', 'https://play.zandel.example, https://999.999.999.999'],
     ['GAME_ORIGINS', 'https://play.zandel.example,'],
     ['GAME_ORIGINS', 'https://play.zandel.example;https://www.zandel.example'],
   ])('stops when %s is malformed (%j), naming it', (name, value) => {
@@ -109,6 +134,12 @@ describe('readSettings', () => {
       { GAME_ORIGINS: 'http://localhost:8765' },
       true,
       ['http://localhost:8765'],
+    ],
+    [
+      'each given one as its origin',
+      { GAME_ORIGINS: 'https://Play.Zandel.Example:443/,https://www.zandel.example:8443/' },
+      false,
+      ['https://play.zandel.example', 'https://www.zandel.example:8443'],
     ],
   ])('takes as game origins %s', (_case, env, preview, origins) => {
     expect(readSettings({ ...GOOD, ...env }, { preview }).gameOrigins).toEqual(origins);
@@ -160,6 +191,9 @@ describe('builds for a device', () => {
   const PREVIEW = { ZANDEL_PREVIEW: '1' };
   const refusedEmulator = /FIREBASE_AUTH_EMULATOR_HOST is set, but it is for the browser preview/;
   const refusedPreview = /ZANDEL_PREVIEW is set, but it is for the browser preview/;
+  const refusedHost = /GAME_HOST is a loopback host, which on a phone is the phone itself/;
+  const refusedOrigins =
+    /GAME_ORIGINS holds a loopback origin, which on a phone is the phone itself/;
 
   // [what, environment beyond the deployment, the command reading the config, the error or null]
   it.each<[string, Record<string, string>, string[], RegExp | null]>([
@@ -239,6 +273,43 @@ describe('builds for a device', () => {
       { ZANDEL_PREVIEW: 'true' },
       PREBUILD,
       refusedPreview,
+    ],
+    [
+      'the emulator host in expo run, which asks for the platform',
+      EMULATOR,
+      cli('run'),
+      refusedEmulator,
+    ],
+    ...['127.0.0.1:8765', '127.1.2.3', 'localhost', 'LocalHost:8443', 'game.localhost'].map(
+      (host): [string, Record<string, string>, string[], RegExp] => [
+        `the loopback game host ${host}`,
+        { GAME_HOST: host },
+        PREBUILD,
+        refusedHost,
+      ],
+    ),
+    ...[
+      'https://localhost',
+      'https://127.0.0.1',
+      'https://play.zandel.example,https://127.0.0.1:8443/',
+      'https://a.localhost',
+    ].map((origins): [string, Record<string, string>, string[], RegExp] => [
+      `the loopback game origins ${origins}`,
+      { GAME_ORIGINS: origins },
+      PREBUILD,
+      refusedOrigins,
+    ]),
+    [
+      'a host that only starts like loopback',
+      { GAME_HOST: '127.0.0.1.example.com', GAME_ORIGINS: 'https://localhost.example.com' },
+      PREBUILD,
+      null,
+    ],
+    [
+      'a loopback game host in a web export',
+      { GAME_HOST: '127.0.0.1:8765' },
+      cli('export', '--platform', 'web'),
+      null,
     ],
     [
       "the preview and the emulator in the preview's web export",
