@@ -8,6 +8,7 @@ module.exports = {
       (name) => `<rootDir>/jest/mocks/${name}.ts`,
     ),
   ],
+  setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
   // Tests against the Auth Emulator run only through `npm run test:emulator`.
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/.expo/', '\\.emulator\\.test\\.'],
   transform: {

@@ -12,6 +12,16 @@ import type { ComponentType, ReactElement } from 'react';
 
 import { AppProviders } from '../src/app/AppProviders';
 import { rootNavigation } from '../src/navigation';
+import { questionView } from '../src/ui/questionView';
+
+/**
+ * Loads the question dialog's drawing, which a screen otherwise loads after
+ * its first frame and then draws in an update of its own, outside the test's
+ * act. For `beforeAll` of a suite that is not about that load.
+ */
+export async function preloadQuestionDialog(): Promise<void> {
+  await questionView.load();
+}
 
 /** Renders `ui` inside the app's providers, as GameApp does; a rerender keeps them. */
 export function renderWithProviders(ui: ReactElement) {
