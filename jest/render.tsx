@@ -7,7 +7,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { render, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 
 import { AppProviders } from '../src/app/AppProviders';
@@ -21,6 +21,16 @@ import { questionView } from '../src/ui/questionView';
  */
 export async function preloadQuestionDialog(): Promise<void> {
   await questionView.load();
+}
+
+/**
+ * Waits, inside act and on real timers, until a dialog that was answered has
+ * faded out. Paper fades on the native driver, whose end the test renderer's
+ * native module reports after a 16 ms timer; the dialog then draws itself away.
+ * A test that ends on an answer waits for it, or that update lands after the test.
+ */
+export async function dialogFadedOut(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
 }
 
 /** Renders `ui` inside the app's providers, as GameApp does; a rerender keeps them. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { expectConsoleError } from '../../../jest/console';
-import { renderWithProviders } from '../../../jest/render';
+import { dialogFadedOut, renderWithProviders } from '../../../jest/render';
 import { type LazyView, lazyView } from '../lazyView';
 import { QuestionDialog, type QuestionHandle } from '../QuestionDialog';
 import { QuestionDialogView } from '../QuestionDialogView';
@@ -62,6 +62,7 @@ describe("QuestionDialog's drawing, loaded after its screen", () => {
     await act(async () => loads[0].resolve());
     fireEvent.press(screen.getByText('Yes'));
     expect(await answer).toBe('yes');
+    await dialogFadedOut();
   });
 
   it('reports a drawing that fails to load and tries again at the next question', async () => {
@@ -83,5 +84,6 @@ describe("QuestionDialog's drawing, loaded after its screen", () => {
     await act(async () => loads[1].resolve());
     fireEvent.press(screen.getByText('No'));
     expect(await second).toBe('no');
+    await dialogFadedOut();
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { preloadQuestionDialog, renderWithProviders } from '../../../jest/render';
+import { dialogFadedOut, preloadQuestionDialog, renderWithProviders } from '../../../jest/render';
 import { QuestionDialog, type QuestionHandle } from '../QuestionDialog';
 
 const ACTIONS = [
@@ -25,10 +25,6 @@ function renderQuestion() {
 // The drawing's late load has tests of its own (QuestionDialog.load.test.tsx).
 beforeAll(preloadQuestionDialog);
 
-// Paper's dialog fades out on the native driver, whose end the test renderer's
-// native module reports after a 16 ms timer: this waits past it, inside act.
-const fadeOut = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
-
 describe('QuestionDialog', () => {
   it('answers a question asked again while open as dismissed, and the new one with the answer', async () => {
     const { ask } = renderQuestion();
@@ -42,7 +38,7 @@ describe('QuestionDialog', () => {
     expect(screen.getAllByText('Sure?')).toHaveLength(1);
     fireEvent.press(yes);
     expect(await second).toBe('yes');
-    await fadeOut();
+    await dialogFadedOut();
     expect(screen.queryByText('Sure?')).toBeNull();
   });
 
