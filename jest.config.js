@@ -8,6 +8,10 @@ module.exports = {
       (name) => `<rootDir>/jest/mocks/${name}.ts`,
     ),
   ],
+  setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
+  // The slowest test waits about 1 s of real time and took 3.5 s with the
+  // machine held at twice its CPUs; a test that hangs still fails, after 20 s.
+  testTimeout: 20_000,
   // Tests against the Auth Emulator run only through `npm run test:emulator`.
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/.expo/', '\\.emulator\\.test\\.'],
   transform: {

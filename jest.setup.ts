@@ -21,3 +21,12 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve(true)),
 }));
+
+// Jest runs as iOS, where react-native-screens wraps each modal route in
+// React Native's AppContainer, whose LogBox notice sets its state on a timer
+// after it mounts: outside any act, it can land after the test that opened the
+// store. The phone (Android) draws no such container, and tests have no LogBox.
+jest.mock('react-native/Libraries/LogBox/LogBoxNotificationContainer', () => ({
+  __esModule: true,
+  default: () => null,
+}));

@@ -7,11 +7,31 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { render, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 
 import { AppProviders } from '../src/app/AppProviders';
 import { rootNavigation } from '../src/navigation';
+import { questionView } from '../src/ui/questionView';
+
+/**
+ * Loads the question dialog's drawing, which a screen otherwise loads after
+ * its first frame and then draws in an update of its own, outside the test's
+ * act. For `beforeAll` of a suite that is not about that load.
+ */
+export async function preloadQuestionDialog(): Promise<void> {
+  await questionView.load();
+}
+
+/**
+ * Waits, inside act and on real timers, until a dialog that was answered has
+ * faded out. Paper fades on the native driver, whose end the test renderer's
+ * native module reports after a 16 ms timer; the dialog then draws itself away.
+ * A test that ends on an answer waits for it, or that update lands after the test.
+ */
+export async function dialogFadedOut(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+}
 
 /** Renders `ui` inside the app's providers, as GameApp does; a rerender keeps them. */
 export function renderWithProviders(ui: ReactElement) {

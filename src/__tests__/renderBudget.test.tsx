@@ -10,6 +10,7 @@ import { Profiler, type ReactNode } from 'react';
 import { fakeWebView, lastWebViewProps, resetFakeWebView } from '../../jest/mocks/webview';
 import { installNativeClock } from '../../jest/nativeClock';
 import { takeRenders } from '../../jest/countRenders';
+import { preloadQuestionDialog } from '../../jest/render';
 import { GameApp } from '../app/GameApp';
 import { GameWebView } from '../game/GameWebView';
 import { Session } from '../session/Session';
@@ -61,6 +62,10 @@ function advance(ms: number) {
     });
   }
 }
+
+// The close dialog's drawing, loaded after the first frame, is drawn from the
+// first render here: these tests are not about that load.
+beforeAll(preloadQuestionDialog);
 
 const figures: Record<string, number> = {};
 

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { expectConsoleError } from '../../../jest/console';
 import { lazyScreen } from '../lazyScreen';
 
 type Props = { navigation: { canGoBack: () => boolean; goBack: () => void } };
@@ -52,13 +53,13 @@ describe('lazyScreen', () => {
   });
 
   it('reports a module that fails to load, pops its route, and loads again at the next push', async () => {
-    const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const failure = new Error('Loading chunk GamePage failed');
+    const reported = expectConsoleError(expect.objectContaining({ message: failure.message }));
     const { load, settle } = deferredLoad();
     const lazy = lazyScreen(load);
     const first = navigation();
 
     const view = render(<lazy.Screen navigation={first} />);
-    const failure = new Error('Loading chunk GamePage failed');
     await act(async () => settle().reject(failure));
 
     expect(reported).toHaveBeenCalledWith(failure);
@@ -70,6 +71,5 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => settle().resolve());
     expect(screen.getByText('game page')).toBeTruthy();
-    reported.mockRestore();
   });
 });

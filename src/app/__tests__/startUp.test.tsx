@@ -3,6 +3,7 @@ import { deleteApp, FirebaseError, getApp, getApps, initializeApp } from 'fireba
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
 
+import { preloadQuestionDialog } from '../../../jest/render';
 import { FirebaseSettings } from '../../config';
 import { initializeDefaultApp } from '../../platform/firebase';
 import { Root } from '../Root';
@@ -17,6 +18,10 @@ jest.mock('firebase/app', () => {
 const lockAsync = ScreenOrientation.lockAsync as jest.Mock;
 const hideAsync = SplashScreen.hideAsync as jest.Mock;
 const initializeAppMock = initializeApp as jest.MockedFunction<typeof initializeApp>;
+
+// The close dialog's drawing, loaded after the first frame, is drawn from the
+// first render here: these tests are not about that load.
+beforeAll(preloadQuestionDialog);
 
 afterEach(async () => {
   await Promise.all(getApps().map((app) => deleteApp(app)));

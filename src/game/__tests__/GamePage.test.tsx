@@ -52,9 +52,12 @@ async function openGame() {
   await screen.findByTestId('web-view');
 }
 
-// Lets the dialog's fade in or out run to its end.
-function settle() {
-  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+// Lets the dialog's fade in or out run to its end. The back key asks its
+// question a microtask later, and act would hold that render, which starts the
+// fade, until the wait's end: it is committed first, so the wait covers the fade.
+async function settle() {
+  await act(async () => {});
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
 }
 
 async function askToLeave() {

@@ -1,6 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { expectConsoleError } from '../../../jest/console';
 import { fakePurchases, resetFakePurchases, sdkError } from '../../../jest/mocks/purchases';
 import { renderRootStack, rootRouteNames } from '../../../jest/render';
 import { GAME_ROUTE, STORE_ROUTE } from '../../navigation';
@@ -43,13 +44,11 @@ function renderGame() {
 const storeCount = () => rootRouteNames().filter((name) => name === STORE_ROUTE).length;
 
 let log: jest.SpyInstance;
-let errors: jest.SpyInstance;
 const lines = () => log.mock.calls.map(([line]) => line);
 
 beforeEach(async () => {
   resetFakePurchases();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
   host = gamePage();
   await renderGame();
 });
@@ -74,10 +73,9 @@ describe('onBridgeMessage', () => {
     fakePurchases.configure.mockImplementationOnce(() => {
       throw failure;
     });
+    const reported = expectConsoleError(expect.objectContaining({ code: '23' }));
     onBridgeMessage('buy', GAME_ORIGIN, host);
-    await waitFor(() =>
-      expect(errors).toHaveBeenCalledWith(expect.objectContaining({ code: '23' })),
-    );
+    await waitFor(() => expect(reported).toHaveBeenCalled());
     expect(storeCount()).toBe(0);
     expect(fakePurchases.getOfferings).not.toHaveBeenCalled();
 
@@ -146,8 +144,9 @@ describe('the bound on store requests alive at once', () => {
     fakePurchases.configure.mockImplementation(() => {
       throw sdkError('23');
     });
+    const reported = expectConsoleError(expect.objectContaining({ code: '23' }));
     post(BOUND);
-    await waitFor(() => expect(errors).toHaveBeenCalledTimes(BOUND));
+    await waitFor(() => expect(reported).toHaveBeenCalledTimes(BOUND));
     fakePurchases.configure.mockReset();
     post(1);
     await waitFor(() => expect(storeCount()).toBe(1));

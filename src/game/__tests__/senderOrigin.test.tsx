@@ -42,7 +42,6 @@ beforeEach(async () => {
   Session.fbUserId = '10000001';
   Session.accessToken = 'EAABsecret';
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   await renderGame();
 });
 

@@ -38,9 +38,14 @@ function nativeView() {
   )[0];
 }
 
-const consoleSpies = (['log', 'warn', 'error', 'info', 'debug'] as const).map((level) =>
-  jest.spyOn(console, level).mockImplementation(() => {}),
-);
+// Errors and warnings go on to the test set-up's check, which fails on any.
+const consoleSpies = [
+  ...(['log', 'info', 'debug'] as const).map((level) =>
+    jest.spyOn(console, level).mockImplementation(() => {}),
+  ),
+  jest.spyOn(console, 'warn'),
+  jest.spyOn(console, 'error'),
+];
 afterAll(() => consoleSpies.forEach((spy) => spy.mockRestore()));
 
 it.each([

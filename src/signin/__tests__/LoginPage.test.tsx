@@ -6,7 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { installNativeClock, type NativeRun } from '../../../jest/nativeClock';
-import { renderScreens } from '../../../jest/render';
+import { preloadQuestionDialog, renderScreens } from '../../../jest/render';
 import { GAME_ROUTE, HOME, type RootStackParamList } from '../../navigation';
 import { closeApp } from '../../platform/backKey';
 import { useBackKey } from '../../ui/useBackKey';
@@ -64,6 +64,10 @@ const SLOGANS = [
   'Hourly FREE CHIPS with Exclusive features!',
 ];
 const shownSlogan = () => SLOGANS.find((slogan) => screen.queryByText(slogan)) ?? null;
+
+// The close dialog's drawing, loaded after the first frame, is drawn from the
+// first render here: these tests are not about that load.
+beforeAll(preloadQuestionDialog);
 
 let log: jest.SpyInstance;
 beforeEach(() => {

@@ -1,12 +1,11 @@
-import { fbsdkFake } from '../../../jest/mocks/fbsdk';
+import { expectConsoleError } from '../../../jest/console';
 import { consoleText } from '../../../jest/consoleText';
+import { fbsdkFake } from '../../../jest/mocks/fbsdk';
 import { authEmulatorHost, FirebaseSettings } from '../../config';
 import { DEMO_PLAYER, demoFacebookToken } from '../../contract/demoPlayer';
 import { initializeDefaultApp } from '../../platform/firebase';
 import { Session } from '../../session/Session';
 import { signInWithFacebook } from '../signInWithFacebook';
-
-const LEVELS = ['log', 'error', 'warn', 'info', 'debug'] as const;
 
 let printedText: () => string;
 
@@ -19,7 +18,14 @@ beforeAll(async () => {
 beforeEach(() => {
   fbsdkFake.reset();
   Object.assign(Session, { accessToken: 'earlier', fbUserId: 'earlier', email: 'earlier' });
-  const spies = LEVELS.map((level) => jest.spyOn(console, level).mockImplementation(() => {}));
+  const spies = [
+    ...(['log', 'info', 'debug'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation(() => {}),
+    ),
+    // On to the test set-up's check, which fails on a line the test did not expect.
+    jest.spyOn(console, 'error'),
+    jest.spyOn(console, 'warn'),
+  ];
   // Everything the run wrote, errors with their stack and own fields.
   printedText = () => consoleText(spies);
 });
@@ -55,15 +61,16 @@ describe('signInWithFacebook against the Auth Emulator', () => {
   it('ends on a token the emulator rejects: no game, Session kept, spinner gone, error reported', async () => {
     const token = 'EAAB-not-a-token-the-emulator-takes';
     fbsdkFake.getCurrentAccessToken.mockResolvedValue({ accessToken: token, userID: '1' });
+    const reported = expectConsoleError(
+      expect.objectContaining({ name: 'FirebaseError', code: expect.stringMatching(/^auth\//) }),
+    );
     const state = loginScreen();
     await signInWithFacebook(state);
 
     expect(state.navigation.push).not.toHaveBeenCalled();
     expect(Session).toEqual({ accessToken: 'earlier', fbUserId: 'earlier', email: 'earlier' });
     expect(state.setBusy).toHaveBeenCalledWith(false);
-    expect(console.error).toHaveBeenCalledWith(
-      expect.objectContaining({ name: 'FirebaseError', code: expect.stringMatching(/^auth\//) }),
-    );
+    expect(reported).toHaveBeenCalledTimes(1);
     expect(printedText()).not.toContain(token);
   });
 });

@@ -1,6 +1,7 @@
 import { fakeAppState } from '../../../jest/appState';
-import { FAKE_FACEBOOK_TOKEN, fbsdkFake } from '../../../jest/mocks/fbsdk';
+import { expectConsoleError } from '../../../jest/console';
 import { consoleText } from '../../../jest/consoleText';
+import { FAKE_FACEBOOK_TOKEN, fbsdkFake } from '../../../jest/mocks/fbsdk';
 import { FAKE_FACEBOOK_PROFILE, firebaseAuthFake } from '../../../jest/mocks/firebase';
 import { toastFake } from '../../../jest/mocks/toast';
 import { FirebaseSettings } from '../../config';
@@ -14,7 +15,7 @@ const FIELDS: Field[] = ['accessToken', 'fbUserId', 'email'];
 
 let writes: Field[];
 let lines: string[];
-let reported: unknown[];
+let reported: () => unknown[];
 let everything: () => string;
 
 // Start-up has made the default Firebase app before any sign-in.
@@ -39,13 +40,19 @@ beforeEach(() => {
     });
   }
   lines = [];
-  reported = [];
-  const spies = (['log', 'error', 'warn', 'info', 'debug'] as const).map((level) =>
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      if (level === 'log') lines.push(args.join(' '));
-      if (level === 'error') reported.push(args[0]);
+  const errors = jest.spyOn(console, 'error');
+  const spies = [
+    jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+      lines.push(args.join(' '));
     }),
-  );
+    ...(['info', 'debug'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation(() => {}),
+    ),
+    // On to the test set-up's check, which fails on a line the test did not expect.
+    errors,
+    jest.spyOn(console, 'warn'),
+  ];
+  reported = () => errors.mock.calls.map(([first]) => first);
   everything = () => consoleText(spies);
 });
 
@@ -112,7 +119,7 @@ describe('signInWithFacebook', () => {
       'null',
     ]);
     expect(toastFake.show).not.toHaveBeenCalled();
-    expect(reported).toEqual([]);
+    expect(reported()).toEqual([]);
   });
 
   it('shows the cancel toast, prints the status and message, and stays on the login screen', async () => {
@@ -219,6 +226,7 @@ describe('signInWithFacebook', () => {
       customData: { _tokenResponse: { oauthAccessToken: FAKE_FACEBOOK_TOKEN } },
     });
     firebaseAuthFake.signInWithCredential.mockRejectedValue(error);
+    expectConsoleError(expect.objectContaining({ code: 'auth/invalid-credential' }));
     const { state, events } = loginScreen();
     await signInWithFacebook(state);
 
@@ -227,7 +235,7 @@ describe('signInWithFacebook', () => {
     expect(sessionNow()).toEqual(EARLIER);
     expect(lines).toEqual(['----FB token 1111 ----->']);
     expect(toastFake.show).not.toHaveBeenCalled();
-    expect(reported).toEqual([
+    expect(reported()).toEqual([
       expect.objectContaining({
         name: 'FirebaseError',
         code: 'auth/invalid-credential',
@@ -239,6 +247,7 @@ describe('signInWithFacebook', () => {
 
   it('stops after writing the token when the sign-in reports no additional user info', async () => {
     firebaseAuthFake.getAdditionalUserInfo.mockReturnValue(null);
+    expectConsoleError('The Firebase sign-in gave no additional user information');
     const { state, events } = loginScreen();
     await signInWithFacebook(state);
 
@@ -246,7 +255,7 @@ describe('signInWithFacebook', () => {
     expect(sessionNow()).toEqual({ ...EARLIER, accessToken: FAKE_FACEBOOK_TOKEN });
     expect(events).toEqual(['busy false']);
     expect(lines).toEqual(['----FB token 1111 ----->', '----FB token ----->']);
-    expect(reported).toEqual([
+    expect(reported()).toEqual([
       expect.objectContaining({
         message: 'The Firebase sign-in gave no additional user information',
       }),

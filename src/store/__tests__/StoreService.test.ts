@@ -1,3 +1,4 @@
+import { expectConsoleError } from '../../../jest/console';
 import {
   fakeOfferings,
   fakePurchases,
@@ -10,7 +11,6 @@ import { Session } from '../../session/Session';
 import { StoreService } from '../StoreService';
 
 let log: jest.SpyInstance;
-let errors: jest.SpyInstance;
 
 const lines = () => log.mock.calls.map(([line]) => line);
 const listed = () => StoreService.productList.map((p) => p.identifier);
@@ -18,7 +18,6 @@ const listed = () => StoreService.productList.map((p) => p.identifier);
 beforeEach(() => {
   resetFakePurchases();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
   Object.assign(Session, {
     accessToken: 'secret-token',
     fbUserId: '10000001',
@@ -93,11 +92,12 @@ describe('setUp', () => {
 
   it('neither waits for the attributes nor fails when sending them fails', async () => {
     const failure = sdkError('21');
+    const reported = expectConsoleError(expect.objectContaining({ code: '21' }));
     fakePurchases.setAttributes.mockRejectedValue(failure);
     fakePurchases.getOfferings.mockResolvedValue(fakeOfferings(1));
     await StoreService.setUp();
     expect(listed()).toEqual(['pack_1']);
-    expect(errors).toHaveBeenCalledWith(expect.objectContaining({ code: '21' }));
+    expect(reported).toHaveBeenCalledWith(failure);
 
     fakePurchases.setAttributes.mockReturnValue(new Promise(() => {}));
     fakePurchases.getOfferings.mockResolvedValue(fakeOfferings(2));

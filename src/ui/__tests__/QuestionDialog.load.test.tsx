@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { renderWithProviders } from '../../../jest/render';
+import { expectConsoleError } from '../../../jest/console';
+import { dialogFadedOut, renderWithProviders } from '../../../jest/render';
 import { type LazyView, lazyView } from '../lazyView';
 import { QuestionDialog, type QuestionHandle } from '../QuestionDialog';
 import { QuestionDialogView } from '../QuestionDialogView';
@@ -61,14 +62,15 @@ describe("QuestionDialog's drawing, loaded after its screen", () => {
     await act(async () => loads[0].resolve());
     fireEvent.press(screen.getByText('Yes'));
     expect(await answer).toBe('yes');
+    await dialogFadedOut();
   });
 
   it('reports a drawing that fails to load and tries again at the next question', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const reported = expectConsoleError(expect.objectContaining({ message: 'offline' }));
     const { dialog, ask } = renderQuestion();
     await waitFor(() => expect(loads).toHaveLength(1));
     await act(async () => loads[0].reject(new Error('offline')));
-    expect(error).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' }));
+    expect(reported).toHaveBeenCalledTimes(1);
 
     // A question asked now waits for the new load, and can be dismissed meanwhile.
     const first = ask();
@@ -82,6 +84,6 @@ describe("QuestionDialog's drawing, loaded after its screen", () => {
     await act(async () => loads[1].resolve());
     fireEvent.press(screen.getByText('No'));
     expect(await second).toBe('no');
-    error.mockRestore();
+    await dialogFadedOut();
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { renderWithProviders } from '../../../jest/render';
+import { dialogFadedOut, preloadQuestionDialog, renderWithProviders } from '../../../jest/render';
 import { QuestionDialog, type QuestionHandle } from '../QuestionDialog';
 
 const ACTIONS = [
@@ -22,29 +22,35 @@ function renderQuestion() {
   return { dialog, view, ask };
 }
 
-/** Resolves with the settled value, or 'pending' when it has not settled yet. */
-async function state<T>(promise: Promise<T>): Promise<T | 'pending'> {
-  return Promise.race([promise, new Promise<'pending'>((r) => setTimeout(() => r('pending'), 0))]);
-}
+// The drawing's late load has tests of its own (QuestionDialog.load.test.tsx).
+beforeAll(preloadQuestionDialog);
 
 describe('QuestionDialog', () => {
   it('answers a question asked again while open as dismissed, and the new one with the answer', async () => {
     const { ask } = renderQuestion();
     const first = ask();
     const second = ask();
-    expect(await state(first)).toBeNull();
-    expect(await state(second)).toBe('pending');
-    fireEvent.press(screen.getByText('Yes'));
-    expect(await second).toBe('yes');
+    const secondSettled = jest.fn();
+    second.then(secondSettled);
+    expect(await first).toBeNull();
+    const yes = await screen.findByText('Yes');
+    expect(secondSettled).not.toHaveBeenCalled();
     expect(screen.getAllByText('Sure?')).toHaveLength(1);
+    fireEvent.press(yes);
+    expect(await second).toBe('yes');
+    await dialogFadedOut();
+    expect(screen.queryByText('Sure?')).toBeNull();
   });
 
   it('settles an open question as dismissed when the dialog goes away', async () => {
     const { ask, view } = renderQuestion();
     const answer = ask();
-    expect(await state(answer)).toBe('pending');
+    const settled = jest.fn();
+    answer.then(settled);
+    await screen.findByText('Sure?');
+    expect(settled).not.toHaveBeenCalled();
     view.unmount();
-    expect(await state(answer)).toBeNull();
+    expect(await answer).toBeNull();
   });
 
   it('dismisses only an open question', async () => {
