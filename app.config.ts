@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { DISPLAY_NAME_REFERENCE } from './plugins/withFacebookDisplayName';
-import { readBuildSettings } from './src/config/settings';
+import { appSettings, readBuildSettings } from './settings';
 
 const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -71,6 +71,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withGameCategory',
       './plugins/withFacebookSdkVersion',
     ],
-    extra: { settings },
+    // The app reads only these (src/config/).
+    extra: { settings: appSettings(settings) },
   };
 };

@@ -1,8 +1,8 @@
 // Native-module fakes shared by every test. Each SDK is faked at its import so
 // the seams in src/platform/ run their own mapping code under test.
 jest.mock('expo-constants', () => {
-  const { readSettings } = jest.requireActual('./src/config/settings.js');
-  const settings = readSettings({}, { preview: true });
+  const { appSettings, readSettings } = jest.requireActual('./settings');
+  const settings = appSettings(readSettings({}, { preview: true }));
   const constants = { expoConfig: { name: 'Zandel Poker', extra: { settings } } };
   return { __esModule: true, default: constants, ...constants };
 });

@@ -12,10 +12,12 @@ if (!nodeFetch) throw new Error('Run these tests with jest.emulator.config.js');
 globalThis.fetch = nodeFetch;
 
 jest.mock('expo-constants', () => {
-  const { readSettings } = jest.requireActual('../src/config/settings.js');
-  const settings = readSettings(
-    { FIREBASE_AUTH_EMULATOR_HOST: process.env.FIREBASE_AUTH_EMULATOR_HOST },
-    { preview: true },
+  const { appSettings, readSettings } = jest.requireActual('../settings');
+  const settings = appSettings(
+    readSettings(
+      { FIREBASE_AUTH_EMULATOR_HOST: process.env.FIREBASE_AUTH_EMULATOR_HOST },
+      { preview: true },
+    ),
   );
   const constants = { expoConfig: { name: 'Zandel Poker', extra: { settings } } };
   return { __esModule: true, default: constants, ...constants };

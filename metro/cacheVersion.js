@@ -7,10 +7,10 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { RULES } = require('../src/config/settings.js');
+const { RULES } = require('../settings');
 
 const ROOT = path.resolve(__dirname, '..');
-const CONFIG_FILES = ['app.config.ts', 'src/config/settings.js', 'package.json', 'plugins'];
+const CONFIG_FILES = ['app.config.ts', 'settings', 'package.json', 'plugins'];
 const CONFIG_ENV = [
   ...Object.values(RULES).map((rule) => rule.env),
   'GAME_ORIGINS',

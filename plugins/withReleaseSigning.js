@@ -6,7 +6,7 @@
 // build script fills the release signing config from those.
 const { withAppBuildGradle } = require('expo/config-plugins');
 
-const { SIGNING_RULES } = require('../src/config/settings');
+const { SIGNING_RULES } = require('../settings');
 const { blockAfter, mergeContents } = require('./codeMod');
 
 const ENV = Object.values(SIGNING_RULES).map((rule) => rule.env);

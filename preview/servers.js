@@ -6,7 +6,7 @@ const http = require('node:http');
 const os = require('node:os');
 const path = require('node:path');
 
-const { RULES } = require('../src/config/settings.js');
+const { RULES } = require('../settings');
 const { firebase, firebaseEnv, PROJECT } = require('../tools/firebase');
 const spawn = require('../tools/spawn');
 const { startAppServer } = require('./appServer');

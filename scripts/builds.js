@@ -4,7 +4,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { RULES, SIGNING_RULES } = require('../src/config/settings.js');
+const { RULES, SIGNING_RULES } = require('../settings');
 const spawn = require('../tools/spawn');
 const deviceEnv = require('./deviceEnv');
 

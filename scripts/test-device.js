@@ -22,7 +22,8 @@ const { AndroidConfig, XML } = require('expo/config-plugins');
 const { FACEBOOK_SDK_VERSION } = require('../plugins/withFacebookSdkVersion');
 const { APP_CATEGORY } = require('../plugins/withGameCategory');
 const { DOMAINS } = require('../plugins/withNoBackup');
-const { SIGNING_RULES } = require('../src/config/settings');
+const { PREVIEW_DEFAULTS, SIGNING_RULES } = require('../settings');
+const { LABELS } = require('../src/contract');
 
 // Prebuild fetches its template from the registry unless it is given a
 // tarball: pack the pinned devDependency from node_modules, so that the
@@ -87,6 +88,31 @@ async function androidBundle() {
   }
   console.log('ok - expo export --platform android wrote a Hermes bundle');
   console.log(`   Hermes bundle: ${path.basename(built.bundle)} ${built.bundleBytes} bytes`);
+  previewValuesLeftOut(fs.readFileSync(built.bundle));
+}
+
+/**
+ * The preview's fake values are the build's alone: a device bundle that held
+ * them would carry code that reads them. Hermes keeps a bundle's strings as
+ * they are, so a search of its bytes finds them; a text the app shows proves
+ * the search can.
+ * @param {Buffer} bundle
+ */
+function previewValuesLeftOut(bundle) {
+  check(
+    bundle.includes(LABELS.loginButton),
+    `the bundle's strings can be searched ("${LABELS.loginButton}")`,
+  );
+  const fakes = [
+    PREVIEW_DEFAULTS.apiKey,
+    PREVIEW_DEFAULTS.projectId,
+    PREVIEW_DEFAULTS.purchasesKey,
+  ];
+  const found = fakes.filter((fake) => bundle.includes(fake));
+  check(
+    found.length === 0,
+    `the bundle holds none of the preview's fake settings (${found.join(', ') || 'none found'})`,
+  );
 }
 
 /**

@@ -10,6 +10,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { inspect } = require('node:util');
 
+const { GAME } = require('../../src/contract');
 const { createHost } = require('./host');
 const { expectClearOfCutout, expectWebViewProps } = require('./deviceChecks');
 const { CUTOUT, makeStandIns, WINDOW } = require('./natives');
@@ -30,8 +31,8 @@ const FACEBOOK_TOKEN = `${base64Url(JSON.stringify({ alg: 'none', typ: 'JWT' }))
 )}.`;
 
 const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8'));
-const gameHost = manifest.extra.settings.gameHost;
-const GAME_URL = `https://${gameHost}/test_WebGameAPPTocell/index.html?idandtoken=${PLAYER.id}__${FACEBOOK_TOKEN}`;
+const { gameOrigin } = manifest.extra.settings;
+const GAME_URL = `${gameOrigin}${GAME.path}?${GAME.queryKey}=${PLAYER.id}__${FACEBOOK_TOKEN}`;
 
 /** @type {import('./host').Call[]} */
 const calls = [];
@@ -317,7 +318,7 @@ const steps = [
           canGoForward: false,
           lockIdentifier: 0,
         });
-      message(`https://${gameHost}/`);
+      message(`${gameOrigin}/`);
       for (const [amount, bonus] of PACKS) {
         await see(`${amount} Billion`);
         await see(`+Extra ${bonus}Billion Bonus`);
@@ -351,7 +352,7 @@ const steps = [
         callsOf('RNPurchases.setupPurchases').length === configured,
         'a foreign message set the store up',
       );
-      message(`https://${gameHost}/`);
+      message(`${gameOrigin}/`);
       await see('10 Billion');
     },
   ],

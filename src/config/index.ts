@@ -1,9 +1,9 @@
 import Constants from 'expo-constants';
 
-import type { BuildSettings, FirebaseOptions } from './settings.js';
+import type { AppSettings, FirebaseOptions } from './appSettings';
 
-function loadSettings(): BuildSettings {
-  const settings = (Constants.expoConfig?.extra as { settings?: BuildSettings } | undefined)
+function loadSettings(): AppSettings {
+  const settings = (Constants.expoConfig?.extra as { settings?: AppSettings } | undefined)
     ?.settings;
   if (!settings) {
     throw new Error('Build settings are missing from the app config (extra.settings)');
@@ -14,10 +14,9 @@ function loadSettings(): BuildSettings {
 const settings = loadSettings();
 
 export const FirebaseSettings: Readonly<FirebaseOptions> = Object.freeze({ ...settings.firebase });
-export const gameHost: string = settings.gameHost;
+/** The game host's origin: https on a device, http for the preview's loopback host. */
+export const gameOrigin: string = settings.gameOrigin;
 /** The origins whose pages may open the chip store; by default the game host's own. */
 export const gameOrigins: readonly string[] = Object.freeze([...settings.gameOrigins]);
 export const purchasesKey: string = settings.purchasesKey;
 export const authEmulatorHost: string | undefined = settings.authEmulatorHost;
-/** True only in the browser preview, whose loopback game host is served over plain http. */
-export const isPreview: boolean = settings.preview === true;

@@ -1,20 +1,11 @@
 import { URL } from 'whatwg-url-minimum';
 
-import { gameHost, isPreview } from '../config';
+import { gameOrigin } from '../config';
 import { GAME } from '../contract';
-import { gameHostOrigin } from '../config/settings.js';
 import { Session } from '../session/Session';
 
 export const GAME_PATH = GAME.path;
 export const GAME_QUERY_KEY = GAME.queryKey;
-
-/**
- * The game host's origin. The device always uses https; only the preview's
- * loopback host is served over plain http, which browsers treat as secure.
- */
-export function gameOrigin(host: string = gameHost, preview: boolean = isPreview): string {
-  return gameHostOrigin(host, preview);
-}
 
 /**
  * The game page's address. The id and token are joined in exactly as they
@@ -23,7 +14,7 @@ export function gameOrigin(host: string = gameHost, preview: boolean = isPreview
 export function gameUrl(
   session: Pick<typeof Session, 'fbUserId' | 'accessToken'> = Session,
 ): string {
-  return `${gameOrigin()}${GAME_PATH}?${GAME_QUERY_KEY}=${session.fbUserId}__${session.accessToken}`;
+  return `${gameOrigin}${GAME_PATH}?${GAME_QUERY_KEY}=${session.fbUserId}__${session.accessToken}`;
 }
 
 const WEB_SCHEMES = new Set(['http:', 'https:']);

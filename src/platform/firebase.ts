@@ -2,7 +2,7 @@ import { FirebaseError, getApp, getApps, initializeApp, type FirebaseApp } from 
 import type { Auth } from 'firebase/auth';
 
 import { authEmulatorHost } from '../config';
-import type { FirebaseOptions } from '../config/settings.js';
+import type { FirebaseOptions } from '../config/appSettings';
 
 const DEFAULT_APP = '[DEFAULT]';
 

@@ -15,9 +15,8 @@ const backKey = jest.requireMock('../../platform/backKey') as { pressBackKey: ()
 // A device build whose game host is not loopback: only https on that exact host is the game.
 jest.mock('../../config', () => ({
   ...jest.requireActual('../../config'),
-  gameHost: 'play.zandel.example',
+  gameOrigin: 'https://play.zandel.example',
   gameOrigins: ['https://play.zandel.example'],
-  isPreview: false,
 }));
 
 const GAME_ORIGIN = 'https://play.zandel.example';

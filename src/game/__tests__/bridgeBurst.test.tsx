@@ -16,9 +16,8 @@ const backKey = jest.requireMock('../../platform/backKey') as { pressBackKey: ()
 // A device build whose game is served from its host's own origin.
 jest.mock('../../config', () => ({
   ...jest.requireActual('../../config'),
-  gameHost: 'play.zandel.example',
+  gameOrigin: 'https://play.zandel.example',
   gameOrigins: ['https://play.zandel.example'],
-  isPreview: false,
 }));
 
 const GAME_PAGE = 'https://play.zandel.example/test_WebGameAPPTocell/index.html';

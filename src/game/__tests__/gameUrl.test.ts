@@ -1,6 +1,6 @@
 import { URL } from 'whatwg-url-minimum';
 
-import { gameOrigin, gameUrl, originOf } from '../gameUrl';
+import { gameUrl, originOf } from '../gameUrl';
 
 describe('gameUrl', () => {
   it.each([
@@ -11,19 +11,6 @@ describe('gameUrl', () => {
     expect(gameUrl({ fbUserId, accessToken })).toBe(
       `http://127.0.0.1:8765/test_WebGameAPPTocell/index.html?idandtoken=${fbUserId}__${accessToken}`,
     );
-  });
-});
-
-describe('gameOrigin', () => {
-  it.each([
-    ['play.zandel.example', false, 'https://play.zandel.example'],
-    ['127.0.0.1:8765', false, 'https://127.0.0.1:8765'],
-    ['play.zandel.example', true, 'https://play.zandel.example'],
-    ['127.0.0.1:8765', true, 'http://127.0.0.1:8765'],
-    ['localhost:8765', true, 'http://localhost:8765'],
-    ['127.0.0.1.example.com', true, 'https://127.0.0.1.example.com'],
-  ])('%s (preview %s) gives %s', (host, preview, origin) => {
-    expect(gameOrigin(host, preview)).toBe(origin);
   });
 });
 

@@ -11,9 +11,8 @@ import { GameWebView } from '../GameWebView';
 // A device build whose game host serves its page from a second host of its own.
 jest.mock('../../config', () => ({
   ...jest.requireActual('../../config'),
-  gameHost: 'play.zandel.example',
+  gameOrigin: 'https://play.zandel.example',
   gameOrigins: ['https://play.zandel.example', 'https://www.zandel.example:8443'],
-  isPreview: false,
 }));
 
 function renderGame() {

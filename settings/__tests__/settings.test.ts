@@ -1,4 +1,4 @@
-import { PREVIEW_DEFAULTS, RULES, readBuildSettings, readSettings } from '../settings.js';
+import { appSettings, PREVIEW_DEFAULTS, RULES, readBuildSettings, readSettings } from '..';
 
 // A complete, well-formed deployment environment.
 const GOOD: Record<string, string> = {
@@ -347,5 +347,42 @@ describe('builds for a device', () => {
   it('reads the preview flag from the environment for the preview', () => {
     expect(readBuildSettings(PREVIEW, cli('export', '--platform', 'web')).preview).toBe(true);
     expect(readBuildSettings(GOOD, PREBUILD).preview).toBeUndefined();
+  });
+});
+
+describe('what the app is given', () => {
+  it('is only what it reads, with the game origin and the accepted origins worked out', () => {
+    const app = appSettings(
+      readSettings({ ...GOOD, GAME_ORIGINS: 'https://WWW.Zandel.Example:443' }),
+    );
+    expect(app).toEqual({
+      firebase: readSettings(GOOD).firebase,
+      gameOrigin: 'https://play.zandel.example',
+      gameOrigins: ['https://www.zandel.example'],
+      purchasesKey: GOOD.REVENUECAT_GOOGLE_API_KEY,
+    });
+    expect(JSON.stringify(app)).not.toMatch(new RegExp(GOOD.FACEBOOK_CLIENT_TOKEN));
+  });
+
+  it.each([
+    ['play.zandel.example', false, 'https://play.zandel.example'],
+    ['games.zandel.example:8443', false, 'https://games.zandel.example:8443'],
+    ['play.zandel.example', true, 'https://play.zandel.example'],
+    ['127.0.0.1:8765', true, 'http://127.0.0.1:8765'],
+    ['localhost:8765', true, 'http://localhost:8765'],
+    ['127.0.0.1.example.com', true, 'https://127.0.0.1.example.com'],
+  ])('loads the game from %s (preview %s) at %s', (host, preview, origin) => {
+    const app = appSettings(readSettings({ ...GOOD, GAME_HOST: host }, { preview }));
+    expect(app.gameOrigin).toBe(origin);
+    expect(app.gameOrigins).toEqual([origin]);
+  });
+
+  it('carries the emulator host in the preview and nothing of the preview otherwise', () => {
+    const preview = appSettings(
+      readSettings({ FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' }, { preview: true }),
+    );
+    expect(preview.authEmulatorHost).toBe('127.0.0.1:9099');
+    expect(preview.firebase.projectId).toBe(PREVIEW_DEFAULTS.projectId);
+    expect(appSettings(readSettings(GOOD))).not.toHaveProperty('authEmulatorHost');
   });
 });

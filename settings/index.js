@@ -1,0 +1,130 @@
+// Build-time settings: read from the environment by app.config.ts, checked
+// against their documented forms, and handed to the app in `extra` as the
+// few values it reads (src/config/). Plain CommonJS, since the Expo config
+// loader transpiles only the config file; the tooling requires it as it is.
+const { isDeviceBuild } = require('./buildKind');
+const { PREVIEW_DEFAULTS, previewOnlyProblems } = require('./preview');
+const { RULES, gameHostOrigin, loopbackProblems, readGameOrigins } = require('./rules');
+const { SIGNING_RULES, signingProblems } = require('./signing');
+
+/**
+ * @typedef {import('../src/config/appSettings').FirebaseOptions} FirebaseOptions
+ * @typedef {import('../src/config/appSettings').AppSettings} AppSettings
+ * @typedef {{ firebase: FirebaseOptions, gameHost: string, gameOrigins: string[],
+ *   purchasesKey: string, facebookAppId: string, facebookClientToken: string,
+ *   facebookDisplayName: string, authEmulatorHost?: string, preview?: boolean }} BuildSettings
+ * @typedef {import('./rules').SettingName} SettingName
+ */
+
+class SettingsError extends Error {
+  /** @param {string} message */
+  constructor(message) {
+    super(message);
+    this.name = 'SettingsError';
+  }
+}
+
+/**
+ * Reads and checks every build-time setting. With `preview` set, a missing
+ * value falls back to the preview's fake default; a malformed one still fails.
+ * With `device` set (a build for a phone), the preview's own settings are refused.
+ * @param {Record<string, string | undefined>} env
+ * @param {{ preview?: boolean, device?: boolean }} [options]
+ * @returns {BuildSettings}
+ */
+function readSettings(env, options = {}) {
+  /** @type {string[]} */
+  const problems = [];
+  /** @type {Record<string, string>} */
+  const value = {};
+  for (const name of /** @type {SettingName[]} */ (Object.keys(RULES))) {
+    const rule = RULES[name];
+    const raw = env[rule.env];
+    const given = raw === undefined || raw === '' ? undefined : raw;
+    const v = given ?? (options.preview ? PREVIEW_DEFAULTS[name] : undefined);
+    if (v === undefined) {
+      problems.push(`${rule.env} is missing: expected ${rule.form}`);
+    } else if (!rule.test(v)) {
+      problems.push(`${rule.env} is malformed: expected ${rule.form}`);
+    } else {
+      value[name] = v;
+    }
+  }
+  if (value.appId && value.messagingSenderId) {
+    if (value.appId.split(':')[1] !== value.messagingSenderId) {
+      problems.push(
+        'FIREBASE_APP_ID and FIREBASE_MESSAGING_SENDER_ID name different project numbers: they must be the same',
+      );
+    }
+  }
+  const emulator = env.FIREBASE_AUTH_EMULATOR_HOST || undefined;
+  if (emulator !== undefined && !/^(127\.0\.0\.1|localhost):[0-9]{1,5}$/.test(emulator)) {
+    problems.push('FIREBASE_AUTH_EMULATOR_HOST is malformed: expected 127.0.0.1:PORT');
+  }
+  const gameOrigins = readGameOrigins(env.GAME_ORIGINS, value.gameHost, options.preview === true);
+  if (gameOrigins.problem) problems.push(gameOrigins.problem);
+  if (options.device) problems.push(...loopbackProblems(value.gameHost, gameOrigins.origins));
+  problems.push(...signingProblems(env), ...previewOnlyProblems(env, options));
+  if (problems.length > 0) {
+    throw new SettingsError(`Build settings are not valid:\n  - ${problems.join('\n  - ')}`);
+  }
+  return {
+    firebase: {
+      apiKey: value.apiKey,
+      appId: value.appId,
+      messagingSenderId: value.messagingSenderId,
+      projectId: value.projectId,
+      databaseURL: value.databaseURL,
+      storageBucket: value.storageBucket,
+    },
+    gameHost: value.gameHost,
+    gameOrigins: gameOrigins.origins ?? [],
+    purchasesKey: value.purchasesKey,
+    facebookAppId: value.facebookAppId,
+    facebookClientToken: value.facebookClientToken,
+    facebookDisplayName: value.facebookDisplayName,
+    ...(emulator ? { authEmulatorHost: emulator } : {}),
+    ...(options.preview ? { preview: true } : {}),
+  };
+}
+
+/**
+ * The settings as the app config reads them: the preview flag and the kind of
+ * build come from the environment and the command that is running.
+ * @param {Record<string, string | undefined>} env
+ * @param {readonly string[]} argv
+ */
+function readBuildSettings(env, argv) {
+  return readSettings(env, {
+    preview: env.ZANDEL_PREVIEW === '1',
+    device: isDeviceBuild(env, argv),
+  });
+}
+
+/**
+ * What the app reads at run time, and nothing else: no preview default it was
+ * not given, no Facebook values (the SDK's plugin writes those into the
+ * manifest), and what follows from the settings already worked out.
+ * @param {BuildSettings} settings
+ * @returns {AppSettings}
+ */
+function appSettings(settings) {
+  return {
+    firebase: { ...settings.firebase },
+    gameOrigin: gameHostOrigin(settings.gameHost, settings.preview === true),
+    gameOrigins: [...settings.gameOrigins],
+    purchasesKey: settings.purchasesKey,
+    ...(settings.authEmulatorHost ? { authEmulatorHost: settings.authEmulatorHost } : {}),
+  };
+}
+
+module.exports = {
+  RULES,
+  PREVIEW_DEFAULTS,
+  SIGNING_RULES,
+  SettingsError,
+  readSettings,
+  isDeviceBuild,
+  readBuildSettings,
+  appSettings,
+};
