@@ -1,6 +1,9 @@
 // Fake of react-native-fbsdk-next, shared by every test: the calls the
 // Facebook Login seam makes, as jest functions. By default a login succeeds
-// with `FAKE_FACEBOOK_TOKEN`; tests change that through `fbsdkFake`.
+// with `FAKE_FACEBOOK_TOKEN`, as the demo player; tests change that through
+// `fbsdkFake`.
+
+import { DEMO_PLAYER } from '../../src/contract/demoPlayer';
 
 export const FAKE_FACEBOOK_TOKEN = 'EAAFakeFacebookAccessToken0123456789';
 
@@ -31,7 +34,7 @@ function reset(): void {
   mockFbsdk.logInWithPermissions.mockResolvedValue({ isCancelled: false });
   mockFbsdk.getCurrentAccessToken.mockResolvedValue({
     accessToken: FAKE_FACEBOOK_TOKEN,
-    userID: '10000001',
+    userID: DEMO_PLAYER.id,
   });
 }
 reset();

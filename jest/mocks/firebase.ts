@@ -1,11 +1,14 @@
 // Fake of firebase/auth, shared by every test (firebase/app stays real). A
-// sign-in succeeds with `FAKE_FACEBOOK_PROFILE` unless a test changes
-// `firebaseAuthFake`. The tests against the Auth Emulator use the real SDK.
+// sign-in succeeds with `FAKE_FACEBOOK_PROFILE`, the demo player's, unless a
+// test changes `firebaseAuthFake`. The tests against the Auth Emulator use the
+// real SDK.
+
+import { DEMO_PLAYER } from '../../src/contract/demoPlayer';
 
 export const FAKE_FACEBOOK_PROFILE: Readonly<Record<string, unknown>> = Object.freeze({
-  id: '10000001',
-  email: 'demo.player@example.com',
-  name: 'Demo Player',
+  id: DEMO_PLAYER.id,
+  email: DEMO_PLAYER.email,
+  name: DEMO_PLAYER.name,
 });
 
 type FakeAdditionalUserInfo = {

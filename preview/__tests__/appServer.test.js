@@ -4,6 +4,7 @@ const http = require('node:http');
 const os = require('node:os');
 const path = require('node:path');
 
+const { GAME } = require('../../src/contract');
 const { createAppServer } = require('../appServer');
 
 /** @type {string} */
@@ -52,7 +53,7 @@ function get(target) {
 it.each([
   ['/', 200, 'text/html; charset=utf-8', '<div id="root"></div>'],
   ['/?packages=3', 200, 'text/html; charset=utf-8', '<div id="root"></div>'],
-  ['/OpenWebViewPage', 200, 'text/html; charset=utf-8', '<div id="root"></div>'],
+  [GAME.route, 200, 'text/html; charset=utf-8', '<div id="root"></div>'],
   ['/_expo/app-1a2b.js', 200, 'text/javascript; charset=utf-8', 'run()'],
   ['/_expo/gone.js', 404, 'text/plain; charset=utf-8', 'Not found'],
   ['/../secret.txt', 404, 'text/plain; charset=utf-8', 'Not found'],

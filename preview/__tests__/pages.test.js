@@ -3,6 +3,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const vm = require('node:vm');
 
+const { GAME } = require('../../src/contract');
 const { readPageStart } = require('../gameHost');
 
 const PAGE_START = readPageStart();
@@ -22,7 +23,7 @@ const TABLE = fs.readFileSync(
  * A window with just what the scripts touch; `posted` collects what reaches the app window.
  * @param {{ search?: string, pathname?: string, storage?: Storage }} [options]
  */
-function fakeWindow({ search = '', pathname = '/test_WebGameAPPTocell/index.html', storage } = {}) {
+function fakeWindow({ search = '', pathname = GAME.path, storage } = {}) {
   const windowEvents = new EventTarget();
   const documentEvents = new EventTarget();
   /** @type {{ data: any, target: string }[]} */
@@ -89,9 +90,7 @@ describe('page-start script', () => {
   it('posts channel messages, load phases and Escape to the app window', () => {
     const page = fakeWindow();
     page.run(PAGE_START);
-    page.run(
-      "CHANNEL_OPENBUYDialog.postMessage('buy'); window.CHANNEL_OPENBUYDialog.postMessage(42);",
-    );
+    page.run(`${GAME.channel}.postMessage('buy'); window.${GAME.channel}.postMessage(42);`);
     page.setReadyState('interactive');
     page.setReadyState('complete');
     page.fireWindow('keydown', { key: 'Enter' });
@@ -101,8 +100,8 @@ describe('page-start script', () => {
     expect(page.posted.every((p) => p.target === '*')).toBe(true);
     expect(page.posted.map((p) => p.data)).toEqual([
       { zandel: 'load', phase: 'progress', percent: 10 },
-      { zandel: 'channel', name: 'CHANNEL_OPENBUYDialog', message: 'buy' },
-      { zandel: 'channel', name: 'CHANNEL_OPENBUYDialog', message: '42' },
+      { zandel: 'channel', name: GAME.channel, message: 'buy' },
+      { zandel: 'channel', name: GAME.channel, message: '42' },
       { zandel: 'load', phase: 'progress', percent: 60 },
       { zandel: 'load', phase: 'progress', percent: 100 },
       { zandel: 'key', key: 'Escape' },
@@ -113,12 +112,12 @@ describe('page-start script', () => {
   it('puts the channel back on DOMContentLoaded when the page removed it', () => {
     const page = fakeWindow();
     page.run(PAGE_START);
-    page.run('delete window.CHANNEL_OPENBUYDialog;');
+    page.run(`delete window.${GAME.channel};`);
     page.fireDocument('DOMContentLoaded');
-    page.run("CHANNEL_OPENBUYDialog.postMessage('again');");
+    page.run(`${GAME.channel}.postMessage('again');`);
     expect(page.posted.at(-1)?.data).toEqual({
       zandel: 'channel',
-      name: 'CHANNEL_OPENBUYDialog',
+      name: GAME.channel,
       message: 'again',
     });
   });
@@ -126,12 +125,12 @@ describe('page-start script', () => {
 
 describe('demo table', () => {
   it.each([
-    ['?idandtoken=1234567__EAABsecretToken99', 'Player: 1234567', 'Token: EAAB…17'],
-    ['?x=1&idandtoken=null__abc&y=2', 'Player: null', 'Token: a…3'],
-    ['?idandtoken=7__a__b', 'Player: 7', 'Token: a_…4'],
-    ['?idandtoken=%3Cb%3Eid__tok', 'Player: <b>id', 'Token: t…3'],
-    ['?idandtoken=%E0%A4%A__wxyz1234', 'Player: %E0%A4%A', 'Token: wxyz…8'],
-    ['?idandtoken=justid', 'Player: justid', 'Token: (none)'],
+    [`?${GAME.queryKey}=1234567__EAABsecretToken99`, 'Player: 1234567', 'Token: EAAB…17'],
+    [`?x=1&${GAME.queryKey}=null__abc&y=2`, 'Player: null', 'Token: a…3'],
+    [`?${GAME.queryKey}=7__a__b`, 'Player: 7', 'Token: a_…4'],
+    [`?${GAME.queryKey}=%3Cb%3Eid__tok`, 'Player: <b>id', 'Token: t…3'],
+    [`?${GAME.queryKey}=%E0%A4%A__wxyz1234`, 'Player: %E0%A4%A', 'Token: wxyz…8'],
+    [`?${GAME.queryKey}=justid`, 'Player: justid', 'Token: (none)'],
     ['', 'Player: (none)', 'Token: (none)'],
   ])('%s shows %j and %j', (search, player, token) => {
     const page = fakeWindow({ search });
@@ -141,26 +140,26 @@ describe('demo table', () => {
   });
 
   it('never shows more than half of a short token', () => {
-    const page = fakeWindow({ search: '?idandtoken=1__ab' });
+    const page = fakeWindow({ search: `?${GAME.queryKey}=1__ab` });
     page.run(TABLE);
     expect(page.elements.token.textContent).toBe('Token: a…2');
   });
 
   it('counts its loads in the tab, keeps the query on its link and buys through the channel', () => {
     const storage = memoryStorage();
-    const first = fakeWindow({ search: '?idandtoken=1__tok', storage });
+    const first = fakeWindow({ search: `?${GAME.queryKey}=1__tok`, storage });
     first.run(TABLE);
-    const again = fakeWindow({ search: '?idandtoken=1__tok', storage });
+    const again = fakeWindow({ search: `?${GAME.queryKey}=1__tok`, storage });
     again.run(PAGE_START);
     again.run(TABLE);
     expect(first.elements.loads.textContent).toBe('Loads: 1');
     expect(again.elements.loads.textContent).toBe('Loads: 2');
-    expect(again.link.href).toBe('table2.html?idandtoken=1__tok');
+    expect(again.link.href).toBe(`table2.html?${GAME.queryKey}=1__tok`);
 
     again.elements.buy.listeners.click();
     expect(again.posted.at(-1)?.data).toEqual({
       zandel: 'channel',
-      name: 'CHANNEL_OPENBUYDialog',
+      name: GAME.channel,
       message: 'buy',
     });
     first.elements.buy.listeners.click();

@@ -6,11 +6,15 @@ import { Animated, Text, View } from 'react-native';
 
 import { fakeWebView, lastWebViewProps, resetFakeWebView } from '../../../jest/mocks/webview';
 import { renderScreens } from '../../../jest/render';
+import { LABELS } from '../../contract';
 import { GAME_ROUTE, HOME } from '../../navigation';
 import { CYCLE_MS } from '../colorCycle';
 import { GamePage } from '../GamePage';
 
-jest.mock('../bridge', () => ({ CHANNEL: 'CHANNEL_OPENBUYDialog', onBridgeMessage: jest.fn() }));
+jest.mock('../bridge', () => ({
+  CHANNEL: jest.requireActual('../../contract').GAME.channel,
+  onBridgeMessage: jest.fn(),
+}));
 
 jest.mock('../../platform/backKey');
 const { pressBackKey: pressBack } = jest.requireMock('../../platform/backKey') as {
@@ -65,12 +69,12 @@ async function askToLeave() {
     expect(pressBack()).toBe(true);
   });
   await settle();
-  expect(screen.getByText('Leave The Game?')).toBeTruthy();
+  expect(screen.getByText(LABELS.leaveQuestion)).toBeTruthy();
 }
 
 async function dialogClosed() {
   await settle();
-  expect(screen.queryByText('Leave The Game?')).toBeNull();
+  expect(screen.queryByText(LABELS.leaveQuestion)).toBeNull();
 }
 
 function currentRoute() {
@@ -92,7 +96,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('GamePage', () => {
   it.each([
-    ['"No"', () => fireEvent.press(screen.getByText('No'))],
+    ['"No"', () => fireEvent.press(screen.getByText(LABELS.no))],
     ['a tap on the barrier', () => fireEvent.press(screen.getByLabelText('Close modal'))],
     ['a second back key', () => act(() => void pressBack())],
   ])('keeps the same game after %s', async (_case, answer) => {
@@ -112,10 +116,10 @@ describe('GamePage', () => {
   it('leaves on "Yes", back to the home screen as it was left', async () => {
     await openGame();
     await askToLeave();
-    fireEvent.press(screen.getByText('Yes'));
+    fireEvent.press(screen.getByText(LABELS.yes));
     await waitFor(() => expect(currentRoute()).toBe(HOME));
     expect(screen.getByText('Home x')).toBeTruthy();
-    expect(screen.queryByText('Leave The Game?')).toBeNull();
+    expect(screen.queryByText(LABELS.leaveQuestion)).toBeNull();
     expect(screen.queryByTestId('web-view')).toBeNull();
   });
 
@@ -126,7 +130,7 @@ describe('GamePage', () => {
     act(() => {
       expect(pressBack()).toBe(false);
     });
-    expect(screen.queryByText('Leave The Game?')).toBeNull();
+    expect(screen.queryByText(LABELS.leaveQuestion)).toBeNull();
     act(() => navigation.goBack());
     await askToLeave();
   });
@@ -142,7 +146,7 @@ describe('GamePage', () => {
     });
     act(() => navigation.goBack());
     await settle();
-    expect(screen.getByText('Leave The Game?')).toBeTruthy();
+    expect(screen.getByText(LABELS.leaveQuestion)).toBeTruthy();
     act(() => {
       expect(pressBack()).toBe(true);
     });

@@ -3,6 +3,7 @@ import { Profiler } from 'react';
 import { AppState } from 'react-native';
 
 import { fakeWebView, lastWebViewProps, resetFakeWebView } from '../../../jest/mocks/webview';
+import { GAME, LABELS, LINES } from '../../contract';
 import * as consoleLines from '../../platform/console';
 import { Session } from '../../session/Session';
 import { onBridgeMessage } from '../bridge';
@@ -11,7 +12,7 @@ import { GameWebView } from '../GameWebView';
 import * as indicator from '../LoadingIndicator';
 
 jest.mock('../bridge', () => ({
-  CHANNEL: 'CHANNEL_OPENBUYDialog',
+  CHANNEL: jest.requireActual('../../contract').GAME.channel,
   onBridgeMessage: jest.fn(),
 }));
 
@@ -49,7 +50,7 @@ describe('GameWebView', () => {
     Session.accessToken = 'tok%2F=&#é';
     render(<GameWebView />);
     expect(lastWebViewProps().source).toEqual({
-      uri: 'http://127.0.0.1:8765/test_WebGameAPPTocell/index.html?idandtoken=id+/ 1__tok%2F=&#é',
+      uri: `http://127.0.0.1:8765${GAME.path}?${GAME.queryKey}=id+/ 1__tok%2F=&#é`,
       method: 'GET',
     });
   });
@@ -104,8 +105,8 @@ describe('GameWebView', () => {
     act(() =>
       lastWebViewProps().onMessage?.({
         nativeEvent: {
-          data: JSON.stringify({ channel: 'CHANNEL_OPENBUYDialog', message: 'buy' }),
-          url: 'http://127.0.0.1:8765/test_WebGameAPPTocell/index.html?idandtoken=1__t',
+          data: JSON.stringify({ channel: GAME.channel, message: 'buy' }),
+          url: `http://127.0.0.1:8765${GAME.path}?${GAME.queryKey}=1__t`,
         },
       }),
     );
@@ -122,7 +123,7 @@ describe('GameWebView', () => {
       throw new Error('store broke');
     });
     render(<GameWebView />);
-    const data = JSON.stringify({ channel: 'CHANNEL_OPENBUYDialog', message: 'buy' });
+    const data = JSON.stringify({ channel: GAME.channel, message: 'buy' });
     act(() => lastWebViewProps().onMessage?.({ nativeEvent: { data, url: 'http://x.example' } }));
     expect(report).toHaveBeenCalledWith(new Error('store broke'));
     expect(screen.getByTestId('web-view')).toBeTruthy();
@@ -146,14 +147,12 @@ describe('GameWebView', () => {
       });
       first.onLoadEnd?.({});
     });
-    expect(screen.getByText('The game could not be loaded')).toBeTruthy();
+    expect(screen.getByText(LABELS.loadFailedTitle)).toBeTruthy();
     expect(indicatorShown()).toBeNull();
-    expect(print.mock.calls).toEqual([
-      ['The game page could not be loaded (net::ERR_CONNECTION_REFUSED, code -6)'],
-    ]);
+    expect(print.mock.calls).toEqual([[LINES.loadFailed('net::ERR_CONNECTION_REFUSED', -6)]]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(screen.queryByText('The game could not be loaded')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: LABELS.tryAgain }));
+    expect(screen.queryByText(LABELS.loadFailedTitle)).toBeNull();
     expect(fakeWebView().mounts).toBe(2);
     expect(lastWebViewProps().source).toEqual(first.source);
     // The new view's load shows the indicator as any load does.

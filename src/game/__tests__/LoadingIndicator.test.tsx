@@ -3,7 +3,10 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { GameWebView } from '../GameWebView';
 
-jest.mock('../bridge', () => ({ CHANNEL: 'CHANNEL_OPENBUYDialog', onBridgeMessage: jest.fn() }));
+jest.mock('../bridge', () => ({
+  CHANNEL: jest.requireActual('../../contract').GAME.channel,
+  onBridgeMessage: jest.fn(),
+}));
 
 type Node = ReturnType<typeof screen.getByLabelText>;
 

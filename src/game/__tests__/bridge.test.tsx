@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { expectConsoleError } from '../../../jest/console';
 import { fakePurchases, resetFakePurchases, sdkError } from '../../../jest/mocks/purchases';
 import { renderRootStack, rootRouteNames } from '../../../jest/render';
+import { GAME, LINES } from '../../contract';
 import { GAME_ROUTE, STORE_ROUTE } from '../../navigation';
 import { CHIP_STORE_OPTIONS, ChipStoreScreen } from '../../store/ChipStoreScreen';
 import { MAX_LIVE_STORE_REQUESTS } from '../../store/openChipStore';
@@ -93,9 +94,7 @@ describe('onBridgeMessage', () => {
   ])('ignores a message from %s, naming the origin', async (_name, origin) => {
     onBridgeMessage('buy', origin as string, host);
     await act(async () => {});
-    expect(lines()).toEqual([
-      `Ignored a CHANNEL_OPENBUYDialog message from another origin: ${JSON.stringify(String(origin))}`,
-    ]);
+    expect(lines()).toEqual([LINES.foreignMessage(JSON.stringify(String(origin)))]);
     expect(fakePurchases.configure).not.toHaveBeenCalled();
     expect(storeCount()).toBe(0);
   });
@@ -104,7 +103,7 @@ describe('onBridgeMessage', () => {
     ['the origin itself', GAME_ORIGIN],
     ['upper-case letters', 'https://PLAY.Zandel.example'],
     ['the default port written out', 'https://play.zandel.example:443'],
-    ['a full page address', `${GAME_ORIGIN}/test_WebGameAPPTocell/index.html?idandtoken=1__t`],
+    ['a full page address', `${GAME_ORIGIN}${GAME.path}?${GAME.queryKey}=1__t`],
   ])('accepts the game origin given as %s', async (_name, origin) => {
     onBridgeMessage('buy', origin, host);
     await waitFor(() => expect(storeCount()).toBe(1));
@@ -114,7 +113,7 @@ describe('onBridgeMessage', () => {
 
 describe('the bound on store requests alive at once', () => {
   const BOUND = MAX_LIVE_STORE_REQUESTS;
-  const IGNORED = `Ignored a CHANNEL_OPENBUYDialog message: ${BOUND} chip store requests are open already`;
+  const IGNORED = LINES.tooManyStores(BOUND);
   const post = (times: number, from: BridgeHost = host) => {
     for (let i = 0; i < times; i++) onBridgeMessage('buy', GAME_ORIGIN, from);
   };

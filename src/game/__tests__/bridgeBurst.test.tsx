@@ -4,6 +4,7 @@ import { heapInUse } from '../../../jest/heap';
 import { fakePurchases, resetFakePurchases } from '../../../jest/mocks/purchases';
 import { fakeWebView, lastWebViewProps, resetFakeWebView } from '../../../jest/mocks/webview';
 import { renderRootStack, rootRouteNames } from '../../../jest/render';
+import { GAME, LINES } from '../../contract';
 import { GAME_ROUTE, STORE_ROUTE } from '../../navigation';
 import { Session } from '../../session/Session';
 import { CHIP_STORE_OPTIONS, ChipStoreScreen } from '../../store/ChipStoreScreen';
@@ -20,11 +21,11 @@ jest.mock('../../config', () => ({
   gameOrigins: ['https://play.zandel.example'],
 }));
 
-const GAME_PAGE = 'https://play.zandel.example/test_WebGameAPPTocell/index.html';
+const GAME_PAGE = `https://play.zandel.example${GAME.path}`;
 const MB = 2 ** 20;
 const BURST = 10_000;
-const IGNORED = `Ignored a CHANNEL_OPENBUYDialog message: ${MAX_LIVE_STORE_REQUESTS} chip store requests are open already`;
-const SET_UP = `Start main called${'-'.repeat(66)}`;
+const IGNORED = LINES.tooManyStores(MAX_LIVE_STORE_REQUESTS);
+const SET_UP = LINES.storeSetUp;
 
 const storeCount = () => rootRouteNames().filter((name) => name === STORE_ROUTE).length;
 
@@ -35,7 +36,7 @@ const printed = (line: string) => tally.get(line) ?? 0;
 /** Posts `count` channel messages from the game page, all within one tick. */
 function post(count: number) {
   const { onMessage } = lastWebViewProps();
-  const data = JSON.stringify({ channel: 'CHANNEL_OPENBUYDialog', message: 'buy' });
+  const data = JSON.stringify({ channel: GAME.channel, message: 'buy' });
   act(() => {
     for (let i = 0; i < count; i++) onMessage?.({ nativeEvent: { data, url: GAME_PAGE } });
   });

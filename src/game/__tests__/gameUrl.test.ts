@@ -1,5 +1,6 @@
 import { URL } from 'whatwg-url-minimum';
 
+import { GAME } from '../../contract';
 import { gameUrl, originOf } from '../gameUrl';
 
 describe('gameUrl', () => {
@@ -9,17 +10,14 @@ describe('gameUrl', () => {
     ['the "null" id of an absent profile id', 'null', 'EAAB'],
   ])('joins the pieces with nothing escaped: %s', (_case, fbUserId, accessToken) => {
     expect(gameUrl({ fbUserId, accessToken })).toBe(
-      `http://127.0.0.1:8765/test_WebGameAPPTocell/index.html?idandtoken=${fbUserId}__${accessToken}`,
+      `http://127.0.0.1:8765${GAME.path}?${GAME.queryKey}=${fbUserId}__${accessToken}`,
     );
   });
 });
 
 describe('originOf', () => {
   it.each([
-    [
-      'http://127.0.0.1:8765/test_WebGameAPPTocell/index.html?idandtoken=1__t',
-      'http://127.0.0.1:8765',
-    ],
+    [`http://127.0.0.1:8765${GAME.path}?${GAME.queryKey}=1__t`, 'http://127.0.0.1:8765'],
     ['http://127.0.0.1:8765', 'http://127.0.0.1:8765'],
     ['HTTPS://Play.Zandel.Example:443/x', 'https://play.zandel.example'],
     ['https://evil.example/?https://play.zandel.example', 'https://evil.example'],
@@ -50,8 +48,8 @@ describe('originOf', () => {
 });
 
 describe('originOf on a long address', () => {
-  const PAGE = 'https://play.zandel.example/test_WebGameAPPTocell/index.html';
-  const SHORT = `${PAGE}?idandtoken=10000001__EAAB`;
+  const PAGE = `https://play.zandel.example${GAME.path}`;
+  const SHORT = `${PAGE}?${GAME.queryKey}=10000001__EAAB`;
   const MEGABYTES = 2 * 1024 * 1024;
   // A page lengthens its own address with pushState; a host cannot be made that long.
   const LONG_PATH = `${PAGE}?pad=${'a'.repeat(MEGABYTES)}`;

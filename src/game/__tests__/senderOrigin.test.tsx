@@ -3,6 +3,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import { fakePurchases, resetFakePurchases } from '../../../jest/mocks/purchases';
 import { lastWebViewProps, resetFakeWebView } from '../../../jest/mocks/webview';
 import { renderRootStack, rootRouteNames } from '../../../jest/render';
+import { GAME, LINES } from '../../contract';
 import { GAME_ROUTE, STORE_ROUTE } from '../../navigation';
 import { Session } from '../../session/Session';
 import { CHIP_STORE_OPTIONS, ChipStoreScreen } from '../../store/ChipStoreScreen';
@@ -26,14 +27,13 @@ const storeCount = () => rootRouteNames().filter((name) => name === STORE_ROUTE)
 
 /** What the device web view delivers for one post on the channel, from `url`. */
 function postFrom(url: string | undefined) {
-  const data = JSON.stringify({ channel: 'CHANNEL_OPENBUYDialog', message: 'buy' });
+  const data = JSON.stringify({ channel: GAME.channel, message: 'buy' });
   act(() => lastWebViewProps().onMessage?.({ nativeEvent: { data, url: url as string } }));
 }
 
 let log: jest.SpyInstance;
 const lines = () => log.mock.calls.map(([line]) => line);
-const ignored = (shown: string) =>
-  `Ignored a CHANNEL_OPENBUYDialog message from another origin: ${JSON.stringify(shown)}`;
+const ignored = (shown: string) => LINES.foreignMessage(JSON.stringify(shown));
 
 beforeEach(async () => {
   resetFakeWebView();
@@ -116,7 +116,7 @@ describe('a channel message from the web view to the bridge', () => {
     ],
     ['full-width letters', 'https://ｐｌａｙ.zandel.example/', 'https://ｐｌａｙ.zandel.example'],
     // pages without a network origin
-    ['a data page', 'data:text/html,<script>CHANNEL_OPENBUYDialog.postMessage(1)</script>', 'null'],
+    ['a data page', `data:text/html,<script>${GAME.channel}.postMessage(1)</script>`, 'null'],
     ['a blank page', 'about:blank', 'null'],
     ['a srcdoc frame', 'about:srcdoc', 'null'],
     ['a file', 'file:///android_asset/index.html', 'null'],
@@ -144,7 +144,7 @@ describe('a channel message from the web view to the bridge', () => {
     ['the frame origin the web view reports', 'https://play.zandel.example'],
     [
       'the top page address of a web view without WEB_MESSAGE_LISTENER',
-      'https://play.zandel.example/test_WebGameAPPTocell/index.html?idandtoken=10000001__EAABsecret',
+      `https://play.zandel.example${GAME.path}?${GAME.queryKey}=10000001__EAABsecret`,
     ],
     ['a page of the second configured host', 'https://www.zandel.example:8443/lobby#table'],
     ['upper case', 'HTTPS://Play.Zandel.Example/'],
@@ -152,7 +152,7 @@ describe('a channel message from the web view to the bridge', () => {
     ['an empty port, which is the default', 'https://play.zandel.example:/x'],
     [
       'a top page address lengthened to 2 MB with pushState',
-      `https://play.zandel.example/test_WebGameAPPTocell/index.html?pad=${'a'.repeat(2 * 1024 * 1024)}`,
+      `https://play.zandel.example${GAME.path}?pad=${'a'.repeat(2 * 1024 * 1024)}`,
     ],
   ])('opens the store for %s', async (_name, url) => {
     postFrom(url);

@@ -1,5 +1,6 @@
 import { fakeAppState } from '../../../jest/appState';
 import { FAKE_FACEBOOK_TOKEN, fbsdkFake } from '../../../jest/mocks/fbsdk';
+import { LINES } from '../../contract';
 import { logInWithFacebook } from '../facebookLogin';
 import { LOGIN_ANSWER_SECONDS_AFTER_RETURN } from '../facebookLoginResult';
 
@@ -170,7 +171,7 @@ describe('a login that does not answer once the player is back', () => {
 
     answer(late);
     await jest.advanceTimersByTimeAsync(0);
-    expect(lines).toEqual([`Ignored a late Facebook Login answer: ${line}`]);
+    expect(lines).toEqual([LINES.lateLoginAnswer(line)]);
   });
 
   it('waits while the player is away, however long, and takes an answer within the seconds after the return', async () => {

@@ -1,6 +1,7 @@
 /**
  * @jest-environment jsdom
  */
+import { DEMO_PLAYER, DEMO_PLAYER_WITHOUT_EMAIL } from '../../contract/demoPlayer';
 import { logInWithFacebook } from '../facebookLogin.web';
 
 const PERMISSIONS = ['email', 'public_profile'];
@@ -21,11 +22,11 @@ afterEach(() => {
 
 describe('the Facebook Login stand-in', () => {
   it.each([
+    ['Continue as demo player', { sub: DEMO_PLAYER.id, ...DEMO_PLAYER }],
     [
-      'Continue as demo player',
-      { sub: '10000001', id: '10000001', name: 'Demo Player', email: 'demo.player@example.com' },
+      'Continue without e-mail',
+      { sub: DEMO_PLAYER_WITHOUT_EMAIL.id, ...DEMO_PLAYER_WITHOUT_EMAIL },
     ],
-    ['Continue without e-mail', { sub: '10000002', id: '10000002', name: 'Demo Player Two' }],
   ])('"%s" gives an unsigned JWT with the player\'s claims', async (label, claims) => {
     const login = logInWithFacebook(PERMISSIONS);
     expect(document.querySelector('[role="dialog"]')?.textContent).toContain('Facebook (preview)');

@@ -24,7 +24,7 @@ describe('signInWithFacebookToken against the Auth Emulator', () => {
       isNewUser: true,
       providerId: 'facebook.com',
       username: null,
-      profile: expect.objectContaining({ id: '10000001', email: 'demo.player@example.com' }),
+      profile: expect.objectContaining({ id: DEMO_PLAYER.id, email: DEMO_PLAYER.email }),
     });
     const again = await signInWithFacebookToken(token);
     expect(again.additionalUserInfo).toMatchObject({
@@ -37,7 +37,7 @@ describe('signInWithFacebookToken against the Auth Emulator', () => {
     const { additionalUserInfo } = await signInWithFacebookToken(
       demoFacebookToken(DEMO_PLAYER_WITHOUT_EMAIL),
     );
-    expect(additionalUserInfo?.profile.id).toBe('10000002');
+    expect(additionalUserInfo?.profile.id).toBe(DEMO_PLAYER_WITHOUT_EMAIL.id);
     expect(additionalUserInfo?.profile).not.toHaveProperty('email');
   });
 

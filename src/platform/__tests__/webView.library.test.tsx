@@ -4,6 +4,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { pageEventSpies } from '../../../jest/mocks/webview';
+import { GAME } from '../../contract';
 import { WebPageView } from '../webView';
 
 jest.mock('react-native-webview', () => {
@@ -16,7 +17,7 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
 }));
 
 const TOKEN = 'EAAGsecretToken123';
-const URL = `https://play.zandel.example/test_WebGameAPPTocell/index.html?idandtoken=1001__${TOKEN}`;
+const URL = `https://play.zandel.example${GAME.path}?${GAME.queryKey}=1001__${TOKEN}`;
 
 /** A native event as React Native hands it to a host component's handler. */
 function nativeEvent(nativeEvent: Record<string, unknown>) {

@@ -7,11 +7,12 @@ import {
   pageEventSpies,
   resetFakeWebView,
 } from '../../../jest/mocks/webview';
+import { GAME } from '../../contract';
 import * as consoleLines from '../console';
 import { WebPageView, type WebPageViewHandle } from '../webView';
 import { channelMessage, channelScript, loadFailure } from '../webViewProtocol';
 
-const URL = 'https://play.zandel.example/test_WebGameAPPTocell/index.html?idandtoken=1__t';
+const URL = `https://play.zandel.example${GAME.path}?${GAME.queryKey}=1__t`;
 
 function renderView() {
   const events = pageEventSpies();
@@ -114,7 +115,7 @@ describe('WebPageView', () => {
     expect(lastWebViewProps().source).toEqual({ uri: URL, method: 'GET' });
     expect(printLine).toHaveBeenCalledTimes(1);
     expect(printLine.mock.calls[0][0]).toContain(said);
-    expect(printLine.mock.calls[0][0]).not.toContain('idandtoken');
+    expect(printLine.mock.calls[0][0]).not.toContain(GAME.queryKey);
   });
 });
 
@@ -144,7 +145,7 @@ describe('a failed load', () => {
   it.each([
     [-2, 'net::ERR_NAME_NOT_RESOLVED', { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' }],
     [Number.NaN, undefined, { code: null, description: 'no description' }],
-    [1, 'see idandtoken=1__secret&x', { code: 1, description: 'see (address)' }],
+    [1, `see ${GAME.queryKey}=1__secret&x`, { code: 1, description: 'see (address)' }],
   ])('loadFailure(%p, %p) keeps the code and cuts addresses out', (code, description, expected) => {
     expect(loadFailure(code, description)).toEqual(expected);
   });

@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 
 import { installNativeClock, type NativeRun } from '../../../jest/nativeClock';
 import { preloadQuestionDialog, renderScreens } from '../../../jest/render';
+import { LABELS, LINES } from '../../contract';
 import { GAME_ROUTE, HOME, type RootStackParamList } from '../../navigation';
 import { closeApp } from '../../platform/backKey';
 import { useBackKey } from '../../ui/useBackKey';
@@ -58,11 +59,7 @@ function advanceTo(ms: number) {
   });
 }
 
-const SLOGANS = [
-  '10 Billion FREE Welcome Bonus!',
-  'Play & Meet Friends',
-  'Hourly FREE CHIPS with Exclusive features!',
-];
+const SLOGANS = LABELS.slogans;
 const shownSlogan = () => SLOGANS.find((slogan) => screen.queryByText(slogan)) ?? null;
 
 // The close dialog's drawing, loaded after the first frame, is drawn from the
@@ -87,9 +84,9 @@ describe('LoginPage', () => {
   it('shows the title, the first slogan, the button and the footer', () => {
     renderLoginPage();
     expect(screen.getByTestId('login-page')).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'Zandel Poker' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: LABELS.title })).toBeTruthy();
     expect(screen.getByText(SLOGANS[0])).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Continue with Facebook' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: LABELS.loginButton })).toBeTruthy();
     expect(screen.getByText(/Zandel Games/)).toBeTruthy();
     expect(screen.queryByTestId('signin-spinner')).toBeNull();
   });
@@ -102,9 +99,9 @@ describe('LoginPage', () => {
     });
     renderLoginPage();
 
-    fireEvent.press(screen.getByText('Continue with Facebook'));
-    expect(screen.getByLabelText('Signing in')).toBeTruthy();
-    fireEvent.press(screen.getByText('Continue with Facebook'));
+    fireEvent.press(screen.getByText(LABELS.loginButton));
+    expect(screen.getByLabelText(LABELS.signingIn)).toBeTruthy();
+    fireEvent.press(screen.getByText(LABELS.loginButton));
 
     expect(spinnerAtCall).toEqual([false, true]);
     const state = signIn.mock.calls[0][0];
@@ -120,7 +117,7 @@ describe('LoginPage', () => {
 
     advanceTo(7000);
     const before = nativeRuns().length;
-    fireEvent.press(screen.getByText('Continue with Facebook'));
+    fireEvent.press(screen.getByText(LABELS.loginButton));
     advanceTo(7100);
     // Only the spinner's endless turn is new.
     expect(nativeRuns().slice(before)).toEqual([
@@ -185,12 +182,12 @@ describe('the back key on the login screen', () => {
     renderLoginPage();
     const consumed = await pressBack();
     expect(consumed).toBe(true);
-    expect(screen.getByText('Please confirm!')).toBeTruthy();
-    expect(screen.getByText('Do you want to close the APP?')).toBeTruthy();
+    expect(screen.getByText(LABELS.closeQuestion)).toBeTruthy();
+    expect(screen.getByText(LABELS.closeQuestionText)).toBeTruthy();
   }
 
   it.each([
-    ['No', () => fireEvent.press(screen.getByText('No'))],
+    ['No', () => fireEvent.press(screen.getByText(LABELS.no))],
     ['a barrier tap', () => fireEvent.press(screen.getByTestId('modal-backdrop'))],
     ['a second back key', () => pressBackKey()],
   ])('answers as "No" on %s: the screen stays and nothing is printed', async (_, answer) => {
@@ -199,7 +196,7 @@ describe('the back key on the login screen', () => {
       answer();
     });
     advanceTo(2000);
-    expect(screen.queryByText('Please confirm!')).toBeNull();
+    expect(screen.queryByText(LABELS.closeQuestion)).toBeNull();
     expect(screen.getByTestId('login-page')).toBeTruthy();
     expect(closeApp).not.toHaveBeenCalled();
     expect(log).not.toHaveBeenCalled();
@@ -207,16 +204,16 @@ describe('the back key on the login screen', () => {
 
   it('closes the app on "Yes", then prints the two lines, even while signing in', async () => {
     renderLoginPage();
-    fireEvent.press(screen.getByText('Continue with Facebook'));
+    fireEvent.press(screen.getByText(LABELS.loginButton));
     await pressBack();
     const closeOrder: string[] = [];
     (closeApp as jest.Mock).mockImplementation(() => closeOrder.push('close'));
     log.mockImplementation((line: string) => closeOrder.push(line));
 
     await act(async () => {
-      fireEvent.press(screen.getByText('Yes'));
+      fireEvent.press(screen.getByText(LABELS.yes));
     });
-    expect(closeOrder).toEqual(['close', ' platform is android : ?', 'true']);
+    expect(closeOrder).toEqual(['close', LINES.platformAsked, LINES.platformAnswer]);
   });
 
   it('asks again after an answer, and not at all while the game page is on top', async () => {
@@ -226,22 +223,22 @@ describe('the back key on the login screen', () => {
     renderLoginPage();
     await pressBack();
     await act(async () => {
-      fireEvent.press(screen.getByText('No'));
+      fireEvent.press(screen.getByText(LABELS.no));
     });
     advanceTo(1000);
     await pressBack();
-    expect(screen.getByText('Please confirm!')).toBeTruthy();
+    expect(screen.getByText(LABELS.closeQuestion)).toBeTruthy();
     await act(async () => {
-      fireEvent.press(screen.getByText('No'));
+      fireEvent.press(screen.getByText(LABELS.no));
     });
     advanceTo(2000);
 
     await act(async () => {
-      fireEvent.press(screen.getByText('Continue with Facebook'));
+      fireEvent.press(screen.getByText(LABELS.loginButton));
     });
     expect(screen.getByText('game page')).toBeTruthy();
     expect(await pressBack()).toBe(false);
-    expect(screen.queryByText('Please confirm!')).toBeNull();
+    expect(screen.queryByText(LABELS.closeQuestion)).toBeNull();
   });
 
   it('keeps a question asked during a sign-in under the game page, and dismisses it on the back key when back', async () => {
@@ -257,22 +254,22 @@ describe('the back key on the login screen', () => {
     );
     const navigation = createNavigationContainerRef<RootStackParamList>();
     renderLoginPage(navigation);
-    fireEvent.press(screen.getByText('Continue with Facebook'));
+    fireEvent.press(screen.getByText(LABELS.loginButton));
     await pressBack();
-    expect(screen.getByText('Please confirm!')).toBeTruthy();
+    expect(screen.getByText(LABELS.closeQuestion)).toBeTruthy();
     await act(async () => finish());
     expect(navigation.getCurrentRoute()?.name).toBe(GAME_ROUTE);
     // The game page's key: the question neither answers nor closes the app.
     expect(await pressBack()).toBe(false);
     // Still open, in the covered screen (hidden from accessibility there).
-    expect(screen.queryByText('Please confirm!')).toBeNull();
-    expect(screen.getByText('Please confirm!', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText(LABELS.closeQuestion)).toBeNull();
+    expect(screen.getByText(LABELS.closeQuestion, { includeHiddenElements: true })).toBeTruthy();
 
     await act(async () => navigation.goBack());
-    expect(screen.getByText('Please confirm!')).toBeTruthy();
+    expect(screen.getByText(LABELS.closeQuestion)).toBeTruthy();
     expect(await pressBack()).toBe(true);
     advanceTo(2000);
-    expect(screen.queryByText('Please confirm!')).toBeNull();
+    expect(screen.queryByText(LABELS.closeQuestion)).toBeNull();
     expect(closeApp).not.toHaveBeenCalled();
   });
 });

@@ -2,6 +2,7 @@ import { expectConsoleError } from '../../../jest/console';
 import { consoleText } from '../../../jest/consoleText';
 import { fbsdkFake } from '../../../jest/mocks/fbsdk';
 import { authEmulatorHost, FirebaseSettings } from '../../config';
+import { GAME, LINES } from '../../contract';
 import { DEMO_PLAYER, demoFacebookToken } from '../../contract/demoPlayer';
 import { initializeDefaultApp } from '../../platform/firebase';
 import { Session } from '../../session/Session';
@@ -39,19 +40,22 @@ function loginScreen() {
 describe('signInWithFacebook against the Auth Emulator', () => {
   it('signs the demo player in without the token reaching the console', async () => {
     const token = demoFacebookToken(DEMO_PLAYER);
-    fbsdkFake.getCurrentAccessToken.mockResolvedValue({ accessToken: token, userID: '10000001' });
+    fbsdkFake.getCurrentAccessToken.mockResolvedValue({
+      accessToken: token,
+      userID: DEMO_PLAYER.id,
+    });
     const state = loginScreen();
     await signInWithFacebook(state);
 
     expect(Session).toEqual({
       accessToken: token,
-      fbUserId: '10000001',
-      email: 'demo.player@example.com',
+      fbUserId: DEMO_PLAYER.id,
+      email: DEMO_PLAYER.email,
     });
-    expect(state.navigation.push).toHaveBeenCalledWith('/OpenWebViewPage');
+    expect(state.navigation.push).toHaveBeenCalledWith(GAME.route);
     expect(state.setBusy).toHaveBeenCalledWith(false);
     const printed = printedText();
-    expect(printed).toContain(' User FB ID:: 10000001');
+    expect(printed).toContain(LINES.userFbId(DEMO_PLAYER.id));
     expect(printed).toContain('"providerId":"facebook.com"');
     expect(printed).not.toContain(token);
     // Nor any part of it (header, claims) on its own.

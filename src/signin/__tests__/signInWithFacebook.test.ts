@@ -5,6 +5,8 @@ import { FAKE_FACEBOOK_TOKEN, fbsdkFake } from '../../../jest/mocks/fbsdk';
 import { FAKE_FACEBOOK_PROFILE, firebaseAuthFake } from '../../../jest/mocks/firebase';
 import { toastFake } from '../../../jest/mocks/toast';
 import { FirebaseSettings } from '../../config';
+import { GAME, LINES, TOASTS } from '../../contract';
+import { DEMO_PLAYER } from '../../contract/demoPlayer';
 import { LOGIN_ANSWER_SECONDS_AFTER_RETURN } from '../../platform/facebookLoginResult';
 import { initializeDefaultApp } from '../../platform/firebase';
 import { Session } from '../../session/Session';
@@ -97,24 +99,26 @@ describe('signInWithFacebook', () => {
     expect(writes).toEqual(['accessToken', 'fbUserId', 'email']);
     expect(sessionNow()).toEqual({
       accessToken: FAKE_FACEBOOK_TOKEN,
-      fbUserId: '10000001',
-      email: 'demo.player@example.com',
+      fbUserId: DEMO_PLAYER.id,
+      email: DEMO_PLAYER.email,
     });
     expect(events).toEqual([
-      'push /OpenWebViewPage with 10000001/demo.player@example.com',
+      `push ${GAME.route} with ${DEMO_PLAYER.id}/${DEMO_PLAYER.email}`,
       'busy false',
     ]);
     expect(lines).toEqual([
-      '----FB token 1111 ----->',
-      '----FB token ----->',
-      `-full user info->${JSON.stringify({
-        isNewUser: false,
-        providerId: 'facebook.com',
-        username: null,
-        profile: FAKE_FACEBOOK_PROFILE,
-      })}`,
-      ' User FB ID:: 10000001',
-      ' User Email:: demo.player@example.com',
+      LINES.facebookTokenAsked,
+      LINES.facebookToken,
+      LINES.fullUserInfo(
+        JSON.stringify({
+          isNewUser: false,
+          providerId: 'facebook.com',
+          username: null,
+          profile: FAKE_FACEBOOK_PROFILE,
+        }),
+      ),
+      LINES.userFbId(DEMO_PLAYER.id),
+      LINES.userEmail(DEMO_PLAYER.email!),
       'LoginStatus.success',
       'null',
     ]);
@@ -129,7 +133,7 @@ describe('signInWithFacebook', () => {
 
     expect(toastFake.show).toHaveBeenCalledTimes(1);
     expect(toastFake.show).toHaveBeenCalledWith(
-      'Login with Facebook cancelled!',
+      TOASTS.loginCancelled,
       expect.objectContaining({
         duration: 4000,
         position: 0,
@@ -166,15 +170,15 @@ describe('signInWithFacebook', () => {
     await signInWithFacebook(state);
 
     expect(sessionNow()).toEqual({ accessToken: FAKE_FACEBOOK_TOKEN, fbUserId, email });
-    expect(lines).toContain(` User FB ID:: ${fbUserId}`);
-    expect(lines).toContain(` User Email:: ${email}`);
-    expect(state.navigation.push).toHaveBeenCalledWith('/OpenWebViewPage');
+    expect(lines).toContain(LINES.userFbId(fbUserId));
+    expect(lines).toContain(LINES.userEmail(email));
+    expect(state.navigation.push).toHaveBeenCalledWith(GAME.route);
   });
 
   it('keeps token-like entries of the profile out of the user info line', async () => {
     firebaseAuthFake.setProfile({
-      id: '10000001',
-      email: 'demo.player@example.com',
+      id: DEMO_PLAYER.id,
+      email: DEMO_PLAYER.email,
       access_token: 'provider-secret-1',
       picture: { data: { url: `https://example.com/p.jpg?access_token=${FAKE_FACEBOOK_TOKEN}` } },
       friends: [{ id: '7', oauthToken: 'provider-secret-2' }],
@@ -182,11 +186,12 @@ describe('signInWithFacebook', () => {
     const { state } = loginScreen();
     await signInWithFacebook(state);
 
-    const infoLine = lines.find((line) => line.startsWith('-full user info->'));
+    const infoPrefix = LINES.fullUserInfo('');
+    const infoLine = lines.find((line) => line.startsWith(infoPrefix));
     expect(infoLine).toBeDefined();
-    expect(JSON.parse(infoLine!.slice('-full user info->'.length)).profile).toEqual({
-      id: '10000001',
-      email: 'demo.player@example.com',
+    expect(JSON.parse(infoLine!.slice(infoPrefix.length)).profile).toEqual({
+      id: DEMO_PLAYER.id,
+      email: DEMO_PLAYER.email,
       picture: { data: {} },
       friends: [{ id: '7' }],
     });
@@ -210,10 +215,10 @@ describe('signInWithFacebook', () => {
     finishFirst({ isCancelled: false });
     await firstRun;
     expect(first.events).toEqual([
-      'push /OpenWebViewPage with 10000001/demo.player@example.com',
+      `push ${GAME.route} with ${DEMO_PLAYER.id}/${DEMO_PLAYER.email}`,
       'busy false',
     ]);
-    expect(lines.slice(2, 4)).toEqual(['----FB token 1111 ----->', '----FB token ----->']);
+    expect(lines.slice(2, 4)).toEqual([LINES.facebookTokenAsked, LINES.facebookToken]);
     expect(lines.slice(-2)).toEqual(['LoginStatus.success', 'null']);
     expect(fbsdkFake.logInWithPermissions).toHaveBeenCalledTimes(1);
   });
@@ -233,7 +238,7 @@ describe('signInWithFacebook', () => {
     expect(events).toEqual(['busy false']);
     expect(writes).toEqual([]);
     expect(sessionNow()).toEqual(EARLIER);
-    expect(lines).toEqual(['----FB token 1111 ----->']);
+    expect(lines).toEqual([LINES.facebookTokenAsked]);
     expect(toastFake.show).not.toHaveBeenCalled();
     expect(reported()).toEqual([
       expect.objectContaining({
@@ -254,7 +259,7 @@ describe('signInWithFacebook', () => {
     expect(writes).toEqual(['accessToken']);
     expect(sessionNow()).toEqual({ ...EARLIER, accessToken: FAKE_FACEBOOK_TOKEN });
     expect(events).toEqual(['busy false']);
-    expect(lines).toEqual(['----FB token 1111 ----->', '----FB token ----->']);
+    expect(lines).toEqual([LINES.facebookTokenAsked, LINES.facebookToken]);
     expect(reported()).toEqual([
       expect.objectContaining({
         message: 'The Firebase sign-in gave no additional user information',
@@ -281,7 +286,7 @@ describe('a Facebook login that never answers', () => {
     await run;
 
     expect(toastFake.show).toHaveBeenCalledWith(
-      'Login with Facebook cancelled!',
+      TOASTS.loginCancelled,
       expect.objectContaining({ duration: 4000 }),
     );
     expect(lines).toEqual(['LoginStatus.cancelled', 'Facebook Login gave no answer']);
@@ -289,7 +294,7 @@ describe('a Facebook login that never answers', () => {
 
     answerLate({ isCancelled: false });
     await jest.advanceTimersByTimeAsync(0);
-    expect(lines.slice(2)).toEqual(['Ignored a late Facebook Login answer: LoginStatus.success']);
+    expect(lines.slice(2)).toEqual([LINES.lateLoginAnswer('LoginStatus.success')]);
     expect(firebaseAuthFake.signInWithCredential).not.toHaveBeenCalled();
     expect(events).toEqual(['busy false']);
     expect(writes).toEqual([]);

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderRootStack, rootRouteNames } from '../../../jest/render';
+import { LABELS } from '../../contract';
 import { GAME_ROUTE, HOME, rootNavigation, STORE_ROUTE } from '../../navigation';
 import { CHIP_STORE_OPTIONS, ChipStoreScreen } from '../ChipStoreScreen';
 
@@ -34,8 +35,8 @@ describe('ChipStoreScreen', () => {
   ])('closes once for %s', async (_case, first, second) => {
     await openStoreOverGame();
     const controls = {
-      Back: screen.getByLabelText('Back'),
-      Dismiss: screen.getByLabelText('Dismiss'),
+      Back: screen.getByLabelText(LABELS.storeBack),
+      Dismiss: screen.getByLabelText(LABELS.storeDismiss),
     };
     const close = (how: typeof first) => {
       if (how === 'back key') backKey.pressBackKey();

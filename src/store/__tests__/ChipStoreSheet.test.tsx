@@ -3,26 +3,15 @@ import { processColor, ScrollView, StyleSheet } from 'react-native';
 import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakeOfferings, fakePurchases, resetFakePurchases } from '../../../jest/mocks/purchases';
+import { CHIP_PACKS, LABELS, LINES } from '../../contract';
 import { TILE_RIPPLE } from '../ChipPackTile';
 import { ChipStoreSheet } from '../ChipStoreSheet';
 import { StoreService } from '../StoreService';
 
-const AMOUNTS = [
-  '10 Billion',
-  '20 Billion',
-  '50 Billion',
-  '100 Billion',
-  '250 Billion',
-  '500 Billion',
-];
-const BONUSES = [
-  '+Extra 11Billion Bonus',
-  '+Extra 22Billion Bonus',
-  '+Extra 60Billion Bonus',
-  '+Extra 120Billion Bonus',
-  '+Extra 100Billion Bonus',
-  '+Extra 500Billion Bonus',
-];
+const AMOUNTS = CHIP_PACKS.map((pack) => pack.amount);
+const BONUSES = CHIP_PACKS.map((pack) => pack.bonus);
+/** The line a tap on the pack at `index` prints before anything else. */
+const debugLine = (index: number) => CHIP_PACKS[index].debugLine;
 
 let log: jest.SpyInstance;
 const lines = () => log.mock.calls.map(([line]) => line);
@@ -58,7 +47,7 @@ describe('ChipStoreSheet', () => {
   it('taps with an empty list print only the debug lines and buy nothing', async () => {
     await renderSheet();
     AMOUNTS.forEach((amount) => fireEvent.press(screen.getByText(amount)));
-    expect(lines()).toEqual(['20B', '100B', '250B', '500B']);
+    expect(lines()).toEqual([debugLine(1), debugLine(3), debugLine(4), debugLine(5)]);
     expect(fakePurchases.purchasePackage).not.toHaveBeenCalled();
   });
 
@@ -74,21 +63,29 @@ describe('ChipStoreSheet', () => {
     expect(fakePurchases.purchasePackage.mock.calls.map(([p]) => p)).toEqual(
       sdk.current!.availablePackages,
     );
-    const purchase = '---purchasePackage()--------';
-    expect(lines()).toEqual([purchase, '20B', purchase, purchase, '100B', '250B', '500B']);
+    const purchase = LINES.purchase;
+    expect(lines()).toEqual([
+      purchase,
+      debugLine(1),
+      purchase,
+      purchase,
+      debugLine(3),
+      debugLine(4),
+      debugLine(5),
+    ]);
   });
 
   it('closes from its Back control', async () => {
     const onClose = jest.fn();
     await renderSheet(onClose);
-    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByLabelText(LABELS.storeBack));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   // Eight hex digits are #RRGGBBAA here, not Android's #AARRGGBB.
   it("splashes a tapped tile in the amount's amber, a quarter opaque", async () => {
     await renderSheet();
-    const amount = StyleSheet.flatten(screen.getByText('10 Billion').props.style).color;
+    const amount = StyleSheet.flatten(screen.getByText(AMOUNTS[0]).props.style).color;
     expect(channels(TILE_RIPPLE.color)).toEqual({ rgb: channels(amount).rgb, alpha: 0x40 });
     expect(channels(amount).alpha).toBe(0xff);
   });
@@ -112,7 +109,7 @@ describe('ChipStoreSheet on a screen with a cutout', () => {
       </SafeAreaProvider>,
     );
     await act(async () => {});
-    const style = StyleSheet.flatten(screen.getByLabelText('Back').props.style);
+    const style = StyleSheet.flatten(screen.getByLabelText(LABELS.storeBack).props.style);
     expect({ top: style.marginTop, left: style.marginLeft }).toEqual(close);
     expect(style).toMatchObject({ width: 40, height: 40, borderRadius: 20 });
     const strip = StyleSheet.flatten(

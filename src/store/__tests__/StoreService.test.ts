@@ -6,6 +6,7 @@ import {
   sdkError,
 } from '../../../jest/mocks/purchases';
 import { purchasesKey } from '../../config';
+import { LINES } from '../../contract';
 import { PurchaseError } from '../../platform/purchases';
 import { Session } from '../../session/Session';
 import { StoreService } from '../StoreService';
@@ -47,18 +48,18 @@ describe('setUp', () => {
     await StoreService.setUp();
 
     expect(order).toEqual([
-      `line Start main called${'-'.repeat(66)}`,
+      `line ${LINES.storeSetUp}`,
       'configure',
       'attribution',
       'attributes',
-      'line set FBAnonymousID and email  10000001 ---- email --- p@example.com',
-      'line ---- get all  offerings are -------',
+      `line ${LINES.attributes('10000001', 'p@example.com')}`,
+      `line ${LINES.offeringsStart}`,
       'offerings',
       expect.stringMatching(
         /^line Offerings\(current: chips, all: \{chips: \[pack_1.*spare: \[pack_1/,
       ),
-      'line end of offerings -------',
-      'line myProductList',
+      `line ${LINES.offeringsEnd}`,
+      `line ${LINES.productList}`,
       'line [pack_1 (chips_1, $1.99), pack_2 (chips_2, $2.99)]',
     ]);
     expect(order[0]).toHaveLength(83 + 'line '.length);
@@ -117,7 +118,7 @@ describe('setUp', () => {
     await StoreService.setUp();
     expect(listed()).toEqual(ids);
     expect(lines().slice(-2)).toEqual([
-      'myProductList',
+      LINES.productList,
       `[${ids.map((id, i) => `${id} (chips_${i + 1}, $${i + 1}.99)`).join(', ')}]`,
     ]);
   });
@@ -130,8 +131,8 @@ describe('setUp', () => {
     fakePurchases.getOfferings.mockResolvedValue(fakeOfferings(null));
     await StoreService.setUp();
     expect(StoreService.productList).toBe(before);
-    expect(lines().at(-1)).toBe('end of offerings -------');
-    expect(lines()).not.toContain('myProductList');
+    expect(lines().at(-1)).toBe(LINES.offeringsEnd);
+    expect(lines()).not.toContain(LINES.productList);
   });
 
   // The last column counts the attribution, attribute and offerings calls of the failing run.

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { fakePurchases, resetFakePurchases } from '../../../jest/mocks/purchases';
 import { renderRootStack, rootRouteNames } from '../../../jest/render';
+import { CHIP_PACKS, LABELS } from '../../contract';
 import { GAME_ROUTE, STORE_ROUTE } from '../../navigation';
 import { CHIP_STORE_OPTIONS, ChipStoreScreen } from '../ChipStoreScreen';
 import { openChipStore, type StoreRequester } from '../openChipStore';
@@ -52,16 +53,18 @@ describe('openChipStore', () => {
     expect(fakePurchases.configure).toHaveBeenCalledTimes(2);
     // Both sheets are drawn; only the topmost one is reachable.
     await waitFor(() =>
-      expect(screen.getAllByLabelText('Back', { includeHiddenElements: true })).toHaveLength(2),
+      expect(
+        screen.getAllByLabelText(LABELS.storeBack, { includeHiddenElements: true }),
+      ).toHaveLength(2),
     );
-    expect(screen.getAllByLabelText('Back')).toHaveLength(1);
+    expect(screen.getAllByLabelText(LABELS.storeBack)).toHaveLength(1);
 
     pressBackKey();
     await second;
     expect(settled).toEqual(['second']);
     expect(rootRouteNames()).toEqual([GAME_ROUTE, STORE_ROUTE]);
 
-    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByLabelText(LABELS.storeBack));
     await first;
     expect(settled).toEqual(['second', 'first']);
     expect(rootRouteNames()).toEqual([GAME_ROUTE]);
@@ -72,7 +75,7 @@ describe('openChipStore', () => {
   it('closes from its barrier', async () => {
     const shown = openChipStore(host);
     await waitFor(() => expect(storeCount()).toBe(1));
-    fireEvent.press(screen.getByLabelText('Dismiss'));
+    fireEvent.press(screen.getByLabelText(LABELS.storeDismiss));
     await shown;
     expect(rootRouteNames()).toEqual([GAME_ROUTE]);
   });
@@ -80,7 +83,7 @@ describe('openChipStore', () => {
   it('stays open after a completed purchase', async () => {
     void openChipStore(host);
     await waitFor(() => expect(storeCount()).toBe(1));
-    fireEvent.press(screen.getByText('10 Billion'));
+    fireEvent.press(screen.getByText(CHIP_PACKS[0].amount));
     await waitFor(() => expect(fakePurchases.purchasePackage).toHaveBeenCalledTimes(1));
     await act(async () => {});
     expect(storeCount()).toBe(1);

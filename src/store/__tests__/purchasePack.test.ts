@@ -1,4 +1,5 @@
 import { fakePurchases, resetFakePurchases, sdkError } from '../../../jest/mocks/purchases';
+import { LINES, TOASTS } from '../../contract';
 import { showToast } from '../../platform/toast';
 import { purchasePack } from '../purchasePack';
 import { StoreService } from '../StoreService';
@@ -28,20 +29,13 @@ describe('purchasePack', () => {
   it('reports a completed purchase in a toast and yields the customer information', async () => {
     const aPackage = StoreService.productList[0];
     await expect(purchasePack(aPackage)).resolves.toEqual({ originalAppUserId: 'u1' });
-    expect(lines()).toEqual(['---purchasePackage()--------']);
-    expect(showToast).toHaveBeenCalledWith(
-      'Purchase completed Successfully, Please restart the Game!',
-      TOAST,
-    );
+    expect(lines()).toEqual([LINES.purchase]);
+    expect(showToast).toHaveBeenCalledWith(TOASTS.purchaseCompleted, TOAST);
   });
 
   it.each([
-    ['1', 'User cancelled  PurchaseError(code 1: error 1)', 'Purchase canceled!'],
-    [
-      '3',
-      'User not allowed to purchase PurchaseError(code 3: error 3)',
-      'Not allowed to purchase! please contact us!',
-    ],
+    ['1', LINES.purchaseCancelled('PurchaseError(code 1: error 1)'), TOASTS.purchaseCancelled],
+    ['3', LINES.purchaseNotAllowed('PurchaseError(code 3: error 3)'), TOASTS.purchaseNotAllowed],
     ['0', null, null],
     ['2', null, null],
     ['6', null, null],
@@ -49,7 +43,7 @@ describe('purchasePack', () => {
   ])('after platform error %s prints %j, toasts %j and yields false', async (code, line, toast) => {
     fakePurchases.purchasePackage.mockRejectedValue(sdkError(code));
     await expect(purchasePack(StoreService.productList[1])).resolves.toBe(false);
-    expect(lines()).toEqual(['---purchasePackage()--------', ...(line ? [line] : [])]);
+    expect(lines()).toEqual([LINES.purchase, ...(line ? [line] : [])]);
     expect(jest.mocked(showToast).mock.calls).toEqual(toast ? [[toast, TOAST]] : []);
   });
 
@@ -57,7 +51,7 @@ describe('purchasePack', () => {
     const failure = new TypeError('bridge gone');
     fakePurchases.purchasePackage.mockRejectedValue(failure);
     await expect(purchasePack(StoreService.productList[2])).rejects.toBe(failure);
-    expect(lines()).toEqual(['---purchasePackage()--------']);
+    expect(lines()).toEqual([LINES.purchase]);
     expect(showToast).not.toHaveBeenCalled();
   });
 });
