@@ -63,7 +63,11 @@ function readSettings(env, options = {}) {
   }
   const gameOrigins = readGameOrigins(env.GAME_ORIGINS, value.gameHost, options.preview === true);
   if (gameOrigins.problem) problems.push(gameOrigins.problem);
-  if (options.device) problems.push(...loopbackProblems(value.gameHost, gameOrigins.origins));
+  if (options.device) {
+    // Without GAME_ORIGINS the origins are the game host's: one line says it.
+    const given = env.GAME_ORIGINS ? gameOrigins.origins : undefined;
+    problems.push(...loopbackProblems(value.gameHost, given));
+  }
   problems.push(...signingProblems(env), ...previewOnlyProblems(env, options));
   if (problems.length > 0) {
     throw new SettingsError(`Build settings are not valid:\n  - ${problems.join('\n  - ')}`);

@@ -191,7 +191,9 @@ describe('builds for a device', () => {
   const PREVIEW = { ZANDEL_PREVIEW: '1' };
   const refusedEmulator = /FIREBASE_AUTH_EMULATOR_HOST is set, but it is for the browser preview/;
   const refusedPreview = /ZANDEL_PREVIEW is set, but it is for the browser preview/;
-  const refusedHost = /GAME_HOST is a loopback host, which on a phone is the phone itself/;
+  // One line alone: the default origins, the game host's own, are not named again.
+  const refusedHost =
+    /^Build settings are not valid:\n {2}- GAME_HOST is a loopback host, which on a phone is the phone itself[^\n]*$/;
   const refusedOrigins =
     /GAME_ORIGINS holds a loopback origin, which on a phone is the phone itself/;
 

@@ -58,8 +58,8 @@ export async function openChipStore(requester: StoreRequester): Promise<void> {
 /**
  * The most store requests alive at once. A player taps "Buy chips" once, or a
  * few times in a hurry, and each tap stacks a store; a page posting in a loop
- * would otherwise run a set-up, three purchase-service calls and a store route
- * for every post, until the app runs out of memory and the service's quota.
+ * would otherwise run a set-up, four purchase-service calls and a store route
+ * for every post, until the app runs out of memory and the service its quota.
  */
 export const MAX_LIVE_STORE_REQUESTS = 8;
 

@@ -92,6 +92,7 @@ function counts() {
 }
 
 describe(`a burst of ${BURST} store messages in one tick`, () => {
+  // Ten thousand posts and four heap measures take seconds, more on a busy machine.
   it('opens as many stores as ordinary posts would up to the bound, at the same cost, and nothing more', async () => {
     // Ordinary use first: the bound's worth of posts, one at a time.
     for (let i = 1; i <= MAX_LIVE_STORE_REQUESTS; i++) {
@@ -126,5 +127,5 @@ describe(`a burst of ${BURST} store messages in one tick`, () => {
     expect(fakeWebView().mounts).toBe(1);
     const after = heap();
     expect((after - game) / MB).toBeLessThan(3);
-  });
+  }, 60_000);
 });
