@@ -33,10 +33,12 @@ const { shapeLikeHermes } = require('./hermesRealm');
  */
 
 /**
- * The stand-ins, by module name, and the optional Fabric hooks.
+ * The stand-ins, by module name, the optional Fabric hooks, and `hold`, which
+ * keeps the next answer of a member back until the visit lets it go.
  * @typedef {{ turbo: Record<string, object>, expo: Record<string, object>,
  *   viewConfigs: Record<string, object>, onCommit?: (nodes: Node[]) => void,
- *   onCommand?: (node: Node, command: string, args: any[]) => void }} StandIns
+ *   onCommand?: (node: Node, command: string, args: any[]) => void,
+ *   hold?: (member: string) => () => void }} StandIns
  */
 
 // Expo's JSI classes, defined inside the bundle's realm so instanceof holds.

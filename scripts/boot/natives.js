@@ -155,6 +155,22 @@ function makeStandIns(setting) {
     /** @param {string} name */
     const noop = (name) => () => {};
 
+    // Answers the visit holds back, by member, so it can act while they are pending.
+    /** @type {Map<string, Promise<void>>} */
+    const held = new Map();
+    /** @param {string} member @returns {() => void} lets the held answer go */
+    const hold = (member) => {
+      let letGo = () => {};
+      held.set(member, new Promise((resolve) => (letGo = resolve)));
+      return letGo;
+    };
+    /** @template T @param {string} member @param {() => T} answer @returns {Promise<T>} */
+    const answerWhenLetGo = (member, answer) => {
+      const waiting = held.get(member);
+      held.delete(member);
+      return waiting ? waiting.then(answer) : Promise.resolve(answer());
+    };
+
     // --- Blob storage shared by Networking, BlobModule and FileReaderModule.
     /** @type {Map<string, Buffer>} */
     const blobs = new Map();
@@ -614,13 +630,12 @@ function makeStandIns(setting) {
       FBLoginManager: {
         setLoginBehavior: noop('FBLoginManager.setLoginBehavior'),
         /** @param {...unknown} args */
-        logInWithPermissions: (...args) => {
-          return Promise.resolve({
+        logInWithPermissions: (...args) =>
+          answerWhenLetGo('FBLoginManager.logInWithPermissions', () => ({
             isCancelled: false,
             grantedPermissions: ['email', 'public_profile'],
             declinedPermissions: [],
-          });
-        },
+          })),
       },
       FBAccessToken: {
         /** @param {(token: object) => void} callback */
@@ -754,7 +769,7 @@ function makeStandIns(setting) {
       },
     };
 
-    return { turbo, expo, viewConfigs };
+    return { turbo, expo, viewConfigs, hold };
   };
 }
 

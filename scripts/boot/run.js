@@ -30,6 +30,13 @@ const replaceOnce = (file, from, to) => (text) => {
 };
 
 /**
+ * @param {string} file @param {[string, string][]} pairs
+ * @returns {(text: string) => string}
+ */
+const replaceEach = (file, pairs) => (text) =>
+  pairs.reduce((edited, [from, to]) => replaceOnce(file, from, to)(edited), text);
+
+/**
  * Faults of the release transforms and of the app, each one edit of one file;
  * `fails` is what the visit reports for it.
  * @type {Record<string, { file: string, edit: (text: string) => string, fails?: string }>}
@@ -83,6 +90,127 @@ config.resolver.resolveRequest = (context, name, platform) => {
     file: 'src/platform/webView.tsx',
     edit: replaceOnce('src/platform/webView.tsx', 'thirdPartyCookiesEnabled={false}', ''),
     fails: 'thirdPartyCookiesEnabled is true, not false',
+  },
+  // The phone's own paths (visit steps 1b and 5 to 10), one fault or two each.
+  // A question's dialog takes the back key and does nothing with it.
+  'question-ignores-back-key': {
+    file: 'src/ui/QuestionDialogView.tsx',
+    edit: replaceOnce(
+      'src/ui/QuestionDialogView.tsx',
+      'dismissableBackButton={false}',
+      'dismissableBackButton={false} dismissable={false}',
+    ),
+    fails: 'FAIL in step 1b the back key twice',
+  },
+  // The back key on "Please confirm!" asks again instead of answering "No". While
+  // the dialog is the newest back-key listener Paper's modal takes the press, so
+  // this shows once the screen listens again, back from the game (step 10).
+  'close-question-asks-again': {
+    file: 'src/signin/LoginPage.tsx',
+    edit: replaceOnce(
+      'src/signin/LoginPage.tsx',
+      'useQuestionBackKey(closeDialog, askToClose,',
+      'useQuestionBackKey({ current: null }, askToClose,',
+    ),
+    fails: 'FAIL in step 10 ',
+  },
+  // The back key on "Leave The Game?" asks again instead of answering "No": it
+  // shows once the game listens again, after the store over the question (step 9).
+  'leave-question-asks-again': {
+    file: 'src/game/GamePage.tsx',
+    edit: replaceOnce(
+      'src/game/GamePage.tsx',
+      'useQuestionBackKey(dialog, askToLeave, focused);',
+      'useQuestionBackKey({ current: null }, askToLeave, focused);',
+    ),
+    fails: 'FAIL in step 9 the store over',
+  },
+  // The login screen's question draws in the app's top layer, over the game.
+  'close-question-over-game': {
+    file: 'src/signin/LoginPage.tsx',
+    edit: replaceEach('src/signin/LoginPage.tsx', [
+      ['    <Portal.Host>\n', '    <>\n'],
+      ['    </Portal.Host>\n', '    </>\n'],
+    ]),
+    fails: '"Please confirm!" is drawn over the game',
+  },
+  // "Try again" hides the failure but keeps the failed view.
+  'retry-keeps-failed-view': {
+    file: 'src/game/GameWebView.tsx',
+    edit: replaceOnce('src/game/GameWebView.tsx', '    page.current?.reload();\n', ''),
+    fails:
+      'FAIL in step 6 a failed page load: "Try again" gives a new view on the same address: a new game web view did not happen',
+  },
+  // A failed load's description keeps the address it names, token and all.
+  'load-failure-keeps-address': {
+    file: 'src/platform/webViewProtocol.ts',
+    edit: replaceEach('src/platform/webViewProtocol.ts', [
+      [String.raw`.replace(/[A-Za-z][A-Za-z0-9+.-]*:\/\/\S*/g, '(address)')`, ''],
+      [String.raw`.replace(/idandtoken=\S*/gi, '(address)')`, ''],
+    ]),
+    fails: 'the failed load wrote the token to the console',
+  },
+  // A dead renderer is reported, and its view kept.
+  'renderer-gone-keeps-view': {
+    file: 'src/platform/webView.tsx',
+    edit: replaceOnce(
+      'src/platform/webView.tsx',
+      'printLine(LINES.rendererGone(why));\n    setGeneration((n) => n + 1);',
+      'printLine(LINES.rendererGone(why));',
+    ),
+    fails:
+      'FAIL in step 7 the renderer gone: a new view on the same address: a new game web view did not happen',
+  },
+  // Back from the background, the bars stay as the system left them.
+  'foreground-keeps-bars': {
+    file: 'src/game/GameWebView.tsx',
+    edit: replaceOnce(
+      'src/game/GameWebView.tsx',
+      'onAppForeground(hideSystemBars)',
+      'onAppForeground(() => {})',
+    ),
+    fails: 'both bars hidden again did not happen',
+  },
+  // Back from the background, the game is loaded again in a new view.
+  'foreground-reloads-game': {
+    file: 'src/game/GameWebView.tsx',
+    edit: replaceOnce(
+      'src/game/GameWebView.tsx',
+      'onAppForeground(hideSystemBars)',
+      'onAppForeground(() => { hideSystemBars(); page.current?.reload(); })',
+    ),
+    fails: 'coming back made a new web view',
+  },
+  // The leave question is answered "No" once the store covers it.
+  'covered-leave-question-dismissed': {
+    file: 'src/game/GamePage.tsx',
+    edit: replaceEach('src/game/GamePage.tsx', [
+      [
+        "import { useCallback, useRef } from 'react';",
+        "import { useCallback, useEffect, useRef } from 'react';",
+      ],
+      [
+        'useQuestionBackKey(dialog, askToLeave, focused);',
+        'useQuestionBackKey(dialog, askToLeave, focused);\n  useEffect(() => { if (!focused) dialog.current?.dismiss(); }, [focused]);',
+      ],
+    ]),
+    fails: 'FAIL in step 9 the store over',
+  },
+  // The close question is answered "No" once the game covers it.
+  'covered-close-question-dismissed': {
+    file: 'src/signin/LoginPage.tsx',
+    edit: replaceEach('src/signin/LoginPage.tsx', [
+      [
+        "import { useCallback, useRef, useState } from 'react';",
+        "import { useCallback, useEffect, useRef, useState } from 'react';",
+      ],
+      [
+        'useQuestionBackKey(closeDialog, askToClose, useIsFocused());',
+        'const focused = useIsFocused();\n  useQuestionBackKey(closeDialog, askToClose, focused);\n  useEffect(() => { if (!focused) closeDialog.current?.dismiss(); }, [focused]);',
+      ],
+    ]),
+    fails:
+      'FAIL in step 10 "Yes": the login screen, "Please confirm!" still open: the text "Please confirm!" on screen did not happen',
   },
   // The bridge takes store messages from any origin.
   'foreign-origin-opens': {

@@ -215,6 +215,193 @@ const SLOGANS = [
   'Hourly FREE CHIPS with Exclusive features!',
 ];
 
+// --- Paths only a phone takes: what its native views and system send.
+
+/** The page events a web view sends while it loads `url` whole. */
+function loadWebPage(url = GAME_URL) {
+  const page = { url, title: '', canGoBack: false, canGoForward: false };
+  webViewEvent('topLoadingStart', { ...page, loading: true, lockIdentifier: 0 });
+  webViewEvent('topLoadingProgress', { ...page, loading: true, progress: 0.5 });
+  webViewEvent('topLoadingFinish', { ...page, loading: false, title: 'Zandel Poker' });
+}
+
+const ringShown = () =>
+  visibleNodes(roots()).some(({ node }) => node.props.testID === 'game-loading-indicator');
+
+/**
+ * The game's web view after one went away: a new native view on the game's address.
+ * @param {number} oldTag
+ */
+async function newGameView(oldTag) {
+  const node = await until('a new game web view', () => {
+    const found = webViewNode();
+    return found && found.tag !== oldTag ? found : null;
+  });
+  const wrongProps = expectWebViewProps(node, GAME_URL);
+  expect(wrongProps.length === 0, `the new web view's native props:\n  ${wrongProps.join('\n  ')}`);
+  return node;
+}
+
+// Any piece of the token (a cut-off address keeps its start), or the query that carries it.
+const TOKEN_PIECES = [...FACEBOOK_TOKEN.split('.').filter(Boolean), 'idandtoken='];
+/** @param {number} mark @returns {string[]} the console lines since `mark` with a piece of the token */
+const tokenLinesSince = (mark) =>
+  [...linesSince(mark), ...host.warnings].filter((line) =>
+    TOKEN_PIECES.some((piece) => line.includes(piece)),
+  );
+
+/** A store request on the game's channel, from `origin`. */
+function storeMessage(origin = `https://${gameHost}/`) {
+  webViewEvent('topMessage', {
+    url: origin,
+    data: JSON.stringify({ channel: 'CHANNEL_OPENBUYDialog', message: 'buy' }),
+    loading: false,
+    title: 'Zandel Poker',
+    canGoBack: false,
+    canGoForward: false,
+    lockIdentifier: 0,
+  });
+}
+
+const closesOfTheApp = () => callsOf('DeviceEventManager.invokeDefaultBackPressHandler').length;
+
+/**
+ * The back key on an open question answers it as "No": it goes, nothing is
+ * printed, nothing closes.
+ * @param {string} question
+ */
+async function backKeyAnswersNo(question) {
+  const mark = host.consoleLines.length;
+  const closes = closesOfTheApp();
+  backKey();
+  await gone(question);
+  await settle(200);
+  expect(!shown(question), `"${question}" came back after the second back key`);
+  expect(linesSince(mark).length === 0, `the back key printed ${JSON.stringify(linesSince(mark))}`);
+  expect(closesOfTheApp() === closes, `the back key on "${question}" closed the app`);
+}
+
+async function loginBackKeyTwice() {
+  backKey();
+  await see('Please confirm!');
+  await backKeyAnswersNo('Please confirm!');
+  for (const text of LOGIN_TEXTS) await see(text);
+}
+
+async function gameLoadFails() {
+  const failed = webViewNode();
+  if (!failed) throw new StepFailed('no web view on screen');
+  const mark = host.consoleLines.length;
+  // Android sends a main-frame failure as a finish, then the error, both with the address.
+  const page = { url: GAME_URL, title: GAME_URL, canGoBack: false, canGoForward: false };
+  webViewEvent('topLoadingStart', { ...page, loading: true, lockIdentifier: 0 });
+  webViewEvent('topLoadingFinish', { ...page, loading: false });
+  webViewEvent('topLoadingError', {
+    ...page,
+    loading: false,
+    code: -8,
+    description: `net::ERR_TIMED_OUT loading ${GAME_URL}`,
+  });
+  await see('The game could not be loaded');
+  await see('Try again');
+  await until('the failure on the console', () =>
+    linesSince(mark).some((line) => line.startsWith('The game page could not be loaded')),
+  );
+  const leaked = tokenLinesSince(mark);
+  expect(
+    leaked.length === 0,
+    `the failed load wrote the token to the console: ${leaked.length} lines`,
+  );
+  expect(!shown('Error loading page'), "the library's own error view is drawn");
+  await tap('Try again');
+  await newGameView(failed.tag);
+  await gone('Try again');
+  webViewEvent('topLoadingStart', { ...page, loading: true, lockIdentifier: 0 });
+  await until('the ring over the new view', ringShown);
+  loadWebPage();
+  await until('the ring gone once the page loaded', () => !ringShown());
+}
+
+async function gameRendererGone() {
+  const dead = webViewNode();
+  if (!dead) throw new StepFailed('no web view on screen');
+  webViewEvent('topRenderProcessGone', { didCrash: true });
+  await newGameView(dead.tag);
+  loadWebPage();
+  await until('the page loaded in the new view', () => !ringShown());
+}
+
+async function gameToBackgroundAndBack() {
+  const before = webViewNode();
+  if (!before) throw new StepFailed('no web view on screen');
+  const props = JSON.stringify(before.props);
+  const hides = () =>
+    ['StatusBarManager.setHidden', 'ExpoNavigationBar.setHidden'].map(
+      (name) => callsOf(name).filter((c) => c.args[0] === true).length,
+    );
+  const hidden = hides();
+  host.emitDevice('appStateDidChange', { app_state: 'background' });
+  await settle(100);
+  host.emitDevice('appStateDidChange', { app_state: 'active' });
+  await until('both bars hidden again', () => hides().every((n, i) => n > hidden[i]));
+  await settle(200);
+  const after = webViewNode();
+  expect(after?.tag === before.tag, 'coming back made a new web view');
+  expect(JSON.stringify(after?.props) === props, "coming back changed the web view's props");
+}
+
+async function storeOverLeaveQuestion() {
+  const view = webViewNode()?.tag;
+  backKey();
+  await see('Leave The Game?');
+  storeMessage();
+  await see('10 Billion');
+  // The back key closes the store; the question under it stays open.
+  backKey();
+  await gone('10 Billion');
+  await settle(200);
+  expect(!!shown('Leave The Game?'), 'closing the store also closed "Leave The Game?"');
+  await backKeyAnswersNo('Leave The Game?');
+  expect(webViewNode()?.tag === view, 'the game view changed');
+}
+
+async function signInUnderCloseQuestion() {
+  const hold = host.stands.hold;
+  if (!hold) throw new StepFailed('the stand-ins cannot hold an answer');
+  const letGo = hold('FBLoginManager.logInWithPermissions');
+  const logins = callsOf('FBLoginManager.logInWithPermissions').length;
+  await tap('Continue with Facebook');
+  await until(
+    'the Facebook login asked for',
+    () => callsOf('FBLoginManager.logInWithPermissions').length > logins,
+  );
+  backKey();
+  await see('Please confirm!');
+  letGo();
+  await until('the game web view', webViewNode, 10000);
+  await gone('Continue with Facebook');
+  expect(!shown('Please confirm!'), '"Please confirm!" is drawn over the game');
+  loadWebPage();
+  const view = webViewNode()?.tag;
+  backKey();
+  await see('Leave The Game?');
+  expect(!shown('Please confirm!'), 'the back key on the game showed "Please confirm!"');
+  await backKeyAnswersNo('Leave The Game?');
+  expect(webViewNode()?.tag === view, 'the game view changed');
+}
+
+async function leaveToCloseQuestion() {
+  const closes = closesOfTheApp();
+  backKey();
+  await see('Leave The Game?');
+  await tap('Yes');
+  await see('Continue with Facebook');
+  // The question asked during the sign-in is still open on the login screen.
+  await see('Please confirm!');
+  await backKeyAnswersNo('Please confirm!');
+  expect(closesOfTheApp() === closes, 'leaving the game closed the app');
+}
+
 /** @type {[string, () => Promise<void>][]} */
 const steps = [
   [
@@ -254,6 +441,7 @@ const steps = [
       );
     },
   ],
+  ['1b the back key twice on the login screen: "Please confirm!" answered "No"', loginBackKeyTwice],
   [
     '2 "Continue with Facebook" -> Firebase Auth Emulator -> game page',
     async () => {
@@ -390,6 +578,19 @@ const steps = [
       );
     },
   ],
+  // The phone's own paths, on a second visit of the game.
+  [
+    '5 a sign-in under "Please confirm!": the game covers it; the back key twice on the game',
+    signInUnderCloseQuestion,
+  ],
+  ['6 a failed page load: "Try again" gives a new view on the same address', gameLoadFails],
+  ['7 the renderer gone: a new view on the same address', gameRendererGone],
+  [
+    '8 the app to the background and back: bars hidden again, the view kept',
+    gameToBackgroundAndBack,
+  ],
+  ['9 the store over "Leave The Game?", closed: the question stays', storeOverLeaveQuestion],
+  ['10 "Yes": the login screen, "Please confirm!" still open', leaveToCloseQuestion],
 ];
 
 async function main() {
