@@ -146,7 +146,7 @@ config.resolver.resolveRequest = (context, name, platform) => {
     file: 'src/platform/webViewProtocol.ts',
     edit: replaceEach('src/platform/webViewProtocol.ts', [
       [String.raw`.replace(/[A-Za-z][A-Za-z0-9+.-]*:\/\/\S*/g, '(address)')`, ''],
-      [String.raw`.replace(/idandtoken=\S*/gi, '(address)')`, ''],
+      [".replace(GAME_QUERY, '(address)')", ''],
     ]),
     fails: 'the failed load wrote the token to the console',
   },

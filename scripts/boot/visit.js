@@ -243,7 +243,7 @@ async function newGameView(oldTag) {
 }
 
 // Any piece of the token (a cut-off address keeps its start), or the query that carries it.
-const TOKEN_PIECES = [...FACEBOOK_TOKEN.split('.').filter(Boolean), 'idandtoken='];
+const TOKEN_PIECES = [...FACEBOOK_TOKEN.split('.').filter(Boolean), `${GAME.queryKey}=`];
 /** @param {number} mark @returns {string[]} the console lines since `mark` with a piece of the token */
 const tokenLinesSince = (mark) =>
   [...linesSince(mark), ...host.warnings].filter((line) =>
@@ -251,7 +251,7 @@ const tokenLinesSince = (mark) =>
   );
 
 /** A store request on the game's channel, from `origin`. */
-function storeMessage(origin = `https://${gameHost}/`) {
+function storeMessage(origin = `${gameOrigin}/`) {
   webViewEvent('topMessage', {
     url: origin,
     data: JSON.stringify({ channel: 'CHANNEL_OPENBUYDialog', message: 'buy' }),
