@@ -14,18 +14,21 @@ beforeAll(() => {
   bundle = fs.readFileSync(/** @type {string} */ (step('export').bundle));
 });
 
-it('is one Hermes bundle, written by expo export --platform android', () => {
-  expect(bundle.subarray(0, 8)).toEqual(Buffer.from('c61fbc03c103191f', 'hex'));
-});
+describe('the Android bundle', () => {
+  it('is one Hermes bundle, written by expo export --platform android', () => {
+    // Hermes bytecode's magic number, little-endian.
+    expect(bundle.subarray(0, 8)).toEqual(Buffer.from('c61fbc03c103191f', 'hex'));
+  });
 
-it(`can be searched for its strings ("${LABELS.loginButton}")`, () => {
-  expect(bundle.includes(LABELS.loginButton)).toBe(true);
-});
+  it(`can be searched for its strings ("${LABELS.loginButton}")`, () => {
+    expect(bundle.includes(LABELS.loginButton)).toBe(true);
+  });
 
-it.each([
-  ['fake Firebase API key', PREVIEW_DEFAULTS.apiKey],
-  ['fake Firebase project', PREVIEW_DEFAULTS.projectId],
-  ['fake RevenueCat key', PREVIEW_DEFAULTS.purchasesKey],
-])("holds not the preview's %s (%s)", (_what, fake) => {
-  expect(bundle.includes(fake)).toBe(false);
+  it.each([
+    ['fake Firebase API key', PREVIEW_DEFAULTS.apiKey],
+    ['fake Firebase project', PREVIEW_DEFAULTS.projectId],
+    ['fake RevenueCat key', PREVIEW_DEFAULTS.purchasesKey],
+  ])("leaves out the preview's %s (%s)", (_what, fake) => {
+    expect(bundle.includes(fake)).toBe(false);
+  });
 });

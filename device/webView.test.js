@@ -17,32 +17,34 @@ const view = read('RNCWebView.java');
 const onHostPause = blockBody(view, /public void onHostPause\(\)\s*\{/) ?? '';
 const onHostResume = blockBody(view, /public void onHostResume\(\)\s*\{/) ?? '';
 
-it('pauses with the app and resumes with it (onHostPause/onHostResume)', () => {
-  expect(onHostPause).toMatch(/\bonPause\(\);/);
-  expect(onHostResume).toMatch(/\bonResume\(\);/);
-});
+describe('the patched web view', () => {
+  it('pauses with the app and resumes with it (onHostPause/onHostResume)', () => {
+    expect(onHostPause).toMatch(/\bonPause\(\);/);
+    expect(onHostResume).toMatch(/\bonResume\(\);/);
+  });
 
-it("keeps the page's JavaScript running in the background (no pauseTimers)", () => {
-  const callers = fs
-    .readdirSync(SOURCES, { recursive: true, encoding: 'utf8' })
-    .filter((file) => /\.(java|kt)$/.test(file))
-    .filter((file) => /pauseTimers\(/.test(read(file)));
-  expect(callers).toEqual([]);
-});
+  it("keeps the page's JavaScript running in the background (no pauseTimers)", () => {
+    const callers = fs
+      .readdirSync(SOURCES, { recursive: true, encoding: 'utf8' })
+      .filter((file) => /\.(java|kt)$/.test(file))
+      .filter((file) => /pauseTimers\(/.test(read(file)));
+    expect(callers).toEqual([]);
+  });
 
-it('never resumes or pauses a web view whose renderer is gone (onRenderProcessGone marks it)', () => {
-  const guarded = (/** @type {string} */ body) => body.replace(/\s+/g, ' ').trim();
-  expect(guarded(onHostPause)).toBe('if (!rendererGone) onPause();');
-  expect(guarded(onHostResume)).toBe('if (!rendererGone) onResume();');
-  const marks = blockBody(view, /public void onRendererGone\(\)\s*\{/) ?? '';
-  expect(marks).toMatch(/^\s*rendererGone = true;\s*$/);
-  // Nothing clears the mark: the view is replaced, not revived.
-  expect(view.replace('protected boolean rendererGone = false;', '')).not.toMatch(
-    /rendererGone\s*=\s*false/,
-  );
-  const client = read('RNCWebViewClient.java');
-  const gone = blockBody(client, /public boolean onRenderProcessGone\([^)]*\)\s*\{/) ?? '';
-  const marked = gone.search(/\(\(RNCWebView\) webView\)\.onRendererGone\(\);/);
-  expect(marked).toBeGreaterThanOrEqual(0);
-  expect(marked).toBeLessThan(gone.search(/\breturn true;/));
+  it('never resumes or pauses a web view whose renderer is gone (onRenderProcessGone marks it)', () => {
+    const guarded = (/** @type {string} */ body) => body.replace(/\s+/g, ' ').trim();
+    expect(guarded(onHostPause)).toBe('if (!rendererGone) onPause();');
+    expect(guarded(onHostResume)).toBe('if (!rendererGone) onResume();');
+    const marks = blockBody(view, /public void onRendererGone\(\)\s*\{/) ?? '';
+    expect(marks).toMatch(/^\s*rendererGone = true;\s*$/);
+    // Nothing clears the mark: the view is replaced, not revived.
+    expect(view.replace('protected boolean rendererGone = false;', '')).not.toMatch(
+      /rendererGone\s*=\s*false/,
+    );
+    const client = read('RNCWebViewClient.java');
+    const gone = blockBody(client, /public boolean onRenderProcessGone\([^)]*\)\s*\{/) ?? '';
+    const marked = gone.search(/\(\(RNCWebView\) webView\)\.onRendererGone\(\);/);
+    expect(marked).toBeGreaterThanOrEqual(0);
+    expect(marked).toBeLessThan(gone.search(/\breturn true;/));
+  });
 });
