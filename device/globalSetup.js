@@ -96,6 +96,10 @@ module.exports = async function globalSetup() {
       export: exportDone,
     };
     fs.writeFileSync(path.join(dir, STATE_FILE), JSON.stringify(state, null, 2));
+    for (const [name, done] of Object.entries(state)) {
+      if (typeof done === 'object' && done.error)
+        console.error(`\nThe set-up's ${name} failed:\n${done.error}`);
+    }
   } catch (error) {
     fs.rmSync(dir, { recursive: true, force: true });
     throw error;

@@ -44,7 +44,11 @@ function state() {
  */
 function step(name) {
   const done = state()[name];
-  if (done.error !== undefined) throw new Error(`the set-up's ${name} failed:\n${done.error}`);
+  if (done.error !== undefined) {
+    // The set-up printed the whole error once, before the tests.
+    const first = done.error.split('\n')[0].replace(/:$/, '');
+    throw new Error(`the set-up's ${name} failed: ${first} (its output is above the tests)`);
+  }
   return done;
 }
 
