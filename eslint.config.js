@@ -59,6 +59,7 @@ module.exports = defineConfig([
       'tools/**/*.js',
       'metro/**/*.js',
       'plugins/**/*.js',
+      'device/**/*.js',
       '*.config.js',
     ],
     ignores: ['preview/game/**'],

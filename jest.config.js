@@ -12,8 +12,16 @@ module.exports = {
   // The slowest test waits about 1 s of real time and took 3.5 s with the
   // machine held at twice its CPUs; a test that hangs still fails, after 20 s.
   testTimeout: 20_000,
-  // Tests against the Auth Emulator run only through `npm run test:emulator`.
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/.expo/', '\\.emulator\\.test\\.'],
+  // Tests against the Auth Emulator run only through `npm run test:emulator`,
+  // the device checks (a prebuild) only through `npm run test:device`.
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/device/',
+    '/dist',
+    '/.expo/',
+    '\\.emulator\\.test\\.',
+  ],
   transform: {
     ...expoPreset.transform,
     '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'],

@@ -1,0 +1,34 @@
+// The Hermes bundle of `expo export --platform android`. The preview's fake
+// values are the build's alone: a device bundle that held them would carry
+// code that reads them. Hermes keeps a bundle's strings as they are, so a
+// search of its bytes finds them; a text the app shows proves the search can.
+const fs = require('node:fs');
+
+const { PREVIEW_DEFAULTS } = require('../settings');
+const { LABELS } = require('../src/contract');
+const { step } = require('./project');
+
+/** @type {Buffer} */
+let bundle;
+beforeAll(() => {
+  bundle = fs.readFileSync(/** @type {string} */ (step('export').bundle));
+});
+
+describe('the Android bundle', () => {
+  it('is one Hermes bundle, written by expo export --platform android', () => {
+    // Hermes bytecode's magic number, little-endian.
+    expect(bundle.subarray(0, 8)).toEqual(Buffer.from('c61fbc03c103191f', 'hex'));
+  });
+
+  it(`can be searched for its strings ("${LABELS.loginButton}")`, () => {
+    expect(bundle.includes(LABELS.loginButton)).toBe(true);
+  });
+
+  it.each([
+    ['fake Firebase API key', PREVIEW_DEFAULTS.apiKey],
+    ['fake Firebase project', PREVIEW_DEFAULTS.projectId],
+    ['fake RevenueCat key', PREVIEW_DEFAULTS.purchasesKey],
+  ])("leaves out the preview's %s (%s)", (_what, fake) => {
+    expect(bundle.includes(fake)).toBe(false);
+  });
+});

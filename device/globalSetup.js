@@ -1,0 +1,107 @@
+// One prebuild for every check that reads the Android project, a second one
+// over it (which must change nothing), and the Android export, side by side.
+// A step that fails is written down, not thrown: only the checks that need it
+// fail, each with the step's error.
+const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const {
+  ROOT,
+  androidExport,
+  copyProject,
+  deviceBuildEnv,
+  expoExport,
+} = require('../scripts/builds');
+const { DISPLAY_NAME, STATE_FILE, expo } = require('./project');
+
+// Prebuild fetches its template from the registry unless it is given a
+// tarball: pack the pinned devDependency from node_modules, so that the
+// checks need no network once `npm ci` has run.
+const TEMPLATE_PACKAGE = 'expo-template-bare-minimum';
+
+/** @param {string} dir @returns {string} the tarball's path */
+function packTemplate(dir) {
+  const folder = path.dirname(
+    require.resolve(`${TEMPLATE_PACKAGE}/package.json`, { paths: [ROOT] }),
+  );
+  const result = spawnSync(
+    'npm',
+    ['pack', folder, '--offline', '--json', '--pack-destination', dir],
+    { encoding: 'utf8' },
+  );
+  if (result.status !== 0) {
+    throw new Error(`npm pack ${folder} failed:\n${result.stderr.slice(-2000)}`);
+  }
+  const [{ filename }] = JSON.parse(result.stdout);
+  return path.join(dir, filename);
+}
+
+/** @param {string} cwd @param {string} template */
+async function prebuild(cwd, template) {
+  const { status, output } = await expo(
+    ['prebuild', '--platform', 'android', '--no-install', '--template', template],
+    { cwd, env: { ...deviceBuildEnv(), FACEBOOK_DISPLAY_NAME: DISPLAY_NAME } },
+  );
+  if (status !== 0)
+    throw new Error(`expo prebuild failed (exit ${status}):\n${output.slice(-4000)}`);
+}
+
+/**
+ * The step's result, or its error as text (the state goes to the tests as JSON).
+ * @param {() => Promise<Record<string, unknown>>} work
+ */
+async function settle(work) {
+  try {
+    return await work();
+  } catch (error) {
+    return { error: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+module.exports = async function globalSetup() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zandel-device-'));
+  process.env.ZANDEL_DEVICE_WORK = dir;
+  try {
+    const project = copyProject(path.join(dir, 'project'));
+    // The first prebuild's Android project, kept apart: the checks read what
+    // one prebuild writes, the second prebuild is compared with it.
+    const first = path.join(dir, 'first');
+    const template = packTemplate(dir);
+
+    /** @type {Record<string, unknown>} */
+    let secondPrebuild = { error: 'the first prebuild failed' };
+    const prebuilt = settle(async () => {
+      await prebuild(project, template);
+      fs.cpSync(path.join(project, 'android'), path.join(first, 'android'), { recursive: true });
+      // A prebuild over an existing project applies every plugin again.
+      secondPrebuild = await settle(async () => (await prebuild(project, template), {}));
+      return {};
+    });
+    const exported = settle(async () => {
+      const outDir = path.join(dir, 'dist-android');
+      await expoExport({ cwd: ROOT, platform: 'android', outDir, env: deviceBuildEnv() });
+      // Throws unless the export holds exactly one Hermes bundle.
+      const { bundle, bundleBytes } = androidExport(outDir);
+      console.log(`\nHermes bundle: ${path.basename(bundle)} ${bundleBytes} bytes`);
+      return { bundle, bundleBytes };
+    });
+    const [prebuildDone, exportDone] = await Promise.all([prebuilt, exported]);
+    const state = {
+      project,
+      first,
+      prebuild: prebuildDone,
+      secondPrebuild,
+      export: exportDone,
+    };
+    fs.writeFileSync(path.join(dir, STATE_FILE), JSON.stringify(state, null, 2));
+    for (const [name, done] of Object.entries(state)) {
+      if (typeof done === 'object' && done.error)
+        console.error(`\nThe set-up's ${name} failed:\n${done.error}`);
+    }
+  } catch (error) {
+    fs.rmSync(dir, { recursive: true, force: true });
+    throw error;
+  }
+};
