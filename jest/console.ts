@@ -25,9 +25,9 @@ function matches(match: ConsoleMatch, args: unknown[], text: string): boolean {
   return args.some((arg) => match.asymmetricMatch(arg));
 }
 
-function expectOutput(level: Level, matches: ConsoleMatch[]): jest.Mock {
+function expectOutput(level: Level, wanted: ConsoleMatch[]): jest.Mock {
   const printed = jest.fn();
-  for (const match of matches) expectations.push({ level, match, printed, seen: false });
+  for (const match of wanted) expectations.push({ level, match, printed, seen: false });
   return printed;
 }
 

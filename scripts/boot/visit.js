@@ -254,7 +254,7 @@ const tokenLinesSince = (mark) =>
 function storeMessage(origin = `${gameOrigin}/`) {
   webViewEvent('topMessage', {
     url: origin,
-    data: JSON.stringify({ channel: 'CHANNEL_OPENBUYDialog', message: 'buy' }),
+    data: JSON.stringify({ channel: GAME.channel, message: 'buy' }),
     loading: false,
     title: 'Zandel Poker',
     canGoBack: false,
@@ -292,7 +292,7 @@ async function gameLoadFails() {
   const failed = webViewNode();
   if (!failed) throw new StepFailed('no web view on screen');
   const mark = host.consoleLines.length;
-  // Android sends a main-frame failure as a finish, then the error, both with the address.
+  // A load that fails: Android sends its finish, then the error, both with the address.
   const page = { url: GAME_URL, title: GAME_URL, canGoBack: false, canGoForward: false };
   webViewEvent('topLoadingStart', { ...page, loading: true, lockIdentifier: 0 });
   webViewEvent('topLoadingFinish', { ...page, loading: false });

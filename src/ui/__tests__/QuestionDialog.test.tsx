@@ -64,5 +64,7 @@ describe('QuestionDialog', () => {
     expect(dismissed).toBe(true);
     expect(await answer).toBeNull();
     expect(dialog.current!.dismiss()).toBe(false);
+    await dialogFadedOut();
+    expect(screen.queryByText('Sure?')).toBeNull();
   });
 });
