@@ -22,8 +22,16 @@ declare module 'source-map' {
   export class SourceMapConsumer {
     static GENERATED_ORDER: number;
     static ORIGINAL_ORDER: number;
+    static GREATEST_LOWER_BOUND: number;
+    static LEAST_UPPER_BOUND: number;
     constructor(map: string | object);
     eachMapping(callback: (mapping: MappingItem) => void, context?: unknown, order?: number): void;
+    originalPositionFor(position: { line: number; column: number; bias?: number }): {
+      source: string | null;
+      line: number | null;
+      column: number | null;
+      name: string | null;
+    };
   }
   export class SourceMapGenerator {
     constructor(options?: { file?: string; sourceRoot?: string });
