@@ -3,6 +3,7 @@
  */
 // What the build config keeps out of the bundle, and that what it rewrites
 // still means the same.
+const fs = require('node:fs');
 const path = require('node:path');
 const babel = require('@babel/core');
 
@@ -47,6 +48,32 @@ describe('the bundle resolver', () => {
     expect(resolve(filePath, platform)).toEqual(
       leftOut ? { type: 'empty' } : { type: 'sourceFile', filePath },
     );
+  });
+
+  const PAPER_THEMES = path.join(
+    ROOT,
+    'node_modules',
+    'react-native-paper',
+    'src',
+    'styles',
+    'themes',
+  );
+  it.each([
+    ["Paper's themes index", path.join(PAPER_THEMES, 'index.ts'), 'paperThemes.js'],
+    [
+      "Paper's light Material 3 theme",
+      path.join(PAPER_THEMES, 'v3', 'LightTheme.tsx'),
+      'paperLightTheme.js',
+    ],
+  ])('%s gives way to the one built on first use', (_what, filePath, ours) => {
+    // A Paper that moved the file would quietly build its themes at start-up again.
+    expect(fs.existsSync(filePath)).toBe(true);
+    for (const platform of ['android', 'web']) {
+      expect(resolve(filePath, platform)).toEqual({
+        type: 'sourceFile',
+        filePath: path.join(ROOT, 'metro', ours),
+      });
+    }
   });
 
   it('passes other resolutions through unchanged', () => {
