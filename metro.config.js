@@ -71,6 +71,27 @@ const PAPER_MODULES = [
   [PAPER_LIGHT_THEME, path.join(__dirname, 'metro', 'paperLightTheme.js')],
 ];
 
+// The `color` package gives way to a stand-in that loads it on first use, for
+// each copy that has one: the copy this project's root resolves
+// (metro/lazyColor.js) and react-native-paper's own (metro/lazyPaperColor.js).
+/** @param {string} from @returns {string | null} */
+const colorFrom = (from) => {
+  try {
+    return require.resolve('color', { paths: [from] });
+  } catch {
+    return null;
+  }
+};
+/** @type {Map<string | null, string>} the copy's file, to its stand-in */
+const LAZY_COLORS = new Map([
+  [
+    colorFrom(path.join(__dirname, 'node_modules', 'react-native-paper')),
+    path.join(__dirname, 'metro', 'lazyPaperColor.js'),
+  ],
+  [colorFrom(__dirname), path.join(__dirname, 'metro', 'lazyColor.js')],
+]);
+LAZY_COLORS.delete(null);
+
 /**
  * True for a resolved file the bundle for `platform` leaves out.
  * @param {string} filePath @param {string | null} platform
@@ -87,6 +108,10 @@ const resolveRequest = (context, moduleName, platform) => {
   const resolution = (upstream ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type !== 'sourceFile') return resolution;
   if (isLeftOut(resolution.filePath, platform)) return { type: 'empty' };
+  const lazyColor = moduleName === 'color' ? LAZY_COLORS.get(resolution.filePath) : undefined;
+  if (lazyColor && context.originModulePath !== lazyColor) {
+    return { type: 'sourceFile', filePath: lazyColor };
+  }
   for (const [library, ours] of PAPER_MODULES) {
     if (library.test(resolution.filePath)) return { type: 'sourceFile', filePath: ours };
   }

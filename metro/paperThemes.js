@@ -5,40 +5,16 @@
 // resolves Paper's themes index to this module in release builds: the light
 // Material 3 theme is the written-out one (metro/paperLightTheme.js), and
 // each of the others is a stand-in that builds Paper's own on its first read.
+import { objectOnFirstUse } from './onFirstUse';
+
 export { MD3LightTheme } from './paperLightTheme';
 
-/**
- * An object that is `load()`'s result for every read, loading it on the first.
- * @param {() => object} load
- */
-function onFirstUse(load) {
-  /** @type {object | null} */
-  let theme = null;
-  const real = () => (theme ??= load());
-  return new Proxy(
-    {},
-    {
-      get: (_, key) => Reflect.get(real(), key),
-      has: (_, key) => Reflect.has(real(), key),
-      ownKeys: () => Reflect.ownKeys(real()),
-      getOwnPropertyDescriptor: (_, key) => {
-        const descriptor = Reflect.getOwnPropertyDescriptor(real(), key);
-        // A proxy may report a property only as configurable when its own target lacks it.
-        return descriptor && { ...descriptor, configurable: true };
-      },
-      getPrototypeOf: () => Reflect.getPrototypeOf(real()),
-      set: (_, key, value) => Reflect.set(real(), key, value),
-      deleteProperty: (_, key) => Reflect.deleteProperty(real(), key),
-    },
-  );
-}
-
-export const MD3DarkTheme = onFirstUse(
+export const MD3DarkTheme = objectOnFirstUse(
   () => require('react-native-paper/src/styles/themes/v3/DarkTheme').MD3DarkTheme,
 );
-export const MD2LightTheme = onFirstUse(
+export const MD2LightTheme = objectOnFirstUse(
   () => require('react-native-paper/src/styles/themes/v2/LightTheme').MD2LightTheme,
 );
-export const MD2DarkTheme = onFirstUse(
+export const MD2DarkTheme = objectOnFirstUse(
   () => require('react-native-paper/src/styles/themes/v2/DarkTheme').MD2DarkTheme,
 );

@@ -56,3 +56,7 @@ declare module 'react-native-web/dist/vendor/react-native/Animated/AnimatedEvent
 declare module 'react-native-web/dist/vendor/react-native/Animated/NativeAnimatedHelper';
 declare module 'react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedProps';
 declare module 'react-native-web/dist/vendor/react-native/Utilities/useRefEffect';
+
+// The colour library's copies that metro/lazyColor.js and lazyPaperColor.js load on first use.
+declare module 'color';
+declare module 'react-native-paper/node_modules/color';

@@ -76,6 +76,49 @@ describe('the bundle resolver', () => {
     }
   });
 
+  describe('`color`', () => {
+    /** @param {string} from a package or file that imports `color` */
+    const colorFrom = (from) => {
+      const origin = from.startsWith('/') ? from : require.resolve(`${from}/package.json`);
+      return { origin, copy: require.resolve('color', { paths: [path.dirname(origin)] }) };
+    };
+    /** @param {string} from */
+    const resolvedFrom = (from) => {
+      const { origin, copy } = colorFrom(from);
+      const context = {
+        originModulePath: origin,
+        resolveRequest: () => ({ type: 'sourceFile', filePath: copy }),
+      };
+      return config.resolver.resolveRequest(context, 'color', 'android');
+    };
+    const standIn = (/** @type {string} */ file) => ({
+      type: 'sourceFile',
+      filePath: path.join(ROOT, 'metro', file),
+    });
+
+    it.each([
+      ['@react-navigation/native-stack', 'lazyColor.js'],
+      ['@react-navigation/elements', 'lazyColor.js'],
+      // Paper's theming imports its own copy while it has one.
+      ['react-native-paper', 'lazyPaperColor.js'],
+    ])('reaches %s as the stand-in that loads its copy on first use', (from, file) => {
+      expect(resolvedFrom(from)).toEqual(standIn(file));
+    });
+
+    it.each(['lazyColor.js', 'lazyPaperColor.js'])('is the copy itself for %s', (file) => {
+      const origin = path.join(ROOT, 'metro', file);
+      const { copy } = colorFrom(file === 'lazyColor.js' ? origin : 'react-native-paper');
+      const context = {
+        originModulePath: origin,
+        resolveRequest: () => ({ type: 'sourceFile', filePath: copy }),
+      };
+      expect(config.resolver.resolveRequest(context, 'color', 'android')).toEqual({
+        type: 'sourceFile',
+        filePath: copy,
+      });
+    });
+  });
+
   it('passes other resolutions through unchanged', () => {
     const asset = { type: 'assetFiles', filePaths: [path.join(ICONS, 'Ionicons.js')] };
     const context = { originModulePath: ROOT, resolveRequest: () => asset };
