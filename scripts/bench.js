@@ -41,7 +41,9 @@ const GOALS = { bundle: 1.5, preview: 2.0, device: 3.0 };
 const RENDER_TEST = 'src/__tests__/renderBudget.test.tsx';
 
 const args = process.argv.slice(2);
-const BASE = args.includes('--base') ? args[args.indexOf('--base') + 1] : null;
+const BASE_REV = args.includes('--base') ? args[args.indexOf('--base') + 1] : null;
+// A commit shows by its short name.
+const BASE = BASE_REV && /^[0-9a-f]{40}$/.test(BASE_REV) ? BASE_REV.slice(0, 10) : BASE_REV;
 const DEVICE_ONLY = args.includes('--device');
 if (args.includes('--base') && !BASE) throw new Error('--base needs a git revision');
 
@@ -159,7 +161,15 @@ async function deviceRows({ temp, floorDir, aloneDir, baseDir }) {
     ),
     bootRow('the login screen alone (its view on a bare root), median', 'alone'),
   ];
-  if (baseDir) rows.push(bootRow(`before (${BASE}): boot to the first frame, median`, 'before'));
+  if (baseDir) {
+    rows.push(
+      bootRow(
+        `before (${BASE}): boot to the first frame, median`,
+        'before',
+        `; app / before paired ${pairedRatio(times.app, times.before).toFixed(3)}`,
+      ),
+    );
+  }
   const profiled = baseDir ? { app: 'the app', before: `before (${BASE})` } : { app: 'the app' };
   for (const [name, label] of Object.entries(profiled)) {
     log(`device profile of ${label}: ${PROFILED_BOOTS} boots…`);
@@ -201,7 +211,7 @@ async function main() {
     path.join(temp, 'login-alone'),
     builds.LOGIN_ALONE_ENTRY,
   );
-  const baseDir = BASE ? builds.checkoutProject(BASE, path.join(temp, 'base')) : null;
+  const baseDir = BASE_REV ? builds.checkoutProject(BASE_REV, path.join(temp, 'base')) : null;
   const device = await deviceRows({ temp, floorDir, aloneDir, baseDir });
   if (DEVICE_ONLY) {
     printTable(started, device);
@@ -441,9 +451,13 @@ async function main() {
             ms(median(startUp.before)),
             ms(floorStart),
             ratio(median(startUp.before), floorStart),
-            `paired ${pairedRatio(startUp.before, startUp.floor).toFixed(2)}; ${spread(startUp.before)}`,
+            `paired ${pairedRatio(startUp.before, startUp.floor).toFixed(2)}; ${spread(startUp.before)}; app / before paired ${pairedRatio(startUp.app, startUp.before).toFixed(3)}`,
           ],
-          busyRow('  main-thread busy time, median', 'before', ''),
+          busyRow(
+            '  main-thread busy time, median',
+            'before',
+            `app / before paired ${pairedRatio(busy.app, busy.before).toFixed(3)}; `,
+          ),
         ]
       : []),
     [
