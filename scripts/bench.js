@@ -18,7 +18,7 @@ const { EXPORT_DIR, Preview, previewBuildEnv } = require('../preview/servers');
 const { largestPackages } = require('./bench/bundleMap');
 const { startUpTimes, storeLatencies } = require('./bench/browserTimes');
 const { bootSetting, deviceBootTimes, deviceProfile } = require('./bench/deviceTimes');
-const { busyStartUps, tracedStartUps } = require('./bench/startUpTrace');
+const { cpuStartUps, tracedStartUps } = require('./bench/startUpTrace');
 const { LATER_ONLY, readWebExport, summarizeModules } = require('./bench/webModules');
 const { launchChromium } = require('../tools/chromium');
 const spawn = require('../tools/spawn');
@@ -307,8 +307,8 @@ async function main() {
   };
   log(`start-up: ${START_UP_RUNS} cold loads each…`);
   const startUp = await startUpTimes(browser, { sites: timedSites, runs: START_UP_RUNS });
-  log(`start-up, main thread busy: ${START_UP_RUNS} lightly traced loads each…`);
-  const busy = await busyStartUps(browser, { sites: timedSites, runs: START_UP_RUNS });
+  log(`start-up, main-thread CPU: ${START_UP_RUNS} lightly traced loads each…`);
+  const cpu = await cpuStartUps(browser, { sites: timedSites, runs: START_UP_RUNS });
   log(`start-up trace: ${TRACED_RUNS} traced loads each…`);
   const traced = await tracedStartUps(browser, { sites, runs: TRACED_RUNS });
   log(`store: ${STORE_MESSAGES} messages…`);
@@ -369,18 +369,18 @@ async function main() {
   const aloneStart = median(startUp.alone);
   const frameStart = median(startUp.frame);
   /**
-   * A busy-time row beside a timed one.
+   * A CPU-time row beside a timed one.
    * @param {string} label @param {string} name @param {string} note
    */
-  const busyRow = (label, name, note) => {
-    const value = median(busy[name]);
-    const floor = median(busy.floor);
+  const cpuRow = (label, name, note) => {
+    const value = median(cpu[name]);
+    const floor = median(cpu.floor);
     return [
       label,
       ms(value),
       ms(floor),
       ratio(value, floor),
-      `${note}paired ${pairedRatio(busy[name], busy.floor).toFixed(2)}; ${spread(busy[name])}`,
+      `${note}paired ${pairedRatio(cpu[name], cpu.floor).toFixed(2)}; ${spread(cpu[name])}`,
     ];
   };
   const rows = [
@@ -423,10 +423,10 @@ async function main() {
       ratio(appStart, floorStart),
       `${previewGoal(appStart, floorStart)}; ${spread(startUp.app)}; floor ${spread(startUp.floor)}`,
     ],
-    busyRow(
-      '  main-thread busy time to that paint (lightly traced loads), median',
+    cpuRow(
+      '  main-thread CPU time to that paint (lightly traced loads), median',
       'app',
-      `${previewGoal(median(busy.app), median(busy.floor))}; `,
+      `${previewGoal(median(cpu.app), median(cpu.floor))}; `,
     ),
     [
       'the frame alone (the app, its login view a plain title), median',
@@ -435,7 +435,7 @@ async function main() {
       ratio(frameStart, floorStart),
       `navigator, theme, toasts, Firebase and start-up; ${spread(startUp.frame)}`,
     ],
-    busyRow('  main-thread busy time, median', 'frame', ''),
+    cpuRow('  main-thread CPU time, median', 'frame', ''),
     [
       'the login screen alone (its view on a bare root), median',
       ms(aloneStart),
@@ -443,7 +443,7 @@ async function main() {
       ratio(aloneStart, floorStart),
       `no navigator, theme, toasts, Firebase or start-up; ${spread(startUp.alone)}`,
     ],
-    busyRow('  main-thread busy time, median', 'alone', ''),
+    cpuRow('  main-thread CPU time, median', 'alone', ''),
     ...(baseServer
       ? [
           [
@@ -453,10 +453,10 @@ async function main() {
             ratio(median(startUp.before), floorStart),
             `paired ${pairedRatio(startUp.before, startUp.floor).toFixed(2)}; ${spread(startUp.before)}; app / before paired ${pairedRatio(startUp.app, startUp.before).toFixed(3)}`,
           ],
-          busyRow(
-            '  main-thread busy time, median',
+          cpuRow(
+            '  main-thread CPU time, median',
             'before',
-            `app / before paired ${pairedRatio(busy.app, busy.before).toFixed(3)}; `,
+            `app / before paired ${pairedRatio(cpu.app, cpu.before).toFixed(3)}; `,
           ),
         ]
       : []),

@@ -2,7 +2,7 @@
 // the page that records which of the web build's modules run (Metro's define,
 // `__d`, wrapped before the first script) and when their factories run, up
 // to the frame that first shows the target. And lightly traced ones, with no
-// probe, for the main thread's busy time to that frame.
+// probe, for the main thread's CPU time to that frame.
 const { breakdown } = require('./traceBreakdown');
 const { PAGE_HELPERS, LOAD_TIMEOUT_MS, coldPage, inTurns } = require('./browserTimes');
 
@@ -77,7 +77,7 @@ function probeScript(target) {
 /**
  * One traced, probed cold load: the trace's breakdown and the module ids run
  * before the frame that first shows `target`. Lightly traced, with no probe,
- * it gives the breakdown's totals only (busy and idle are what it is for).
+ * it gives the breakdown's totals only (the CPU time is what it is for).
  * @param {import('playwright-core').Browser} browser
  * @param {string} url @param {import('./browserTimes').Target} target
  * @param {boolean} [light]
@@ -129,22 +129,21 @@ function tracedStartUps(browser, { sites, runs }) {
 }
 
 /**
- * Main-thread busy time from navigation to the first paint, lightly traced
- * loads of each site in turns: steadier than the wall time, which waits too.
+ * The main thread's CPU time from navigation to the first paint (the thread
+ * time of its tasks), lightly traced loads of each site in turns: steadier
+ * than the wall time, which counts waiting and the time the thread was not
+ * given a CPU.
  * @param {import('playwright-core').Browser} browser
  * @param {{ sites: Record<string, import('./browserTimes').Site>, runs: number }} options
  * @returns {Promise<Record<string, number[]>>}
  */
-async function busyStartUps(browser, { sites, runs }) {
+async function cpuStartUps(browser, { sites, runs }) {
   const loads = await inTurns(sites, runs, (site) =>
     tracedStartUp(browser, site.url, site.target, true),
   );
   return Object.fromEntries(
-    Object.entries(loads).map(([name, runs]) => [
-      name,
-      runs.map(({ times }) => times.total - times.idle),
-    ]),
+    Object.entries(loads).map(([name, runs]) => [name, runs.map(({ times }) => times.cpu)]),
   );
 }
 
-module.exports = { tracedStartUps, busyStartUps };
+module.exports = { tracedStartUps, cpuStartUps };
