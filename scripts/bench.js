@@ -136,18 +136,29 @@ async function deviceRows({ temp, floorDir, aloneDir, baseDir }) {
   if (baseDir) boots.before = { bundle: await plain(baseDir, 'before'), target: 'login' };
   const setting = bootSetting(dir, builds.appConfig(dir));
   log(`device boots: ${DEVICE_RUNS} each, in turns…`);
-  const times = await deviceBootTimes({ builds: boots, setting, runs: DEVICE_RUNS, dir });
-  const floor = median(times.floor);
-  const bootRow = (/** @type {string} */ label, /** @type {string} */ name, note = '') => {
+  const { wall, cpu } = await deviceBootTimes({ builds: boots, setting, runs: DEVICE_RUNS, dir });
+  /**
+   * The median of `name`'s boots beside the floor's.
+   * @param {Record<string, number[]>} times @param {string} label @param {string} name
+   * @param {string} [note]
+   */
+  const bootRow = (times, label, name, note = '') => {
     const app = median(times[name]);
+    const floor = median(times.floor);
+    const goal = name === 'alone' ? '' : `${withinGoal('floor', GOALS.device)(app, floor)}; `;
+    const against =
+      name === 'before'
+        ? `app / before paired ${pairedRatio(times.app, times.before).toFixed(3)}; `
+        : '';
     return [
       label,
       ms(app),
       ms(floor),
       ratio(app, floor),
-      `${name === 'alone' ? '' : `${withinGoal('floor', GOALS.device)(app, floor)}; `}paired ${pairedRatio(times[name], times.floor).toFixed(2)}; ${spread(times[name])}${note}`,
+      `${goal}${against}paired ${pairedRatio(times[name], times.floor).toFixed(2)}; ${spread(times[name])}${note}`,
     ];
   };
+  const CPU_LABEL = "  the boot's CPU time (its process), median";
   /** @type {(string[] | { section: string })[]} */
   const rows = [
     {
@@ -155,19 +166,19 @@ async function deviceRows({ temp, floorDir, aloneDir, baseDir }) {
         "Start-up on the phone (release Android JavaScript in test:boot's host, V8 --jitless from a code cache; ms)",
     },
     bootRow(
+      wall,
       'boot to the first frame (app: "Continue with Facebook"; floor: its view), median',
       'app',
-      `; floor ${spread(times.floor)}`,
+      `; floor ${spread(wall.floor)}`,
     ),
-    bootRow('the login screen alone (its view on a bare root), median', 'alone'),
+    bootRow(cpu, CPU_LABEL, 'app'),
+    bootRow(wall, 'the login screen alone (its view on a bare root), median', 'alone'),
+    bootRow(cpu, CPU_LABEL, 'alone'),
   ];
   if (baseDir) {
     rows.push(
-      bootRow(
-        `before (${BASE}): boot to the first frame, median`,
-        'before',
-        `; app / before paired ${pairedRatio(times.app, times.before).toFixed(3)}`,
-      ),
+      bootRow(wall, `before (${BASE}): boot to the first frame, median`, 'before'),
+      bootRow(cpu, CPU_LABEL, 'before'),
     );
   }
   const profiled = baseDir ? { app: 'the app', before: `before (${BASE})` } : { app: 'the app' };

@@ -10,7 +10,7 @@
 // phone.json: the phone's native modules and views (writePhone below), read
 // once by the bench: reading them from the sources takes seconds.
 // target: "login" (the text "Continue with Facebook") or "floor" (the view with testID "floor").
-// Prints one line of JSON: { ms }.
+// Prints one line of JSON: { ms, cpuMs }, the wall time and the process's CPU time.
 const fs = require('node:fs');
 const inspector = require('node:inspector');
 const path = require('node:path');
@@ -77,6 +77,8 @@ function boot(args) {
 
   /** @type {number | null} */
   let shownAt = null;
+  /** @type {NodeJS.CpuUsage | null} */
+  let cpuAt = null;
   /** @type {() => void} */
   let onShown = () => {};
   const shown = new Promise((resolve) => {
@@ -106,8 +108,10 @@ function boot(args) {
       onCommit: () => {
         if (shownAt !== null) return;
         const at = performance.now();
+        const cpu = process.cpuUsage(cpuStart);
         if (shows([...host.roots.values()].flat())) {
           shownAt = at;
+          cpuAt = cpu;
           onShown();
         }
       },
@@ -127,6 +131,7 @@ function boot(args) {
     session.post('Profiler.start');
   }
 
+  const cpuStart = process.cpuUsage();
   const started = performance.now();
   host.run();
   if (host.problems.length === 0) {
@@ -145,6 +150,8 @@ function boot(args) {
   shown.then(() => {
     clearTimeout(timeout);
     const ms = /** @type {number} */ (shownAt) - started;
+    const used = /** @type {NodeJS.CpuUsage} */ (cpuAt);
+    const cpuMs = (used.user + used.system) / 1000;
     if (session && profileOut) {
       session.post('Profiler.stop', (error, result) => {
         if (error) fail(`the profiler failed: ${error.message}`);
@@ -156,7 +163,7 @@ function boot(args) {
     }
     if (makeCache) fs.writeFileSync(cacheFile, host.createCachedData());
     host.stop();
-    process.stdout.write(`${JSON.stringify({ ms })}\n`);
+    process.stdout.write(`${JSON.stringify({ ms, cpuMs })}\n`);
     process.exit(0);
   });
 }

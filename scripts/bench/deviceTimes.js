@@ -37,7 +37,7 @@ function bootSetting(dir, manifest) {
 }
 
 /**
- * One boot in a process of its own; resolves with its milliseconds.
+ * One boot in a process of its own; resolves with its wall and CPU milliseconds.
  * @param {DeviceBuild} build @param {Setting} setting @param {string} cache
  * @param {string[]} [extra] deviceBoot.js's options
  */
@@ -57,7 +57,7 @@ async function bootOnce(build, setting, cache, extra = []) {
   if (code !== 0 || !line.startsWith('{')) {
     throw new Error(`A device boot of ${build.bundle} failed (${code}):\n${child.output}`);
   }
-  return /** @type {{ ms: number }} */ (JSON.parse(line)).ms;
+  return /** @type {{ ms: number, cpuMs: number }} */ (JSON.parse(line));
 }
 
 /**
@@ -75,16 +75,21 @@ async function makeCaches(builds, setting, dir) {
 }
 
 /**
- * Boots each build `runs` times, in turns, after one uncounted boot each.
+ * Boots each build `runs` times, in turns, after one uncounted boot each: the
+ * wall times, and the CPU times of the boots' processes.
  * @param {{ builds: Record<string, DeviceBuild>, setting: Setting, runs: number, dir: string }} options
- * @returns {Promise<Record<string, number[]>>}
+ * @returns {Promise<{ wall: Record<string, number[]>, cpu: Record<string, number[]> }>}
  */
 async function deviceBootTimes({ builds, setting, runs, dir }) {
   const caches = await makeCaches(builds, setting, dir);
   const boot = (/** @type {string} */ name) => bootOnce(builds[name], setting, caches[name]);
   const names = Object.fromEntries(Object.keys(builds).map((name) => [name, name]));
   await inTurns(names, 1, boot);
-  return inTurns(names, runs, boot);
+  const boots = Object.entries(await inTurns(names, runs, boot));
+  return {
+    wall: Object.fromEntries(boots.map(([name, all]) => [name, all.map((b) => b.ms)])),
+    cpu: Object.fromEntries(boots.map(([name, all]) => [name, all.map((b) => b.cpuMs)])),
+  };
 }
 
 /**
@@ -188,7 +193,7 @@ async function deviceProfile({ build, setting, runs, dir, name }) {
   const times = [];
   for (let run = 0; run < runs; run++) {
     const out = path.join(dir, `${name}-${run}.cpuprofile`);
-    times.push(await bootOnce(build, setting, cache, ['--profile', out]));
+    times.push((await bootOnce(build, setting, cache, ['--profile', out])).ms);
     /** @type {Profile} */
     const profile = JSON.parse(fs.readFileSync(out, 'utf8'));
     const byId = new Map(profile.nodes.map((node) => [node.id, node]));
