@@ -1,11 +1,38 @@
-// react-native-paper's Material 3 light theme with its colours written out:
-// Paper builds it at load through the `color` package (surfaceDisabled,
-// onSurfaceDisabled and backdrop are mixed there), which costs the start-up
-// a colour library it does not otherwise need. metro.config.js resolves
-// Paper's v3/LightTheme to this module in release builds; the fonts are still
-// Paper's own, which differ by platform. metro/__tests__ holds it equal to
-// what Paper builds.
-import configureFonts from 'react-native-paper/src/styles/fonts';
+// react-native-paper's Material 3 light theme written out: Paper builds it at
+// load through the `color` package (surfaceDisabled, onSurfaceDisabled and
+// backdrop are mixed there) and from its tokens module (every palette of
+// Material 3), which costs the start-up a colour library and tables it does
+// not otherwise need. metro.config.js resolves Paper's v3/LightTheme to this
+// module in release builds. The type faces differ by platform, as Paper's
+// tokens pick them; metro/__tests__ holds the whole equal to what Paper
+// builds on each platform.
+import { Platform } from 'react-native';
+
+const FACES = {
+  regular: Platform.select({
+    web: 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif',
+    ios: 'System',
+    default: 'sans-serif',
+  }),
+  medium: Platform.select({
+    web: 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif',
+    ios: 'System',
+    default: 'sans-serif-medium',
+  }),
+};
+
+/**
+ * One of Material 3's type styles.
+ * @param {'regular' | 'medium'} face @param {number} letterSpacing
+ * @param {number} lineHeight @param {number} fontSize
+ */
+const type = (face, letterSpacing, lineHeight, fontSize) => ({
+  fontFamily: FACES[face],
+  letterSpacing,
+  fontWeight: face === 'regular' ? '400' : '500',
+  lineHeight,
+  fontSize,
+});
 
 export const MD3LightTheme = {
   dark: false,
@@ -54,7 +81,24 @@ export const MD3LightTheme = {
       level5: 'rgb(233, 227, 241)',
     },
   },
-  fonts: configureFonts(),
+  fonts: {
+    displayLarge: type('regular', 0, 64, 57),
+    displayMedium: type('regular', 0, 52, 45),
+    displaySmall: type('regular', 0, 44, 36),
+    headlineLarge: type('regular', 0, 40, 32),
+    headlineMedium: type('regular', 0, 36, 28),
+    headlineSmall: type('regular', 0, 32, 24),
+    titleLarge: type('regular', 0, 28, 22),
+    titleMedium: type('medium', 0.15, 24, 16),
+    titleSmall: type('medium', 0.1, 20, 14),
+    labelLarge: type('medium', 0.1, 20, 14),
+    labelMedium: type('medium', 0.5, 16, 12),
+    labelSmall: type('medium', 0.5, 16, 11),
+    bodyLarge: type('regular', 0.15, 24, 16),
+    bodyMedium: type('regular', 0.25, 20, 14),
+    bodySmall: type('regular', 0.4, 16, 12),
+    default: { fontFamily: FACES.regular, letterSpacing: 0, fontWeight: '400' },
+  },
   animation: {
     scale: 1.0,
   },

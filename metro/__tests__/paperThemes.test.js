@@ -3,12 +3,31 @@
 const PAPER_THEMES = 'react-native-paper/src/styles/themes';
 
 describe("Paper's themes in the release builds", () => {
-  it("writes out the light Material 3 theme exactly as Paper builds it, Paper's fonts included", () => {
-    const { MD3LightTheme } = require('../paperLightTheme');
-    expect(MD3LightTheme).toEqual(
-      jest.requireActual(`${PAPER_THEMES}/v3/LightTheme`).MD3LightTheme,
-    );
-  });
+  it.each(['android', 'web', 'ios'])(
+    'writes out the light Material 3 theme exactly as Paper builds it on %s',
+    (os) => {
+      jest.isolateModules(() => {
+        const platform = jest.requireActual('react-native/Libraries/Utilities/Platform').default;
+        /** @param {Record<string, unknown>} spec */
+        const select = (spec) =>
+          os in spec ? spec[os] : os !== 'web' && 'native' in spec ? spec.native : spec.default;
+        jest.doMock('react-native/Libraries/Utilities/Platform', () => ({
+          __esModule: true,
+          default: { ...platform, OS: os, select },
+        }));
+        const paper = require(`${PAPER_THEMES}/v3/LightTheme`).MD3LightTheme;
+        expect(require('../paperLightTheme').MD3LightTheme).toEqual(paper);
+        // The platform really was the one asked for.
+        expect(paper.fonts.titleMedium.fontFamily).toEqual(
+          {
+            android: 'sans-serif-medium',
+            ios: 'System',
+            web: expect.stringMatching(/^Roboto/),
+          }[os],
+        );
+      });
+    },
+  );
 
   it.each([
     ['MD3DarkTheme', 'v3/DarkTheme'],
