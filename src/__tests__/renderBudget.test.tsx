@@ -19,6 +19,8 @@ function mockCounting(path: string, names: string[]) {
   const { countingModule } = jest.requireActual('../../jest/countRenders');
   return countingModule(jest.requireActual(path), names);
 }
+// The title's layers come a frame after its characters, as on a device.
+jest.unmock('../ui/afterFirstFrame');
 jest.mock('../signin/LoginPage', () => mockCounting('../signin/LoginPage', ['LoginPage']));
 jest.mock('../signin/SloganLine', () => mockCounting('../signin/SloganLine', ['SloganLine']));
 jest.mock('../signin/TitleSweep', () => mockCounting('../signin/TitleSweep', ['TitleSweep']));

@@ -4,6 +4,9 @@ import { StyleSheet } from 'react-native';
 import { installNativeClock } from '../../../jest/nativeClock';
 import { SWEEP, TitleSweep } from '../TitleSweep';
 
+// The layers' frame as on a device (jest.setup draws them at once for other tests).
+jest.unmock('../../ui/afterFirstFrame');
+
 const LAST = SWEEP.colours[SWEEP.colours.length - 1];
 
 beforeEach(() => {
