@@ -30,3 +30,15 @@ jest.mock('react-native/Libraries/LogBox/LogBoxNotificationContainer', () => ({
   __esModule: true,
   default: () => null,
 }));
+
+// On a device the title draws its sweep's layers in a render a frame after
+// its characters; under test that frame is a timer, which outside any act
+// could land after the test that drew the title. Tests draw them at once,
+// inside the render's act. The render budgets and the title's own test keep
+// the device's timing: they unmock this.
+jest.mock('./src/ui/afterFirstFrame', () => ({
+  afterFirstFrame: (work: () => void) => {
+    work();
+    return () => {};
+  },
+}));

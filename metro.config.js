@@ -54,6 +54,44 @@ const RNW_ANIMATED_PROPS = new RegExp(
 );
 const DIRECT_ANIMATED_PROPS = path.join(__dirname, 'metro', 'rnwAnimatedProps.js');
 
+// react-native-paper builds its four default themes when its theming module
+// loads, each through the `color` package; the app draws with a theme of its
+// own over the light Material 3 one. Its themes index gives way to one whose
+// themes are built on first use, and its light Material 3 theme to the same
+// values written out.
+const PAPER_THEMES = new RegExp(
+  `${SEP}node_modules${SEP}react-native-paper${SEP}src${SEP}styles${SEP}themes${SEP}index\\.ts$`,
+);
+const PAPER_LIGHT_THEME = new RegExp(
+  `${SEP}node_modules${SEP}react-native-paper${SEP}src${SEP}styles${SEP}themes${SEP}v3${SEP}LightTheme\\.tsx$`,
+);
+/** @type {[RegExp, string][]} */
+const PAPER_MODULES = [
+  [PAPER_THEMES, path.join(__dirname, 'metro', 'paperThemes.js')],
+  [PAPER_LIGHT_THEME, path.join(__dirname, 'metro', 'paperLightTheme.js')],
+];
+
+// The `color` package gives way to a stand-in that loads it on first use, for
+// each copy that has one: the copy this project's root resolves
+// (metro/lazyColor.js) and react-native-paper's own (metro/lazyPaperColor.js).
+/** @param {string} from @returns {string | null} */
+const colorFrom = (from) => {
+  try {
+    return require.resolve('color', { paths: [from] });
+  } catch {
+    return null;
+  }
+};
+/** @type {Map<string | null, string>} the copy's file, to its stand-in */
+const LAZY_COLORS = new Map([
+  [
+    colorFrom(path.join(__dirname, 'node_modules', 'react-native-paper')),
+    path.join(__dirname, 'metro', 'lazyPaperColor.js'),
+  ],
+  [colorFrom(__dirname), path.join(__dirname, 'metro', 'lazyColor.js')],
+]);
+LAZY_COLORS.delete(null);
+
 /**
  * True for a resolved file the bundle for `platform` leaves out.
  * @param {string} filePath @param {string | null} platform
@@ -70,6 +108,13 @@ const resolveRequest = (context, moduleName, platform) => {
   const resolution = (upstream ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type !== 'sourceFile') return resolution;
   if (isLeftOut(resolution.filePath, platform)) return { type: 'empty' };
+  const lazyColor = moduleName === 'color' ? LAZY_COLORS.get(resolution.filePath) : undefined;
+  if (lazyColor && context.originModulePath !== lazyColor) {
+    return { type: 'sourceFile', filePath: lazyColor };
+  }
+  for (const [library, ours] of PAPER_MODULES) {
+    if (library.test(resolution.filePath)) return { type: 'sourceFile', filePath: ours };
+  }
   if (platform === 'web' && RNW_ANIMATED.test(resolution.filePath)) {
     return { type: 'sourceFile', filePath: LAZY_ANIMATED };
   }

@@ -108,11 +108,14 @@ test("the title's sweep draws its frames without a React render", async ({ page 
   await page.goto('/');
   const title = page.locator('[aria-label="Zandel Poker"]');
   await expect(title).toBeVisible({ timeout: 30_000 });
-  // 800 ms from here: the title's first run (2.4 s) and the first slogan (2 s) are under way.
+  // The title takes its sweep's colours in one render just after its first
+  // frame, long before they show; from then on, 800 ms: the title's first run
+  // (2.4 s) and the first slogan (2 s) are under way.
   const sweep = await title.evaluate(async (row) => {
     const counter = globalThis as unknown as CommitCounter;
     const first = row.firstElementChild as Element;
     const sample = () => ({ commits: counter.__commits, colour: getComputedStyle(first).color });
+    await new Promise((resolve) => setTimeout(resolve, 100));
     const start = sample();
     await new Promise((resolve) => setTimeout(resolve, 800));
     return { start, end: sample() };

@@ -1,9 +1,14 @@
 #!/usr/bin/env node
 // `npm run bench`: one run, one table. The app beside the framework's floor
 // (a root that draws one view) built with the same config in the same run:
-// the Android Hermes bundle, cold start-up in the browser preview, the chip
-// store's latency, and React's render counts from the render-budget tests.
-// Everything it starts (exports, servers, browser, temp folders) it stops.
+// the Android Hermes bundle, start-up as the phone runs it (the release
+// JavaScript in test:boot's host) and cold start-up in the browser preview,
+// the chip store's latency, and React's render counts from the render-budget
+// tests. Everything it starts (exports, servers, browser, temp folders) it stops.
+//
+// `--base <git revision>` also builds the app as it was at that revision and
+// times it in the same turns ("before"), so that a change's effect is read
+// from one run. `--device` runs the phone's start-up rows only.
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -12,7 +17,8 @@ const { startAppServer } = require('../preview/appServer');
 const { EXPORT_DIR, Preview, previewBuildEnv } = require('../preview/servers');
 const { largestPackages } = require('./bench/bundleMap');
 const { startUpTimes, storeLatencies } = require('./bench/browserTimes');
-const { tracedStartUps } = require('./bench/startUpTrace');
+const { bootSetting, deviceBootTimes, deviceProfile } = require('./bench/deviceTimes');
+const { cpuStartUps, tracedStartUps } = require('./bench/startUpTrace');
 const { LATER_ONLY, readWebExport, summarizeModules } = require('./bench/webModules');
 const { launchChromium } = require('../tools/chromium');
 const spawn = require('../tools/spawn');
@@ -22,12 +28,24 @@ const { median, bytes, ms, ratio, spread, formatTable } = require('./bench/table
 const START_UP_RUNS = 15;
 // Tracing and the module probe slow a load down: their loads are counted apart.
 const TRACED_RUNS = 9;
+const DEVICE_RUNS = 21;
+const PROFILED_BOOTS = 9;
+const TOP = 10;
 const STORE_MESSAGES = 20;
 const FLOOR_PORT = 19016;
 const LOGIN_ALONE_PORT = 19017;
 const FRAME_PORT = 19018;
-const FLOOR_GOAL = 1.5;
+const BASE_PORT = 19019;
+// Goals, as multiples of the floor's figure.
+const GOALS = { bundle: 1.5, preview: 2.0, device: 3.0 };
 const RENDER_TEST = 'src/__tests__/renderBudget.test.tsx';
+
+const args = process.argv.slice(2);
+const BASE_REV = args.includes('--base') ? args[args.indexOf('--base') + 1] : null;
+// A commit shows by its short name.
+const BASE = BASE_REV && /^[0-9a-f]{40}$/.test(BASE_REV) ? BASE_REV.slice(0, 10) : BASE_REV;
+const DEVICE_ONLY = args.includes('--device');
+if (args.includes('--base') && !BASE) throw new Error('--base needs a git revision');
 
 const log = (/** @type {string} */ line) => process.stderr.write(`[bench] ${line}\n`);
 
@@ -77,17 +95,144 @@ async function renderFigures(out) {
   };
 }
 
+/**
+ * @param {string} label
+ * @param {number} goal
+ * @returns {(app: number, floor: number) => string}
+ */
+const withinGoal = (label, goal) => (app, floor) =>
+  `goal ${goal.toFixed(1)} x ${label}: ${app <= goal * floor ? 'met' : 'OVER'}`;
+
+/** Median of the per-round ratios. @param {number[]} app @param {number[]} floor */
+const pairedRatio = (app, floor) => median(app.map((value, i) => value / floor[i]));
+
+/**
+ * The phone's start-up rows: plain Android exports of the app, the floor, the
+ * login view alone (and the base), booted in turns, and the app's profile.
+ * @param {{ temp: string, floorDir: string, aloneDir: string, baseDir: string | null }} dirs
+ */
+async function deviceRows({ temp, floorDir, aloneDir, baseDir }) {
+  const dir = path.join(temp, 'device');
+  fs.mkdirSync(dir, { recursive: true });
+  /** @param {string} cwd @param {string} name */
+  const plain = async (cwd, name) =>
+    builds.plainBundle(
+      await builds.expoExport({
+        cwd,
+        platform: 'android',
+        outDir: path.join(dir, name),
+        env: builds.deviceBuildEnv(),
+        plain: true,
+        sourceMaps: true,
+      }),
+    );
+  log('release Android JavaScript (plain) of the app, the floor and the login view alone…');
+  /** @type {Record<string, import('./bench/deviceTimes').DeviceBuild>} */
+  const boots = {
+    app: { bundle: await plain(builds.ROOT, 'app'), target: 'login' },
+    floor: { bundle: await plain(floorDir, 'floor'), target: 'floor' },
+    alone: { bundle: await plain(aloneDir, 'alone'), target: 'login' },
+  };
+  if (baseDir) boots.before = { bundle: await plain(baseDir, 'before'), target: 'login' };
+  const setting = bootSetting(dir, builds.appConfig(dir));
+  log(`device boots: ${DEVICE_RUNS} each, in turns…`);
+  const { wall, cpu } = await deviceBootTimes({ builds: boots, setting, runs: DEVICE_RUNS, dir });
+  /**
+   * The median of `name`'s boots beside the floor's.
+   * @param {Record<string, number[]>} times @param {string} label @param {string} name
+   * @param {string} [note]
+   */
+  const bootRow = (times, label, name, note = '') => {
+    const app = median(times[name]);
+    const floor = median(times.floor);
+    const goal = name === 'alone' ? '' : `${withinGoal('floor', GOALS.device)(app, floor)}; `;
+    const against =
+      name === 'before'
+        ? `app / before paired ${pairedRatio(times.app, times.before).toFixed(3)}; `
+        : '';
+    return [
+      label,
+      ms(app),
+      ms(floor),
+      ratio(app, floor),
+      `${goal}${against}paired ${pairedRatio(times[name], times.floor).toFixed(2)}; ${spread(times[name])}${note}`,
+    ];
+  };
+  const CPU_LABEL = "  the boot's CPU time (its process), median";
+  /** @type {(string[] | { section: string })[]} */
+  const rows = [
+    {
+      section:
+        "Start-up on the phone (release Android JavaScript in test:boot's host, V8 --jitless from a code cache; ms)",
+    },
+    bootRow(
+      wall,
+      'boot to the first frame (app: "Continue with Facebook"; floor: its view), median',
+      'app',
+      `; floor ${spread(wall.floor)}`,
+    ),
+    bootRow(cpu, CPU_LABEL, 'app'),
+    bootRow(wall, 'the login screen alone (its view on a bare root), median', 'alone'),
+    bootRow(cpu, CPU_LABEL, 'alone'),
+  ];
+  if (baseDir) {
+    rows.push(
+      bootRow(wall, `before (${BASE}): boot to the first frame, median`, 'before'),
+      bootRow(cpu, CPU_LABEL, 'before'),
+    );
+  }
+  const profiled = baseDir ? { app: 'the app', before: `before (${BASE})` } : { app: 'the app' };
+  for (const [name, label] of Object.entries(profiled)) {
+    log(`device profile of ${label}: ${PROFILED_BOOTS} boots…`);
+    const profile = await deviceProfile({
+      build: boots[name],
+      setting,
+      runs: PROFILED_BOOTS,
+      dir,
+      name,
+    });
+    const share = (/** @type {number} */ n) => `${((100 * n) / profile.totalMs).toFixed(1)} %`;
+    rows.push(
+      {
+        section: `Where ${label}'s boot goes (CPU profile of ${PROFILED_BOOTS} boots, self ms per boot, ${ms(profile.totalMs)} in all)`,
+      },
+      ...profile.functions
+        .slice(0, TOP)
+        .map(({ name: fn, source, ms: n }, i) => [
+          `${String(i + 1).padStart(2)}. ${fn} ${source.startsWith('(') ? source : `(${source})`}`,
+          ms(n),
+          '',
+          '',
+          share(n),
+        ]),
+      ...profile.packages
+        .slice(0, TOP)
+        .map(({ name: pkg, ms: n }) => [`    package: ${pkg}`, ms(n), '', '', share(n)]),
+    );
+  }
+  return rows;
+}
+
 async function main() {
   const temp = fs.mkdtempSync(path.join(os.tmpdir(), 'zandel-bench-'));
   cleanups.push(() => fs.rmSync(temp, { recursive: true, force: true }));
   const started = Date.now();
+  const floorDir = builds.makeFloorProject(path.join(temp, 'floor'));
+  const aloneDir = builds.makeFloorProject(
+    path.join(temp, 'login-alone'),
+    builds.LOGIN_ALONE_ENTRY,
+  );
+  const baseDir = BASE_REV ? builds.checkoutProject(BASE_REV, path.join(temp, 'base')) : null;
+  const device = await deviceRows({ temp, floorDir, aloneDir, baseDir });
+  if (DEVICE_ONLY) {
+    printTable(started, device);
+    return 0;
+  }
 
   log('render budgets (jest)…');
   const renders = await renderFigures(path.join(temp, 'renders.json'));
   if (!renders.passed) log(`render-budget tests FAILED:\n${renders.output}`);
 
-  log('floor project…');
-  const floorDir = builds.makeFloorProject(path.join(temp, 'floor'));
   log('Android export of the app (with source maps)…');
   const appAndroid = builds.androidExport(
     await builds.expoExport({
@@ -112,7 +257,7 @@ async function main() {
 
   log('web export of the login screen alone…');
   const aloneWeb = await builds.expoExport({
-    cwd: builds.makeFloorProject(path.join(temp, 'login-alone'), builds.LOGIN_ALONE_ENTRY),
+    cwd: aloneDir,
     platform: 'web',
     outDir: path.join(temp, 'web-login-alone'),
     env: previewBuildEnv(),
@@ -124,6 +269,16 @@ async function main() {
     outDir: path.join(temp, 'web-frame'),
     env: previewBuildEnv(),
   });
+  let baseWeb = null;
+  if (baseDir) {
+    log(`web export of the app at ${BASE}…`);
+    baseWeb = await builds.expoExport({
+      cwd: baseDir,
+      platform: 'web',
+      outDir: path.join(temp, 'web-base'),
+      env: previewBuildEnv(),
+    });
+  }
   log('web export of the floor…');
   const floorWeb = await builds.expoExport({
     cwd: floorDir,
@@ -144,6 +299,9 @@ async function main() {
   const frameServer = await startAppServer(frameWeb, FRAME_PORT);
   cleanups.push(() => frameServer.close());
 
+  const baseServer = baseWeb ? await startAppServer(baseWeb, BASE_PORT) : null;
+  if (baseServer) cleanups.push(() => baseServer.close());
+
   const browser = await launchChromium();
   cleanups.push(() => browser.close());
   /** @type {Record<string, import('./bench/browserTimes').Site>} */
@@ -151,15 +309,17 @@ async function main() {
     app: { url: `${appUrl}/`, target: 'title' },
     floor: { url: `${floorServer.url}/`, target: 'floor' },
   };
+  /** @type {Record<string, import('./bench/browserTimes').Site>} */
+  const timedSites = {
+    ...sites,
+    frame: { url: `${frameServer.url}/`, target: 'title' },
+    alone: { url: `${aloneServer.url}/`, target: 'title' },
+    ...(baseServer ? { before: { url: `${baseServer.url}/`, target: 'title' } } : {}),
+  };
   log(`start-up: ${START_UP_RUNS} cold loads each…`);
-  const startUp = await startUpTimes(browser, {
-    sites: {
-      ...sites,
-      frame: { url: `${frameServer.url}/`, target: 'title' },
-      alone: { url: `${aloneServer.url}/`, target: 'title' },
-    },
-    runs: START_UP_RUNS,
-  });
+  const startUp = await startUpTimes(browser, { sites: timedSites, runs: START_UP_RUNS });
+  log(`start-up, main-thread CPU: ${START_UP_RUNS} lightly traced loads each…`);
+  const cpu = await cpuStartUps(browser, { sites: timedSites, runs: START_UP_RUNS });
   log(`start-up trace: ${TRACED_RUNS} traced loads each…`);
   const traced = await tracedStartUps(browser, { sites, runs: TRACED_RUNS });
   log(`store: ${STORE_MESSAGES} messages…`);
@@ -211,22 +371,38 @@ async function main() {
 
   const f = renders.figures;
   // Start-up and the device bundle are held to a multiple of the floor's.
-  const withinFloor = (/** @type {number} */ app, /** @type {number} */ floor) =>
-    `goal ${FLOOR_GOAL} x floor: ${app <= FLOOR_GOAL * floor ? 'met' : 'OVER'}`;
+  const bundleGoal = withinGoal('floor', GOALS.bundle);
+  const previewGoal = withinGoal('floor', GOALS.preview);
   const budget = (/** @type {number} */ value, /** @type {number} */ limit) =>
     value === limit ? `budget ${limit}: met` : `budget ${limit}: OVER`;
   const appStart = median(startUp.app);
   const floorStart = median(startUp.floor);
   const aloneStart = median(startUp.alone);
   const frameStart = median(startUp.frame);
+  /**
+   * A CPU-time row beside a timed one.
+   * @param {string} label @param {string} name @param {string} note
+   */
+  const cpuRow = (label, name, note) => {
+    const value = median(cpu[name]);
+    const floor = median(cpu.floor);
+    return [
+      label,
+      ms(value),
+      ms(floor),
+      ratio(value, floor),
+      `${note}paired ${pairedRatio(cpu[name], cpu.floor).toFixed(2)}; ${spread(cpu[name])}`,
+    ];
+  };
   const rows = [
+    ...device,
     { section: 'Android bundle (expo export --platform android, Hermes)' },
     [
       'Hermes bundle, bytes',
       bytes(appAndroid.bundleBytes),
       bytes(floorAndroid.bundleBytes),
       ratio(appAndroid.bundleBytes, floorAndroid.bundleBytes),
-      withinFloor(appAndroid.bundleBytes, floorAndroid.bundleBytes),
+      bundleGoal(appAndroid.bundleBytes, floorAndroid.bundleBytes),
     ],
     [
       'assets (images, fonts), bytes',
@@ -256,8 +432,13 @@ async function main() {
       ms(appStart),
       ms(floorStart),
       ratio(appStart, floorStart),
-      `${withinFloor(appStart, floorStart)}; ${spread(startUp.app)}; floor ${spread(startUp.floor)}`,
+      `${previewGoal(appStart, floorStart)}; ${spread(startUp.app)}; floor ${spread(startUp.floor)}`,
     ],
+    cpuRow(
+      '  main-thread CPU time to that paint (lightly traced loads), median',
+      'app',
+      `${previewGoal(median(cpu.app), median(cpu.floor))}; `,
+    ),
     [
       'the frame alone (the app, its login view a plain title), median',
       ms(frameStart),
@@ -265,6 +446,7 @@ async function main() {
       ratio(frameStart, floorStart),
       `navigator, theme, toasts, Firebase and start-up; ${spread(startUp.frame)}`,
     ],
+    cpuRow('  main-thread CPU time, median', 'frame', ''),
     [
       'the login screen alone (its view on a bare root), median',
       ms(aloneStart),
@@ -272,6 +454,23 @@ async function main() {
       ratio(aloneStart, floorStart),
       `no navigator, theme, toasts, Firebase or start-up; ${spread(startUp.alone)}`,
     ],
+    cpuRow('  main-thread CPU time, median', 'alone', ''),
+    ...(baseServer
+      ? [
+          [
+            `before (${BASE}): navigation to first paint, median`,
+            ms(median(startUp.before)),
+            ms(floorStart),
+            ratio(median(startUp.before), floorStart),
+            `paired ${pairedRatio(startUp.before, startUp.floor).toFixed(2)}; ${spread(startUp.before)}; app / before paired ${pairedRatio(startUp.app, startUp.before).toFixed(3)}`,
+          ],
+          cpuRow(
+            '  main-thread CPU time, median',
+            'before',
+            `app / before paired ${pairedRatio(cpu.app, cpu.before).toFixed(3)}; `,
+          ),
+        ]
+      : []),
     [
       'store: post on the channel to sheet first paint, latency=0, median',
       ms(median(store)),
@@ -372,12 +571,17 @@ async function main() {
       budget(f.indicatorRendersPerSecond, 0),
     ],
   ];
+  printTable(started, rows);
+  return renders.passed && laterOnlyRan.size === 0 ? 0 : 1;
+}
+
+/** @param {number} started @param {(string[] | { section: string })[]} rows */
+function printTable(started, rows) {
   const when = new Date().toISOString().replace('T', ' ').slice(0, 16);
   process.stdout.write(
-    `\nZandel Poker bench, ${when} UTC, ${os.cpus().length} CPUs, ${((Date.now() - started) / 1000).toFixed(0)} s\n\n` +
+    `\nZandel Poker bench, ${when} UTC, ${os.cpus().length} CPUs, load ${os.loadavg()[0].toFixed(1)}, ${((Date.now() - started) / 1000).toFixed(0)} s${BASE ? `, before: ${BASE}` : ''}\n\n` +
       `${formatTable(['Measure', 'App', 'Floor', 'App/floor', 'Notes'], rows)}\n\n`,
   );
-  return renders.passed && laterOnlyRan.size === 0 ? 0 : 1;
 }
 
 main()

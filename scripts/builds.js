@@ -1,6 +1,7 @@
 // Builds of the app for the device checks and the bench, by Expo's CLI with
 // the project's own Metro and Babel config. The bench's floor is built in a
 // copy of the project whose entry is the floor file.
+const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -46,6 +47,30 @@ function copyProject(dir) {
     if (NOT_COPIED.has(entry) || entry.startsWith('dist')) continue;
     fs.cpSync(path.join(ROOT, entry), path.join(dir, entry), { recursive: true });
   }
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+/**
+ * The project as it was at the git revision `rev`, in `dir`, with this
+ * project's node_modules linked: the bench's "before" beside the app as it is.
+ * @param {string} rev a commit, branch or tag @param {string} dir an empty or missing folder
+ */
+function checkoutProject(rev, dir) {
+  fs.mkdirSync(dir, { recursive: true });
+  const archive = path.join(dir, '.rev.tar');
+  const git = spawnSync(
+    'git',
+    ['archive', '--format=tar', '-o', archive, '--end-of-options', rev],
+    {
+      cwd: ROOT,
+      encoding: 'utf8',
+    },
+  );
+  if (git.status !== 0) throw new Error(`git archive ${rev} failed:\n${git.stderr}`);
+  const tar = spawnSync('tar', ['-xf', archive, '-C', dir], { encoding: 'utf8' });
+  if (tar.status !== 0) throw new Error(`tar failed:\n${tar.stderr}`);
+  fs.rmSync(archive);
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   return dir;
 }
@@ -148,6 +173,37 @@ function androidExport(outDir) {
   };
 }
 
+/**
+ * Writes the app config as the device build embeds it (expo-constants' build
+ * step) to `dir`/app.config and gives that file's path.
+ * @param {string} dir
+ */
+function appConfig(dir) {
+  const script = path.join(ROOT, 'node_modules', 'expo-constants', 'scripts', 'getAppConfig.js');
+  const run = spawnSync(process.execPath, [script, ROOT, dir], {
+    cwd: ROOT,
+    env: { ...deviceBuildEnv(), NODE_ENV: 'production' },
+    encoding: 'utf8',
+  });
+  const file = path.join(dir, 'app.config');
+  if (run.status !== 0 || !fs.existsSync(file))
+    throw new Error(`getAppConfig failed:\n${run.stderr}`);
+  return file;
+}
+
+/**
+ * The one JavaScript bundle of a plain Android export (`plain: true`).
+ * @param {string} outDir
+ */
+function plainBundle(outDir) {
+  const jsDir = path.join(outDir, '_expo', 'static', 'js', 'android');
+  const bundles = fs.readdirSync(jsDir).filter((name) => name.endsWith('.js'));
+  if (bundles.length !== 1) {
+    throw new Error(`Expected one JavaScript bundle in ${jsDir}, found ${bundles.length}`);
+  }
+  return path.join(jsDir, bundles[0]);
+}
+
 module.exports = {
   ROOT,
   FLOOR_ENTRY,
@@ -155,9 +211,12 @@ module.exports = {
   cleanEnv,
   deviceBuildEnv,
   copyProject,
+  checkoutProject,
   makeFloorProject,
   makeFrameProject,
   expoExport,
   stopExports,
   androidExport,
+  plainBundle,
+  appConfig,
 };

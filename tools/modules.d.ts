@@ -22,8 +22,16 @@ declare module 'source-map' {
   export class SourceMapConsumer {
     static GENERATED_ORDER: number;
     static ORIGINAL_ORDER: number;
+    static GREATEST_LOWER_BOUND: number;
+    static LEAST_UPPER_BOUND: number;
     constructor(map: string | object);
     eachMapping(callback: (mapping: MappingItem) => void, context?: unknown, order?: number): void;
+    originalPositionFor(position: { line: number; column: number; bias?: number }): {
+      source: string | null;
+      line: number | null;
+      column: number | null;
+      name: string | null;
+    };
   }
   export class SourceMapGenerator {
     constructor(options?: { file?: string; sourceRoot?: string });
@@ -48,3 +56,7 @@ declare module 'react-native-web/dist/vendor/react-native/Animated/AnimatedEvent
 declare module 'react-native-web/dist/vendor/react-native/Animated/NativeAnimatedHelper';
 declare module 'react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedProps';
 declare module 'react-native-web/dist/vendor/react-native/Utilities/useRefEffect';
+
+// The colour library's copies that metro/lazyColor.js and lazyPaperColor.js load on first use.
+declare module 'color';
+declare module 'react-native-paper/node_modules/color';

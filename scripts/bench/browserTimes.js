@@ -132,10 +132,10 @@ async function startUpOnce(browser, url, target) {
  * Loads each site `runs` times, in turns so that a slow stretch of the
  * machine hits all alike, the order turning one place each round so that
  * none always goes first (the first load of a round runs measurably faster).
- * @template R
- * @param {Record<string, Site>} sites
+ * @template S, R
+ * @param {Record<string, S>} sites
  * @param {number} runs
- * @param {(site: Site) => Promise<R>} load
+ * @param {(site: S) => Promise<R>} load
  * @returns {Promise<Record<string, R[]>>}
  */
 async function inTurns(sites, runs, load) {

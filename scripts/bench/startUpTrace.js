@@ -1,7 +1,8 @@
 // Traced cold loads: a Chromium performance trace of each, with a probe in
 // the page that records which of the web build's modules run (Metro's define,
 // `__d`, wrapped before the first script) and when their factories run, up
-// to the frame that first shows the target.
+// to the frame that first shows the target. And lightly traced ones, with no
+// probe, for the main thread's CPU time to that frame.
 const { breakdown } = require('./traceBreakdown');
 const { PAGE_HELPERS, LOAD_TIMEOUT_MS, coldPage, inTurns } = require('./browserTimes');
 
@@ -17,6 +18,21 @@ const TRACE_CATEGORIES = [
   'loading',
   'toplevel',
 ];
+
+// Enough for the main thread's tasks, the navigation's start and the mark.
+const LIGHT_CATEGORIES = ['toplevel', 'blink.user_timing', 'loading'];
+
+/** @param {import('./browserTimes').Target} target */
+function markScript(target) {
+  return `(() => {
+    if (window.top !== window) return;
+    ${PAGE_HELPERS}
+    zandelFirstPaint(${JSON.stringify(target)}).then((ms) => {
+      performance.mark(${JSON.stringify(MARK)});
+      window.__zandelStartUpMs = ms;
+    });
+  })();`;
+}
 
 /** @param {import('./browserTimes').Target} target */
 function probeScript(target) {
@@ -60,15 +76,17 @@ function probeScript(target) {
 
 /**
  * One traced, probed cold load: the trace's breakdown and the module ids run
- * before the frame that first shows `target`.
+ * before the frame that first shows `target`. Lightly traced, with no probe,
+ * it gives the breakdown's totals only (the CPU time is what it is for).
  * @param {import('playwright-core').Browser} browser
  * @param {string} url @param {import('./browserTimes').Target} target
+ * @param {boolean} [light]
  */
-async function tracedStartUp(browser, url, target) {
+async function tracedStartUp(browser, url, target, light = false) {
   const { context, page } = await coldPage(browser);
   try {
-    await page.addInitScript(probeScript(target));
-    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    await page.addInitScript(light ? markScript(target) : probeScript(target));
+    await browser.startTracing(page, { categories: light ? LIGHT_CATEGORIES : TRACE_CATEGORIES });
     let trace;
     try {
       await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
@@ -84,13 +102,14 @@ async function tracedStartUp(browser, url, target) {
     } finally {
       trace = await browser.stopTracing();
     }
+    const { traceEvents } = JSON.parse(trace.toString('utf8'));
+    if (light) return { ran: [], times: breakdown(traceEvents, { mark: MARK, moduleWindows: [] }) };
     const shown = await page.evaluate(
       () =>
         /** @type {{ __zandelProbe: { shown: { ran: number[], windows: [number, number][] } } }} */ (
           /** @type {unknown} */ (window)
         ).__zandelProbe.shown,
     );
-    const { traceEvents } = JSON.parse(trace.toString('utf8'));
     return {
       ran: shown.ran,
       times: breakdown(traceEvents, { mark: MARK, moduleWindows: shown.windows }),
@@ -109,4 +128,22 @@ function tracedStartUps(browser, { sites, runs }) {
   return inTurns(sites, runs, (site) => tracedStartUp(browser, site.url, site.target));
 }
 
-module.exports = { tracedStartUps };
+/**
+ * The main thread's CPU time from navigation to the first paint (the thread
+ * time of its tasks), lightly traced loads of each site in turns: steadier
+ * than the wall time, which counts waiting and the time the thread was not
+ * given a CPU.
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ sites: Record<string, import('./browserTimes').Site>, runs: number }} options
+ * @returns {Promise<Record<string, number[]>>}
+ */
+async function cpuStartUps(browser, { sites, runs }) {
+  const loads = await inTurns(sites, runs, (site) =>
+    tracedStartUp(browser, site.url, site.target, true),
+  );
+  return Object.fromEntries(
+    Object.entries(loads).map(([name, runs]) => [name, runs.map(({ times }) => times.cpu)]),
+  );
+}
+
+module.exports = { tracedStartUps, cpuStartUps };

@@ -7,8 +7,9 @@
 // else. Network time comes from the resource events.
 
 /**
- * @typedef {{ name: string, ph: string, ts: number, dur?: number, pid: number, tid: number,
- *   cat?: string, args?: any }} TraceEvent
+ * @typedef {{ name: string, ph: string, ts: number, dur?: number, tdur?: number, pid: number,
+ *   tid: number, cat?: string, args?: any }} TraceEvent
+ *   `tdur` is the thread's CPU time in the event, where the platform counts it
  */
 
 /** @type {[string, RegExp][]} */
@@ -87,6 +88,7 @@ function selfTimes(events, from, to, moduleWindows) {
   /** @type {Record<string, number>} */
   const totals = { compile: 0, modules: 0, script: 0, rendering: 0, images: 0, other: 0 };
   let busy = 0;
+  let cpu = 0;
   const emit = (/** @type {string} */ kind, /** @type {number} */ a, /** @type {number} */ b) => {
     const start = Math.max(a, from);
     const end = Math.min(b, to);
@@ -121,12 +123,15 @@ function selfTimes(events, from, to, moduleWindows) {
       emit(parent.kind, parent.cursor, event.ts);
       parent.cursor = end;
     } else {
-      busy += Math.max(0, Math.min(end, to) - Math.max(event.ts, from));
+      const inWindow = Math.max(0, Math.min(end, to) - Math.max(event.ts, from));
+      busy += inWindow;
+      // The thread's CPU time, in the part of the task inside the window.
+      if (event.dur && event.tdur !== undefined) cpu += (event.tdur * inWindow) / event.dur;
     }
     stack.push({ end, kind: kindOf(event.name) ?? parent?.kind ?? 'other', cursor: event.ts });
   }
   while (stack.length > 0) pop();
-  return { totals, busy };
+  return { totals, busy, cpu };
 }
 
 /**
@@ -224,6 +229,7 @@ function breakdown(events, { mark, moduleWindows }) {
     decode: ms(main.totals.images),
     other: ms(main.totals.other),
     idle: ms(to - from - main.busy),
+    cpu: ms(main.cpu),
   };
 }
 

@@ -96,12 +96,13 @@ const EXPO_BASE_MEMBERS = new Set([
 const ENGINE_PROBES = new Set(['then', 'toJSON', '$$typeof', '__esModule', 'default', 'inspect']);
 
 /**
- * A host for `code` in a fresh realm; `run()` evaluates it.
+ * A host for `code` in a fresh realm; `run()` evaluates it. `cachedData` is a
+ * V8 code cache of `code` (the bench's stand-in for Hermes bytecode).
  * @param {{ code: string, file: string, phone: Map<string, PhoneModule>,
  *   phoneViews: Set<string>, asyncMembers: Set<string>, calls: Call[],
- *   standIns: (host: StandInHost) => StandIns }} options
+ *   standIns: (host: StandInHost) => StandIns, cachedData?: Buffer }} options
  */
-function createHost({ code, file, phone, phoneViews, asyncMembers, standIns, calls }) {
+function createHost({ code, file, phone, phoneViews, asyncMembers, standIns, calls, cachedData }) {
   /** @type {Set<string>} */
   const viewsUsed = new Set();
   /** @type {Problem[]} */
@@ -212,6 +213,8 @@ function createHost({ code, file, phone, phoneViews, asyncMembers, standIns, cal
   };
   const context = vm.createContext(sandbox, { name: 'hermes' });
   shapeLikeHermes(context);
+  /** @type {vm.Script | null} */
+  let script = null;
   /** @type {any} the bundle's globals: whatever it and the host put there */
   const global = vm.runInContext('globalThis', context);
   /** @type {ExpoClasses} */
@@ -465,16 +468,29 @@ function createHost({ code, file, phone, phoneViews, asyncMembers, standIns, cal
     allNodes,
     dispatch,
     emitDevice,
+    /** Compiles the bundle (or takes it from the code cache), as `run` does if not done before. */
+    compile() {
+      script ??= new vm.Script(code, { filename: file, cachedData });
+      return script;
+    },
     /** Evaluates the bundle, as the host does once at start. */
     run() {
       // What it throws is from its own realm: untyped.
       try {
-        vm.runInContext(code, context, { filename: file });
+        this.compile().runInContext(context);
       } catch (/** @type {any} */ error) {
         problem('fatal error while loading', String(error?.stack ?? error));
         fatalHandled = true;
       }
       if (!fatalHandled) runtimeReady = true;
+    },
+    /** Whether V8 turned the given code cache down (a cache of other code or flags). */
+    cacheRejected() {
+      return this.compile().cachedDataRejected === true;
+    },
+    /** A code cache of the bundle with every function compiled so far. */
+    createCachedData() {
+      return this.compile().createCachedData();
     },
     /** @param {string} name */
     callable: (name) => callables.get(name)?.(),

@@ -10,14 +10,14 @@
 // when the visit fails, with each source fault's own failure among its output
 // (`npm run test:realm`: the realm lacks what the phone's engine lacks).
 // Written against react-native 0.85.3 and expo 56.0.23.
-const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
 const { PROJECT, firebase, firebaseEnv } = require('../../tools/firebase');
 const spawn = require('../../tools/spawn');
-const { ROOT, copyProject, deviceBuildEnv, expoExport } = require('../builds');
+const builds = require('../builds');
+const { ROOT, copyProject, deviceBuildEnv, expoExport } = builds;
 
 /**
  * @param {string} file @param {string} from @param {string} to
@@ -268,15 +268,11 @@ async function exportBundle() {
 
 /** The app config as the device build embeds it (expo-constants' build step). */
 function appConfig() {
-  const script = path.join(ROOT, 'node_modules', 'expo-constants', 'scripts', 'getAppConfig.js');
-  const run = spawnSync(process.execPath, [script, ROOT, work], {
-    cwd: ROOT,
-    env: { ...deviceBuildEnv(), NODE_ENV: 'production' },
-    encoding: 'utf8',
-  });
-  const file = path.join(work, 'app.config');
-  if (run.status !== 0 || !fs.existsSync(file)) fail(`getAppConfig failed:\n${run.stderr}`);
-  return file;
+  try {
+    return builds.appConfig(work);
+  } catch (error) {
+    return fail(/** @type {Error} */ (error).message);
+  }
 }
 
 /**

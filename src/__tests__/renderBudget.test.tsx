@@ -19,6 +19,8 @@ function mockCounting(path: string, names: string[]) {
   const { countingModule } = jest.requireActual('../../jest/countRenders');
   return countingModule(jest.requireActual(path), names);
 }
+// The title's layers come a frame after its characters, as on a device.
+jest.unmock('../ui/afterFirstFrame');
 jest.mock('../signin/LoginPage', () => mockCounting('../signin/LoginPage', ['LoginPage']));
 jest.mock('../signin/SloganLine', () => mockCounting('../signin/SloganLine', ['SloganLine']));
 jest.mock('../signin/TitleSweep', () => mockCounting('../signin/TitleSweep', ['TitleSweep']));
@@ -48,6 +50,10 @@ function profile(node: ReactNode) {
 
 const count = (commits: Commit[], name: string) =>
   commits.flatMap((commit) => commit.renders).filter((rendered) => rendered === name).length;
+
+/** What rendered in each commit that is not the slogan line's. */
+const notSlogan = (commits: Commit[]) =>
+  commits.map((commit) => commit.renders).filter((renders) => renders.join() !== 'SloganLine');
 
 const FRAME_MS = 16;
 
@@ -100,10 +106,15 @@ describe('the login screen', () => {
     figures.sloganRenders6s = count(commits, 'SloganLine');
 
     const counts = Object.fromEntries(LOGIN_PARTS.map((name) => [name, count(commits, name)]));
-    expect(counts).toEqual(Object.fromEntries(LOGIN_PARTS.map((name) => [name, 1])));
+    // The title renders twice: its characters, then its sweep's layers after the first frame.
+    expect(counts).toEqual({
+      ...Object.fromEntries(LOGIN_PARTS.map((name) => [name, 1])),
+      TitleSweep: 2,
+    });
     // The logo's turn, the title's two runs and the slogans' fades would each be
-    // a commit per frame if they rendered; only the slogan changes may commit.
-    expect(later.filter((commit) => commit.renders.join() !== 'SloganLine')).toEqual([]);
+    // a commit per frame if they rendered; only the slogan changes may commit,
+    // besides the title's one commit of its layers.
+    expect(notSlogan(later)).toEqual([['TitleSweep']]);
   });
 
   it('re-renders the slogan line alone when the slogan changes', () => {
@@ -114,7 +125,7 @@ describe('the login screen', () => {
     advance(46_000);
     const later = commits.slice(mounting);
     expect(later.length).toBeGreaterThanOrEqual(29);
-    expect(later.filter((commit) => commit.renders.join() !== 'SloganLine')).toEqual([]);
+    expect(notSlogan(later)).toEqual([['TitleSweep']]);
   });
 });
 

@@ -1,6 +1,7 @@
-import { memo, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { afterFirstFrame } from '../ui/afterFirstFrame';
 import { colors } from '../ui/colors';
 import { layerRanges, sweepRanges } from './colourSweep';
 
@@ -18,9 +19,16 @@ const LAYERED = Platform.OS !== 'web';
  * at its centre, as native-driven interpolations of the run's progress; the
  * row's opacity does the fade-in. No React render happens during the sweep.
  * Started once, on mount.
+ *
+ * Until about an eighth of the first run every character shows the sweep's
+ * last colour, so the first frame draws the characters in that colour alone;
+ * the sweep's layers (in a browser, its colours) come in one render after
+ * that frame, long before they show.
  */
 export const TitleSweep = memo(function TitleSweep({ text }: Props) {
   const [progress] = useState(() => new Animated.Value(0));
+  const [swept, setSwept] = useState(false);
+  useEffect(() => afterFirstFrame(() => setSwept(true)), []);
 
   const characters = useMemo(() => {
     const chars = Array.from(text);
@@ -31,20 +39,26 @@ export const TitleSweep = memo(function TitleSweep({ text }: Props) {
       return {
         // A plain space may measure as nothing in a text of its own.
         char: char === ' ' ? '\u00A0' : char,
-        color: LAYERED ? undefined : progress.interpolate(sweepRanges(SWEEP.colours, x, SAMPLES)),
+        color:
+          LAYERED || !swept
+            ? undefined
+            : progress.interpolate(sweepRanges(SWEEP.colours, x, SAMPLES)),
         // Bottom to top: the colours before the last, the first one on top.
-        layers: LAYERED
-          ? Array.from({ length: layerCount }, (_, k) => {
-              const layer = layerCount - 1 - k;
-              return {
-                color: SWEEP.colours[layer],
-                opacity: progress.interpolate(layerRanges(SWEEP.colours.length, layer, x, SAMPLES)),
-              };
-            })
-          : [],
+        layers:
+          LAYERED && swept
+            ? Array.from({ length: layerCount }, (_, k) => {
+                const layer = layerCount - 1 - k;
+                return {
+                  color: SWEEP.colours[layer],
+                  opacity: progress.interpolate(
+                    layerRanges(SWEEP.colours.length, layer, x, SAMPLES),
+                  ),
+                };
+              })
+            : [],
       };
     });
-  }, [text, progress]);
+  }, [text, progress, swept]);
 
   const opacity = useMemo(
     () => progress.interpolate({ inputRange: [0, SWEEP.fadeIn, 1], outputRange: [0, 1, 1] }),
@@ -89,7 +103,7 @@ export const TitleSweep = memo(function TitleSweep({ text }: Props) {
             ))}
           </View>
         ) : (
-          <Animated.Text key={i} style={[styles.char, { color }]}>
+          <Animated.Text key={i} style={[styles.char, color ? { color } : styles.last]}>
             {char}
           </Animated.Text>
         ),

@@ -40,20 +40,28 @@ function parseHex(colour: string): Rgb {
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
 }
 
+// Two upper-case hex digits for each byte, made once: the sweep's tables write hundreds of colours.
+const HEX_BYTES = Array.from({ length: 256 }, (_, n) =>
+  n.toString(16).padStart(2, '0').toUpperCase(),
+);
+
 function toHex([r, g, b]: Rgb): string {
-  const byte = (v: number) => Math.round(v).toString(16).padStart(2, '0');
-  return `#${byte(r)}${byte(g)}${byte(b)}`.toUpperCase();
+  return `#${HEX_BYTES[Math.round(r)]}${HEX_BYTES[Math.round(g)]}${HEX_BYTES[Math.round(b)]}`;
 }
 
-/** Colour of the title at `x` (0 = left edge, 1 = right edge) at run progress `progress`. */
-export function sweepColour(colours: readonly string[], x: number, progress: number): string {
-  const rgb = colours.map(parseHex);
+/** The gradient's colour at `x` at run progress `progress`, from colours already parsed. */
+function colourAt(rgb: readonly Rgb[], x: number, progress: number): string {
   const last = rgb.length - 1;
   const scaled = gradientPosition(x, progress) * last;
   const i = Math.min(last - 1, Math.floor(scaled));
   const t = scaled - i;
   const [a, b] = [rgb[i], rgb[i + 1]];
   return toHex([a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t]);
+}
+
+/** Colour of the title at `x` (0 = left edge, 1 = right edge) at run progress `progress`. */
+export function sweepColour(colours: readonly string[], x: number, progress: number): string {
+  return colourAt(colours.map(parseHex), x, progress);
 }
 
 /**
@@ -73,28 +81,51 @@ export function layerOpacity(
   return clamp(covered - (steps - 1 - layer), 0, 1);
 }
 
-/** Evenly spaced progress values, plus a denser run over [from, to] where a value changes fast. */
-function samplePoints(samples: number, from = 0, to = 0): number[] {
-  const points = new Set<number>();
-  for (let i = 0; i <= samples; i++) points.add(i / samples);
-  for (let i = 0; i <= DENSE_SAMPLES; i++) {
-    const p = from + ((to - from) * i) / DENSE_SAMPLES;
-    if (p > 0 && p < 1) points.add(p);
+/**
+ * Progress values 0 and 1, the evenly spaced ones from sample `first` to
+ * sample `last`, and a denser run over [from, to] where a value changes fast.
+ */
+function samplePoints(
+  samples: number,
+  first: number,
+  last: number,
+  dense?: { from: number; to: number },
+): number[] {
+  const points = new Set<number>([0, 1]);
+  for (let i = Math.max(0, first); i <= Math.min(samples, last); i++) points.add(i / samples);
+  if (dense) {
+    for (let i = 0; i <= DENSE_SAMPLES; i++) {
+      const p = dense.from + ((dense.to - dense.from) * i) / DENSE_SAMPLES;
+      if (p > 0 && p < 1) points.add(p);
+    }
   }
   return [...points].sort((a, b) => a - b);
 }
 
-/** Input and output ranges for one character's colour over a run. */
+/**
+ * Input and output ranges for one character's colour over a run. The
+ * character keeps the last colour until the gradient reaches it: of the
+ * samples before then only the last is needed, the others would lie on the
+ * same flat stretch of the interpolation.
+ */
 export function sweepRanges(
   colours: readonly string[],
   x: number,
   samples: number,
 ): Ranges<string> {
-  const inputRange = samplePoints(samples);
-  return { inputRange, outputRange: inputRange.map((p) => sweepColour(colours, x, p)) };
+  const rgb = colours.map(parseHex);
+  // The last sample before the gradient reaches x (one earlier, to be safe from rounding).
+  const reached = Math.floor(progressAt(x, 1) * samples) - 1;
+  const inputRange = samplePoints(samples, reached, samples);
+  return { inputRange, outputRange: inputRange.map((p) => colourAt(rgb, x, p)) };
 }
 
-/** Input and output ranges for one character's colour layer opacity over a run. */
+/**
+ * Input and output ranges for one character's colour layer opacity over a run.
+ * Before the layer starts fading in it is clear, after it is done it is
+ * opaque: only the fade is sampled (evenly and densely, its ends included),
+ * and 0 and 1 bound it.
+ */
 export function layerRanges(
   colourCount: number,
   layer: number,
@@ -105,7 +136,10 @@ export function layerRanges(
   const steps = colourCount - 1;
   const start = progressAt(x, (layer + 1) / steps);
   const end = Math.min(1, progressAt(x, layer / steps));
-  const inputRange = samplePoints(samples, start, end);
+  const inputRange = samplePoints(samples, Math.ceil(start * samples), Math.floor(end * samples), {
+    from: start,
+    to: end,
+  });
   return {
     inputRange,
     outputRange: inputRange.map((p) => layerOpacity(colourCount, layer, x, p)),

@@ -3,6 +3,7 @@
  */
 // What the build config keeps out of the bundle, and that what it rewrites
 // still means the same.
+const fs = require('node:fs');
 const path = require('node:path');
 const babel = require('@babel/core');
 
@@ -47,6 +48,75 @@ describe('the bundle resolver', () => {
     expect(resolve(filePath, platform)).toEqual(
       leftOut ? { type: 'empty' } : { type: 'sourceFile', filePath },
     );
+  });
+
+  const PAPER_THEMES = path.join(
+    ROOT,
+    'node_modules',
+    'react-native-paper',
+    'src',
+    'styles',
+    'themes',
+  );
+  it.each([
+    ["Paper's themes index", path.join(PAPER_THEMES, 'index.ts'), 'paperThemes.js'],
+    [
+      "Paper's light Material 3 theme",
+      path.join(PAPER_THEMES, 'v3', 'LightTheme.tsx'),
+      'paperLightTheme.js',
+    ],
+  ])('%s gives way to the one built on first use', (_what, filePath, ours) => {
+    // A Paper that moved the file would quietly build its themes at start-up again.
+    expect(fs.existsSync(filePath)).toBe(true);
+    for (const platform of ['android', 'web']) {
+      expect(resolve(filePath, platform)).toEqual({
+        type: 'sourceFile',
+        filePath: path.join(ROOT, 'metro', ours),
+      });
+    }
+  });
+
+  describe('`color`', () => {
+    /** @param {string} from a package or file that imports `color` */
+    const colorFrom = (from) => {
+      const origin = from.startsWith('/') ? from : require.resolve(`${from}/package.json`);
+      return { origin, copy: require.resolve('color', { paths: [path.dirname(origin)] }) };
+    };
+    /** @param {string} from */
+    const resolvedFrom = (from) => {
+      const { origin, copy } = colorFrom(from);
+      const context = {
+        originModulePath: origin,
+        resolveRequest: () => ({ type: 'sourceFile', filePath: copy }),
+      };
+      return config.resolver.resolveRequest(context, 'color', 'android');
+    };
+    const standIn = (/** @type {string} */ file) => ({
+      type: 'sourceFile',
+      filePath: path.join(ROOT, 'metro', file),
+    });
+
+    it.each([
+      ['@react-navigation/native-stack', 'lazyColor.js'],
+      ['@react-navigation/elements', 'lazyColor.js'],
+      // Paper's theming imports its own copy while it has one.
+      ['react-native-paper', 'lazyPaperColor.js'],
+    ])('reaches %s as the stand-in that loads its copy on first use', (from, file) => {
+      expect(resolvedFrom(from)).toEqual(standIn(file));
+    });
+
+    it.each(['lazyColor.js', 'lazyPaperColor.js'])('is the copy itself for %s', (file) => {
+      const origin = path.join(ROOT, 'metro', file);
+      const { copy } = colorFrom(file === 'lazyColor.js' ? origin : 'react-native-paper');
+      const context = {
+        originModulePath: origin,
+        resolveRequest: () => ({ type: 'sourceFile', filePath: copy }),
+      };
+      expect(config.resolver.resolveRequest(context, 'color', 'android')).toEqual({
+        type: 'sourceFile',
+        filePath: copy,
+      });
+    });
   });
 
   it('passes other resolutions through unchanged', () => {

@@ -31,6 +31,17 @@ describe('selfTimes', () => {
     expect(totals).toMatchObject({ modules: 10, script: 20, compile: 10 });
   });
 
+  it("counts the thread's CPU time of the tasks, in the part of each inside the window", () => {
+    const tasks = [
+      { ...x('RunTask', 0, 100), tdur: 80 },
+      { ...x('RunTask', 150, 50), tdur: 10 },
+      // A platform that counts no thread time adds nothing.
+      x('RunTask', 210, 10),
+    ];
+    expect(selfTimes(tasks, 0, 300, []).cpu).toBe(90);
+    expect(selfTimes(tasks, 50, 175, []).cpu).toBe(40 + 5);
+  });
+
   it('keeps to the window asked for', () => {
     const { totals, busy } = selfTimes(task, 0, 45, []);
     expect(busy).toBe(45);

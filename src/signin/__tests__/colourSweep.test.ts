@@ -70,6 +70,57 @@ describe('the title colour sweep', () => {
     }
   });
 
+  // Piecewise-linear, as Animated interpolates between the samples.
+  function interpolate(
+    { inputRange, outputRange }: { inputRange: number[]; outputRange: number[] },
+    p: number,
+  ) {
+    let k = 0;
+    while (k < inputRange.length - 2 && p > inputRange[k + 1]) k++;
+    const t = (p - inputRange[k]) / (inputRange[k + 1] - inputRange[k]);
+    return outputRange[k] + (outputRange[k + 1] - outputRange[k]) * t;
+  }
+  const CHARACTERS = Array.from({ length: 12 }, (_, i) => (i + 0.5) / 12);
+  const EVEN = Array.from({ length: 61 }, (_, i) => i / 60);
+
+  it('leaves out of a layer only samples on its flat stretches: it runs through every even one', () => {
+    const n = SWEEP.colours.length;
+    for (const x of CHARACTERS) {
+      for (let layer = 0; layer < n - 1; layer++) {
+        const ranges = layerRanges(n, layer, x, 60);
+        for (const p of EVEN) {
+          expect(interpolate(ranges, p)).toBeCloseTo(layerOpacity(n, layer, x, p), 12);
+        }
+      }
+    }
+  });
+
+  it('shows nothing but the last colour before about an eighth of a run', () => {
+    const n = SWEEP.colours.length;
+    const firstShown = CHARACTERS.flatMap((x) => [
+      ...Array.from({ length: n - 1 }, (_, layer) => {
+        const { inputRange, outputRange } = layerRanges(n, layer, x, 60);
+        return inputRange[outputRange.findIndex((o) => o > 0)];
+      }),
+      EVEN.find((p) => sweepColour(SWEEP.colours, x, p) !== RED) ?? 1,
+    ]);
+    expect(Math.min(...firstShown)).toBeGreaterThan(0.12);
+  });
+
+  it('keeps of the colours before the gradient reaches a character only the last sample', () => {
+    for (const x of CHARACTERS) {
+      const { inputRange, outputRange } = sweepRanges(SWEEP.colours, x, 60);
+      const even = EVEN.filter((p) => sweepColour(SWEEP.colours, x, p) !== RED);
+      // Every even sample from the one before the colour changes on is kept, with its colour.
+      const kept = EVEN.slice(Math.max(0, EVEN.indexOf(even[0]) - 2));
+      expect(inputRange.slice(-kept.length)).toEqual(kept);
+      expect(outputRange).toEqual(inputRange.map((p) => sweepColour(SWEEP.colours, x, p)));
+      expect(
+        outputRange.slice(0, inputRange.length - kept.length + 1).every((c) => c === RED),
+      ).toBe(true);
+    }
+  });
+
   it('samples a run evenly from its start to its end', () => {
     const { inputRange, outputRange } = sweepRanges(SWEEP.colours, 0.5, 4);
     expect(inputRange).toEqual([0, 0.25, 0.5, 0.75, 1]);
