@@ -52,14 +52,16 @@ module.exports = defineConfig([
     ],
   },
   {
-    // Node-side tooling: the preview, scripts, their shared tools and their jest tests.
+    // Node-side tooling: the preview, the boot harness, the bench, the device checks, their shared tools and their jest tests.
     files: [
       'preview/**/*.js',
-      'scripts/**/*.js',
+      'boot/**/*.js',
+      'bench/**/*.js',
+      'device/**/*.js',
       'tools/**/*.js',
       'metro/**/*.js',
       'plugins/**/*.js',
-      'device/**/*.js',
+      'jest/**/*.js',
       '*.config.js',
     ],
     ignores: ['preview/game/**'],

@@ -5,7 +5,7 @@ const { AndroidConfig } = require('expo/config-plugins');
 
 const { FACEBOOK_SDK_VERSION } = require('../plugins/withFacebookSdkVersion');
 const { DISPLAY_NAME_REFERENCE } = require('../plugins/withFacebookDisplayName');
-const deviceEnv = require('../scripts/deviceEnv');
+const deviceEnv = require('../tools/deviceEnv');
 const { readAndroidString } = require('../tools/androidString');
 const { DISPLAY_NAME, firstPrebuild, packageFile, readProject } = require('./project');
 

@@ -7,13 +7,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const {
-  ROOT,
-  androidExport,
-  copyProject,
-  deviceBuildEnv,
-  expoExport,
-} = require('../scripts/builds');
+const { ROOT, androidExport, copyProject, deviceBuildEnv, expoExport } = require('../tools/builds');
 const { DISPLAY_NAME, STATE_FILE, expo } = require('./project');
 
 // Prebuild fetches its template from the registry unless it is given a

@@ -6,7 +6,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { AndroidConfig } = require('expo/config-plugins');
 
-const { ROOT, cleanEnv } = require('../scripts/builds');
+const { ROOT, cleanEnv } = require('../tools/builds');
 const spawn = require('../tools/spawn');
 
 const STATE_FILE = 'state.json';

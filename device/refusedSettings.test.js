@@ -6,7 +6,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { copyProject, deviceBuildEnv } = require('../scripts/builds');
+const { copyProject, deviceBuildEnv } = require('../tools/builds');
 const { expo, packageFile } = require('./project');
 
 it('the app config refuses to build without its settings, naming them', async () => {

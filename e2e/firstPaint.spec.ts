@@ -1,8 +1,8 @@
-// The bench's first-paint watcher (scripts/bench/browserTimes.js), on pages of
+// The bench's first-paint watcher (bench/browserTimes.js), on pages of
 // its own: the frame it says draws an element is the one that does.
 import { expect, test } from '@playwright/test';
 
-import { PAGE_HELPERS } from '../scripts/bench/browserTimes';
+import { PAGE_HELPERS } from '../bench/browserTimes';
 
 type Seen = { changedIn: number; shownIn: number; resolvedIn: number };
 

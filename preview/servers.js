@@ -1,6 +1,6 @@
 // Brings the whole browser preview up on 127.0.0.1 and down again: the game
 // host, the Firebase Auth Emulator, the web export of the app and its static
-// server. Shared by `npm start`, the browser tests, the bench and the scripts.
+// server. Shared by `npm start`, the browser tests, the bench and the tools.
 const fs = require('node:fs');
 const http = require('node:http');
 const os = require('node:os');

@@ -15,15 +15,15 @@ const path = require('node:path');
 
 const { startAppServer } = require('../preview/appServer');
 const { EXPORT_DIR, Preview, previewBuildEnv } = require('../preview/servers');
-const { largestPackages } = require('./bench/bundleMap');
-const { startUpTimes, storeLatencies } = require('./bench/browserTimes');
-const { bootSetting, deviceBootTimes, deviceProfile } = require('./bench/deviceTimes');
-const { cpuStartUps, tracedStartUps } = require('./bench/startUpTrace');
-const { LATER_ONLY, readWebExport, summarizeModules } = require('./bench/webModules');
+const { largestPackages } = require('./bundleMap');
+const { startUpTimes, storeLatencies } = require('./browserTimes');
+const { bootSetting, deviceBootTimes, deviceProfile } = require('./deviceTimes');
+const { cpuStartUps, tracedStartUps } = require('./startUpTrace');
+const { LATER_ONLY, readWebExport, summarizeModules } = require('./webModules');
 const { launchChromium } = require('../tools/chromium');
 const spawn = require('../tools/spawn');
-const builds = require('./builds');
-const { median, bytes, ms, ratio, spread, formatTable } = require('./bench/table');
+const builds = require('../tools/builds');
+const { median, bytes, ms, ratio, spread, formatTable } = require('./table');
 
 const START_UP_RUNS = 15;
 // Tracing and the module probe slow a load down: their loads are counted apart.
@@ -127,7 +127,7 @@ async function deviceRows({ temp, floorDir, aloneDir, baseDir }) {
       }),
     );
   log('release Android JavaScript (plain) of the app, the floor and the login view alone…');
-  /** @type {Record<string, import('./bench/deviceTimes').DeviceBuild>} */
+  /** @type {Record<string, import('./deviceTimes').DeviceBuild>} */
   const boots = {
     app: { bundle: await plain(builds.ROOT, 'app'), target: 'login' },
     floor: { bundle: await plain(floorDir, 'floor'), target: 'floor' },
@@ -304,12 +304,12 @@ async function main() {
 
   const browser = await launchChromium();
   cleanups.push(() => browser.close());
-  /** @type {Record<string, import('./bench/browserTimes').Site>} */
+  /** @type {Record<string, import('./browserTimes').Site>} */
   const sites = {
     app: { url: `${appUrl}/`, target: 'title' },
     floor: { url: `${floorServer.url}/`, target: 'floor' },
   };
-  /** @type {Record<string, import('./bench/browserTimes').Site>} */
+  /** @type {Record<string, import('./browserTimes').Site>} */
   const timedSites = {
     ...sites,
     frame: { url: `${frameServer.url}/`, target: 'title' },

@@ -7,7 +7,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const babel = require('@babel/core');
 
-const ROOT = path.resolve(__dirname, '..', '..', '..');
+const ROOT = path.resolve(__dirname, '..', '..');
 const config = require(path.join(ROOT, 'metro.config.js'));
 const babelConfig = require(path.join(ROOT, 'babel.config.js'));
 

@@ -16,7 +16,7 @@ describe('makeFrameProject', () => {
 
   it('swaps only the login view: same entry, same page and frame around a plain title', () => {
     expect(read(dir, 'src/signin/LoginScreenView.tsx')).toBe(
-      read(ROOT, 'scripts/bench/plainLoginScreenView.tsx'),
+      read(ROOT, 'bench/plainLoginScreenView.tsx'),
     );
     expect(read(dir, 'src/signin/LoginScreenView.tsx')).not.toBe(
       read(ROOT, 'src/signin/LoginScreenView.tsx'),

@@ -6,7 +6,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { answers, previewPorts, previewUrls, startPreview } = require('../preview/servers');
-const { PHONE_VIEWPORT, launchChromium } = require('../tools/chromium');
+const { PHONE_VIEWPORT, launchChromium } = require('./chromium');
 
 const OUT = path.join(__dirname, '..', 'e2e', 'artifacts');
 const MOMENTS_MS = [500, 1500, 6000];

@@ -5,7 +5,7 @@
 // of the same bundle, so that, as with Hermes bytecode, nothing is parsed or
 // compiled while it is timed.
 //
-// Usage: node --jitless scripts/bench/deviceBoot.js <bundle.js> <app.config> <phone.json>
+// Usage: node --jitless bench/deviceBoot.js <bundle.js> <app.config> <phone.json>
 //   <target> <cache> [--make-cache] [--profile <out.cpuprofile>]
 // phone.json: the phone's native modules and views (writePhone below), read
 // once by the bench: reading them from the sources takes seconds.

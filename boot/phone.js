@@ -18,7 +18,7 @@ const path = require('node:path');
  *   hasView?: boolean }} PhoneModule
  */
 
-const ROOT = path.resolve(__dirname, '..', '..');
+const ROOT = path.resolve(__dirname, '..');
 const RN = path.join(ROOT, 'node_modules', 'react-native');
 
 // React Native's own modules on Android: the Java/Kotlin ones of ReactAndroid's

@@ -7,7 +7,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { SourceMapConsumer } = require('source-map');
 
-const spawn = require('../../tools/spawn');
+const spawn = require('../tools/spawn');
 const { inTurns } = require('./browserTimes');
 const { writePhone } = require('./deviceBoot');
 const { packageOf } = require('./bundleMap');

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // npm run test:boot: exports the release Android JavaScript with the device
 // build's settings, writes the app config the build embeds, and drives one
-// whole visit of it (scripts/boot/visit.js) inside the Firebase Auth Emulator.
+// whole visit of it (boot/visit.js) inside the Firebase Auth Emulator.
 //
 // BOOT_BUNDLE=<dir> reuses an export made before. BOOT_FAULTS=<names> shows
 // that the check fails: the source faults below are made in a throw-away copy
@@ -14,9 +14,9 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { PROJECT, firebase, firebaseEnv } = require('../../tools/firebase');
-const spawn = require('../../tools/spawn');
-const builds = require('../builds');
+const { PROJECT, firebase, firebaseEnv } = require('../tools/firebase');
+const spawn = require('../tools/spawn');
+const builds = require('../tools/builds');
 const { ROOT, copyProject, deviceBuildEnv, expoExport } = builds;
 
 /**

@@ -4,7 +4,7 @@
 //   logo2.png     110x110  the red chip logo that turns on the login screen
 //   icon.png      256x256  the blue chip used as app icon and in the chip store
 // Everything is computed from fixed numbers (a seeded noise source, node's zlib),
-// so running it again gives byte-identical files. Usage: node scripts/make-assets.js
+// so running it again gives byte-identical files. Usage: node tools/make-assets.js
 'use strict';
 
 const { Buffer } = require('buffer');

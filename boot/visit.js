@@ -1,8 +1,8 @@
 // Boots the release Android bundle in the simulated host and drives one whole
-// visit by what the player sees. Run by scripts/boot/run.js inside the Auth
+// visit by what the player sees. Run by boot/run.js inside the Auth
 // Emulator; exits non-zero on the first failing step.
 //
-// Usage: node scripts/boot/visit.js <bundle.js> <app.config.json>
+// Usage: node boot/visit.js <bundle.js> <app.config.json>
 // Written against react-native 0.85.3, expo 56.0.23, react-navigation 7,
 // react-native-paper 5.15.4, react-native-webview 13.16.1,
 // react-native-purchases 10.16.0, react-native-fbsdk-next 13.4.3.
@@ -10,7 +10,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { inspect } = require('node:util');
 
-const { GAME } = require('../../src/contract');
+const { GAME } = require('../src/contract');
 const { createHost } = require('./host');
 const { expectClearOfCutout, expectWebViewProps } = require('./deviceChecks');
 const { CUTOUT, makeStandIns, WINDOW } = require('./natives');

@@ -3,7 +3,7 @@
 // "First paint" of an element is the first animation frame after the one that
 // draws it in the DOM with a size and a non-zero opacity: by then that frame
 // has been drawn.
-const { PHONE_VIEWPORT: VIEWPORT } = require('../../tools/chromium');
+const { PHONE_VIEWPORT: VIEWPORT } = require('../tools/chromium');
 
 const LOAD_TIMEOUT_MS = 30_000;
 

@@ -6,14 +6,14 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { RULES, SIGNING_RULES } = require('../settings');
-const spawn = require('../tools/spawn');
+const spawn = require('./spawn');
 const deviceEnv = require('./deviceEnv');
 
 const ROOT = path.resolve(__dirname, '..');
-const FLOOR_ENTRY = 'scripts/bench/floor.tsx';
-const LOGIN_ALONE_ENTRY = 'scripts/bench/loginAlone.tsx';
+const FLOOR_ENTRY = 'bench/floor.tsx';
+const LOGIN_ALONE_ENTRY = 'bench/loginAlone.tsx';
 const LOGIN_VIEW = 'src/signin/LoginScreenView.tsx';
-const PLAIN_LOGIN_VIEW = 'scripts/bench/plainLoginScreenView.tsx';
+const PLAIN_LOGIN_VIEW = 'bench/plainLoginScreenView.tsx';
 const NOT_COPIED = new Set(['node_modules', '.git', 'android', 'ios', '.expo', '.bench']);
 
 /** Settings come only from what a build is given, never from the caller's shell. */

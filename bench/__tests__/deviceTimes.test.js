@@ -77,7 +77,7 @@ describe('placeOf', () => {
     ],
     [
       "the host's own code",
-      frame('file:///work/scripts/boot/host.js', 'createNode', 300, 4),
+      frame('file:///work/boot/host.js', 'createNode', 300, 4),
       { name: 'createNode', source: '', pkg: '(host: stand-ins, Fabric)' },
     ],
   ])('places %s', (_, callFrame, place) => {
