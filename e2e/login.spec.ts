@@ -108,18 +108,32 @@ test("the title's sweep draws its frames without a React render", async ({ page 
   await page.goto('/');
   const title = page.locator('[aria-label="Zandel Poker"]');
   await expect(title).toBeVisible({ timeout: 30_000 });
-  // The title takes its sweep's colours in one render just after its first
-  // frame, long before they show; from then on, 800 ms: the title's first run
-  // (2.4 s) and the first slogan (2 s) are under way.
+  // The sweep writes each frame's colours onto the elements, with no render.
+  // Other work may commit while it runs (the slogan line's turn, the title's
+  // one render that adds its layers, a late first frame on a busy machine):
+  // each such commit changes what the page holds, while a render per frame
+  // would commit some fifty times in 800 ms and change nothing but colours.
   const sweep = await title.evaluate(async (row) => {
     const counter = globalThis as unknown as CommitCounter;
     const first = row.firstElementChild as Element;
-    const sample = () => ({ commits: counter.__commits, colour: getComputedStyle(first).color });
+    let changes = 0;
+    const observer = new MutationObserver(() => (changes += 1));
+    const sample = () => ({
+      commits: counter.__commits,
+      changes,
+      colour: getComputedStyle(first).color,
+    });
     await new Promise((resolve) => setTimeout(resolve, 100));
+    observer.observe(document.body, { childList: true, characterData: true, subtree: true });
     const start = sample();
     await new Promise((resolve) => setTimeout(resolve, 800));
-    return { start, end: sample() };
+    const end = sample();
+    observer.disconnect();
+    return { start, end };
   });
   expect(sweep.end.colour, 'the first letter changes colour').not.toBe(sweep.start.colour);
-  expect(sweep.end.commits - sweep.start.commits, 'React commits during the sweep').toBe(0);
+  expect(
+    sweep.end.commits - sweep.start.commits,
+    'React commits during the sweep that changed nothing but colours',
+  ).toBeLessThanOrEqual(sweep.end.changes - sweep.start.changes);
 });
