@@ -64,6 +64,27 @@ const LABELS = Object.freeze({
   tryAgain: 'Try again',
 });
 
+/**
+ * The game web view's settings. Every other setting is the Android WebView's
+ * own default: the library's differ in these three at the end (it accepts
+ * third-party cookies, which the platform refuses; it over-scrolls a page that
+ * cannot scroll; it answers a page's location request by asking Android for the
+ * location permission, where a platform view grants the page none). The app
+ * sets them, and the unit tests and the boot visit both hold the view to them.
+ */
+const GAME_WEB_VIEW = Object.freeze({
+  javaScriptEnabled: true,
+  domStorageEnabled: true,
+  javaScriptCanOpenWindowsAutomatically: true,
+  setSupportMultipleWindows: true,
+  scalesPageToFit: true,
+  setBuiltInZoomControls: true,
+  setDisplayZoomControls: false,
+  thirdPartyCookiesEnabled: false,
+  overScrollMode: 'content',
+  geolocationEnabled: false,
+});
+
 /** The toasts' messages. */
 const TOASTS = Object.freeze({
   loginCancelled: 'Login with Facebook cancelled!',
@@ -113,4 +134,4 @@ const LINES = Object.freeze({
     `The game page could not be loaded (${description}${code === null ? '' : `, code ${code}`})`,
 });
 
-module.exports = { GAME, CHIP_PACKS, LABELS, TOASTS, LINES };
+module.exports = { GAME, GAME_WEB_VIEW, CHIP_PACKS, LABELS, TOASTS, LINES };

@@ -18,7 +18,7 @@ import type {
   WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { LINES } from '../contract';
+import { GAME_WEB_VIEW, LINES } from '../contract';
 import { printLine } from './console';
 import {
   channelMessage,
@@ -138,23 +138,10 @@ export const WebPageView = memo(function WebPageView({
       style={styles.fill}
       containerStyle={styles.fill}
       source={source}
-      javaScriptEnabled
-      domStorageEnabled
-      javaScriptCanOpenWindowsAutomatically
-      setSupportMultipleWindows
-      scalesPageToFit
-      setBuiltInZoomControls
-      setDisplayZoomControls={false}
-      // Every other setting is the Android WebView's own default. The library's
-      // differ in these: it accepts third-party cookies (the platform refuses
-      // them), over-scrolls a page that cannot scroll, and answers a page's
-      // location request by asking Android for the location permission (a
-      // platform view grants the page none). Its file and content access off,
-      // where the platform leaves content access on, is kept (README: "The
-      // game's web view").
-      thirdPartyCookiesEnabled={false}
-      overScrollMode="content"
-      geolocationEnabled={false}
+      // The game's settings; every other one is the Android WebView's own
+      // default. The library's file and content access off, where the platform
+      // leaves content access on, is kept (README: "The game's web view").
+      {...GAME_WEB_VIEW}
       injectedJavaScriptBeforeContentLoaded={script}
       injectedJavaScript={script}
       onLoadStart={onLoadStart}

@@ -1,7 +1,7 @@
 // The one place the shared names and texts are written out again: everything
 // else, the app and its tooling alike, takes them from the contract, so a
 // changed text fails here.
-import { CHIP_PACKS, GAME, LABELS, LINES, TOASTS } from '..';
+import { CHIP_PACKS, GAME, GAME_WEB_VIEW, LABELS, LINES, TOASTS } from '..';
 import { DEMO_PLAYER, DEMO_PLAYER_WITHOUT_EMAIL, demoFacebookToken } from '../demoPlayer';
 
 describe('the contract', () => {
@@ -12,6 +12,21 @@ describe('the contract', () => {
     ["the game's route", GAME.route, '/OpenWebViewPage'],
   ])('%s', (_name, value, text) => {
     expect(value).toBe(text);
+  });
+
+  it("sets the game web view's settings, the platform's defaults where the library's differ", () => {
+    expect(GAME_WEB_VIEW).toEqual({
+      javaScriptEnabled: true,
+      domStorageEnabled: true,
+      javaScriptCanOpenWindowsAutomatically: true,
+      setSupportMultipleWindows: true,
+      scalesPageToFit: true,
+      setBuiltInZoomControls: true,
+      setDisplayZoomControls: false,
+      thirdPartyCookiesEnabled: false,
+      overScrollMode: 'content',
+      geolocationEnabled: false,
+    });
   });
 
   it('names the six packs in order, with the lines their taps print', () => {

@@ -7,7 +7,7 @@ import {
   pageEventSpies,
   resetFakeWebView,
 } from '../../../jest/mocks/webview';
-import { GAME } from '../../contract';
+import { GAME, GAME_WEB_VIEW } from '../../contract';
 import * as consoleLines from '../console';
 import { WebPageView, type WebPageViewHandle } from '../webView';
 import { channelMessage, channelScript, loadFailure } from '../webViewProtocol';
@@ -32,19 +32,7 @@ describe('WebPageView', () => {
     renderView();
     const props = lastWebViewProps();
     expect(props.source).toEqual({ uri: URL, method: 'GET' });
-    expect(props).toMatchObject({
-      javaScriptEnabled: true,
-      domStorageEnabled: true,
-      javaScriptCanOpenWindowsAutomatically: true,
-      setSupportMultipleWindows: true,
-      scalesPageToFit: true,
-      setBuiltInZoomControls: true,
-      setDisplayZoomControls: false,
-      // The Android WebView's own defaults, where the library's are others.
-      thirdPartyCookiesEnabled: false,
-      overScrollMode: 'content',
-      geolocationEnabled: false,
-    });
+    expect(props).toMatchObject(GAME_WEB_VIEW);
     expect(props.injectedJavaScriptBeforeContentLoaded).toBe(channelScript('CHANNEL_X'));
     expect(props.injectedJavaScript).toBe(channelScript('CHANNEL_X'));
     expect(props).not.toHaveProperty('userAgent');
