@@ -3,12 +3,16 @@
 // "First paint" of an element is the first animation frame after the one that
 // draws it in the DOM with a size and a non-zero opacity: by then that frame
 // has been drawn.
+const { GAME, LABELS } = require('../src/contract');
+const { PREVIEW_LOGIN } = require('../src/contract/demoPlayer');
 const { PHONE_VIEWPORT: VIEWPORT } = require('../tools/chromium');
 
 const LOAD_TIMEOUT_MS = 30_000;
 
 // Runs in the page. Shared by the start-up watcher and the store watcher.
 const PAGE_HELPERS = `
+  const zandelTitle = ${JSON.stringify(LABELS.title)};
+  const zandelStoreBack = ${JSON.stringify(LABELS.storeBack)};
   function zandelShown(element) {
     if (!element || !element.isConnected) return false;
     const box = element.getBoundingClientRect();
@@ -23,13 +27,15 @@ const PAGE_HELPERS = `
   }
   function zandelFind(target) {
     if (target === 'title') {
-      for (const element of document.querySelectorAll('[aria-label="Zandel Poker"]')) {
-        if (element.textContent.replace(/\\u00a0/g, ' ') === 'Zandel Poker') return element;
+      for (const element of document.querySelectorAll('[aria-label="' + CSS.escape(zandelTitle) + '"]')) {
+        if (element.textContent.replace(/\\u00a0/g, ' ') === zandelTitle) return element;
       }
       return null;
     }
     if (target === 'floor') return document.querySelector('[data-testid="floor"]');
-    if (target === 'store') return document.querySelector('[aria-label="Back"]');
+    if (target === 'store') {
+      return document.querySelector('[aria-label="' + CSS.escape(zandelStoreBack) + '"]');
+    }
     return null;
   }
   /**
@@ -83,8 +89,9 @@ function startUpWatcher(target) {
 /**
  * What the bench's page scripts leave on the page's window.
  * @typedef {{ __zandelStartUpMs?: number, __zandelSheet?: Promise<number>,
- *   zandelFirstPaint: (target: string) => Promise<number>,
- *   CHANNEL_OPENBUYDialog?: { postMessage: (text: string) => void } }} BenchWindow
+ *   zandelFirstPaint: (target: string) => Promise<number> }} BenchWindow
+ * The game page's window, with the app's channel object under the channel's name.
+ * @typedef {Record<string, { postMessage: (text: string) => void } | undefined>} GameWindow
  */
 
 /**
@@ -162,8 +169,6 @@ async function startUpTimes(browser, { sites, runs }) {
   return inTurns(sites, runs, (site) => startUpOnce(browser, site.url, site.target));
 }
 
-const GAME_PAGE = '/test_WebGameAPPTocell/index.html';
-
 /**
  * Signs in as the demo player at `latency=0` and opens the store `messages`
  * times from inside the game frame; each time is from the post to the
@@ -176,29 +181,27 @@ async function storeLatencies(browser, { appUrl, messages }) {
   try {
     const page = await context.newPage();
     await page.goto(`${appUrl}/?latency=0`, { timeout: LOAD_TIMEOUT_MS });
+    await page.getByText(LABELS.loginButton, { exact: true }).click({ timeout: LOAD_TIMEOUT_MS });
     await page
-      .getByText('Continue with Facebook', { exact: true })
-      .click({ timeout: LOAD_TIMEOUT_MS });
-    await page
-      .getByRole('dialog', { name: 'Facebook (preview)' })
-      .getByRole('button', { name: 'Continue as demo player' })
+      .getByRole('dialog', { name: PREVIEW_LOGIN.title })
+      .getByRole('button', { name: PREVIEW_LOGIN.demoPlayer })
       .click();
     const game = page.frameLocator('iframe');
     await game.getByRole('button', { name: 'Buy chips' }).waitFor({ timeout: LOAD_TIMEOUT_MS });
-    const frame = page.frames().find((f) => f.url().includes(GAME_PAGE));
+    const frame = page.frames().find((f) => f.url().includes(GAME.path));
     if (!frame) throw new Error('The game page is not in a frame of the app');
     await frame.waitForFunction(
-      () =>
+      (channel) =>
         typeof (
-          /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).CHANNEL_OPENBUYDialog
-            ?.postMessage
+          /** @type {GameWindow} */ (/** @type {unknown} */ (window))[channel]?.postMessage
         ) === 'function',
+      GAME.channel,
     );
     await page.evaluate(
       `(() => { ${PAGE_HELPERS}; window.zandelFirstPaint = zandelFirstPaint; })()`,
     );
 
-    const back = page.getByRole('button', { name: 'Back', exact: true });
+    const back = page.getByRole('button', { name: LABELS.storeBack, exact: true });
     const times = [];
     for (let i = 0; i < messages; i++) {
       await page.evaluate(() => {
@@ -207,13 +210,11 @@ async function storeLatencies(browser, { appUrl, messages }) {
           .zandelFirstPaint('store')
           .then((ms) => performance.timeOrigin + ms);
       });
-      const posted = await frame.evaluate(() => {
+      const posted = await frame.evaluate((channel) => {
         const at = performance.timeOrigin + performance.now();
-        /** @type {BenchWindow} */ (
-          /** @type {unknown} */ (window)
-        ).CHANNEL_OPENBUYDialog?.postMessage('bench');
+        /** @type {GameWindow} */ (/** @type {unknown} */ (window))[channel]?.postMessage('bench');
         return at;
-      });
+      }, GAME.channel);
       const shown = Number(
         await page.evaluate(
           () => /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).__zandelSheet,

@@ -9,18 +9,19 @@
 //   <target> <cache> [--make-cache] [--profile <out.cpuprofile>]
 // phone.json: the phone's native modules and views (writePhone below), read
 // once by the bench: reading them from the sources takes seconds.
-// target: "login" (the text "Continue with Facebook") or "floor" (the view with testID "floor").
+// target: "login" (the login button's text) or "floor" (the view with testID "floor").
 // Prints one line of JSON: { ms, cpuMs }, the wall time and the process's CPU time.
 const fs = require('node:fs');
 const inspector = require('node:inspector');
 const path = require('node:path');
 
+const { LABELS } = require('../src/contract');
 const { createHost } = require('../boot/host');
 const { makeStandIns } = require('../boot/natives');
 const { ASYNC, phoneModules, phoneViews } = require('../boot/phone');
 const { visibleNodes, visibleTexts } = require('../boot/screen');
 
-const LOGIN_TEXT = 'Continue with Facebook';
+const LOGIN_TEXT = LABELS.loginButton;
 const TIMEOUT_MS = 20_000;
 
 /**

@@ -3,6 +3,7 @@
 // controls kept clear of the camera cutout. Each returns what is wrong, empty
 // when nothing is.
 // Written against react-native-webview 13.16.1 and react-native 0.85.3.
+const { GAME, LABELS } = require('../src/contract');
 
 /**
  * Equal as data: the tree's objects come from the bundle's realm, whose
@@ -18,7 +19,7 @@ const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
 
 /** @param {string} script */
 const definesChannel = (script) =>
-  typeof script === 'string' && script.includes('window["CHANNEL_OPENBUYDialog"] = {');
+  typeof script === 'string' && script.includes(`window[${JSON.stringify(GAME.channel)}] = {`);
 
 /**
  * Every prop the native RNCWebView receives: on Android its view manager runs
@@ -101,7 +102,7 @@ const CLOSE_MARGIN = 15;
  */
 function expectClearOfCutout(shown, cutout) {
   const wrong = [];
-  const close = shown.find(({ node }) => node.props.accessibilityLabel === 'Back')?.node;
+  const close = shown.find(({ node }) => node.props.accessibilityLabel === LABELS.storeBack)?.node;
   if (!close) return ['no close control on screen'];
   const at = { top: close.props.marginTop, left: close.props.marginLeft };
   const want = { top: CLOSE_MARGIN + cutout.top, left: CLOSE_MARGIN + cutout.left };

@@ -10,6 +10,8 @@ const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 
+const { LABELS } = require('../src/contract');
+
 /**
  * @typedef {import('./host').Call} Call
  * @typedef {import('./host').Node} Node
@@ -74,13 +76,13 @@ function appEventsConstants() {
   return constants;
 }
 
-/** Android's six chip packs, as RevenueCat's Android SDK hands them to JS. */
+/** Android's six chip packs, as RevenueCat's Android SDK hands them to JS (Play adds the app's name to a title). */
 function offerings() {
   /** @param {number} n */
   const product = (n) => ({
     identifier: `chips_${n}`,
     description: `${n} chips`,
-    title: `${n} chips (Zandel Poker)`,
+    title: `${n} chips (${LABELS.title})`,
     price: n,
     priceString: `$${n}.00`,
     currencyCode: 'USD',

@@ -14,6 +14,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { LABELS } = require('../src/contract');
 const { PROJECT, firebase, firebaseEnv } = require('../tools/firebase');
 const spawn = require('../tools/spawn');
 const builds = require('../tools/builds');
@@ -132,7 +133,7 @@ config.resolver.resolveRequest = (context, name, platform) => {
       ['    <Portal.Host>\n', '    <>\n'],
       ['    </Portal.Host>\n', '    </>\n'],
     ]),
-    fails: '"Please confirm!" is drawn over the game',
+    fails: `"${LABELS.closeQuestion}" is drawn over the game`,
   },
   // "Try again" hides the failure but keeps the failed view.
   'retry-keeps-failed-view': {
@@ -210,7 +211,8 @@ config.resolver.resolveRequest = (context, name, platform) => {
       ],
     ]),
     fails:
-      'FAIL in step 10 "Yes": the login screen, "Please confirm!" still open: the text "Please confirm!" on screen did not happen',
+      'FAIL in step 10 "Yes": the login screen, "Please confirm!" still open: ' +
+      `the text ${JSON.stringify(LABELS.closeQuestion)} on screen did not happen`,
   },
   // The bridge takes store messages from any origin.
   'foreign-origin-opens': {

@@ -10,7 +10,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { inspect } = require('node:util');
 
-const { GAME } = require('../src/contract');
+const { CHIP_PACKS, GAME, LABELS, LINES, TOASTS } = require('../src/contract');
+const { DEMO_PLAYER: PLAYER, demoFacebookToken } = require('../src/contract/demoPlayer');
 const { createHost } = require('./host');
 const { expectClearOfCutout, expectWebViewProps } = require('./deviceChecks');
 const { CUTOUT, makeStandIns, WINDOW } = require('./natives');
@@ -22,13 +23,8 @@ const [bundleFile, manifestFile] = process.argv.slice(2);
 const faults = new Set((process.env.BOOT_FAULTS ?? '').split(',').filter(Boolean));
 const emulatorUrl = `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'}`;
 
-const PLAYER = { id: '10000001', name: 'Boot Player', email: 'boot.player@example.com' };
-/** @param {string} text */
-const base64Url = (text) => Buffer.from(text).toString('base64url');
 // An unsigned JWT: the Auth Emulator takes its claims as the Facebook profile.
-const FACEBOOK_TOKEN = `${base64Url(JSON.stringify({ alg: 'none', typ: 'JWT' }))}.${base64Url(
-  JSON.stringify({ sub: PLAYER.id, id: PLAYER.id, name: PLAYER.name, email: PLAYER.email }),
-)}.`;
+const FACEBOOK_TOKEN = demoFacebookToken(PLAYER);
 
 const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8'));
 const { gameOrigin } = manifest.extra.settings;
@@ -200,20 +196,13 @@ function webViewEvent(type, nativeEvent) {
   host.dispatch(node, type, { target: node.tag, ...nativeEvent });
 }
 
-const LOGIN_TEXTS = ['Zandel Poker', 'Continue with Facebook'];
-const PACKS = [
-  [10, 11],
-  [20, 22],
-  [50, 60],
-  [100, 120],
-  [250, 100],
-  [500, 500],
-];
-const SLOGANS = [
-  '10 Billion FREE Welcome Bonus!',
-  'Play & Meet Friends',
-  'Hourly FREE CHIPS with Exclusive features!',
-];
+const LOGIN_TEXTS = [LABELS.title, LABELS.loginButton];
+// The store is open while its first pack is on screen.
+const FIRST_PACK = CHIP_PACKS[0].amount;
+// The game page's own title, as its web view reports it.
+const PAGE_TITLE = LABELS.title;
+// The start of the failed load's line, up to where its description goes.
+const FAILED_LINE_START = LINES.loadFailed('\0', null).split('\0')[0];
 
 // --- Paths only a phone takes: what its native views and system send.
 
@@ -222,7 +211,7 @@ function loadWebPage(url = GAME_URL) {
   const page = { url, title: '', canGoBack: false, canGoForward: false };
   webViewEvent('topLoadingStart', { ...page, loading: true, lockIdentifier: 0 });
   webViewEvent('topLoadingProgress', { ...page, loading: true, progress: 0.5 });
-  webViewEvent('topLoadingFinish', { ...page, loading: false, title: 'Zandel Poker' });
+  webViewEvent('topLoadingFinish', { ...page, loading: false, title: PAGE_TITLE });
 }
 
 const ringShown = () =>
@@ -256,7 +245,7 @@ function storeMessage(origin = `${gameOrigin}/`) {
     url: origin,
     data: JSON.stringify({ channel: GAME.channel, message: 'buy' }),
     loading: false,
-    title: 'Zandel Poker',
+    title: PAGE_TITLE,
     canGoBack: false,
     canGoForward: false,
     lockIdentifier: 0,
@@ -283,8 +272,8 @@ async function backKeyAnswersNo(question) {
 
 async function loginBackKeyTwice() {
   backKey();
-  await see('Please confirm!');
-  await backKeyAnswersNo('Please confirm!');
+  await see(LABELS.closeQuestion);
+  await backKeyAnswersNo(LABELS.closeQuestion);
   for (const text of LOGIN_TEXTS) await see(text);
 }
 
@@ -302,10 +291,10 @@ async function gameLoadFails() {
     code: -8,
     description: `net::ERR_TIMED_OUT loading ${GAME_URL}`,
   });
-  await see('The game could not be loaded');
-  await see('Try again');
+  await see(LABELS.loadFailedTitle);
+  await see(LABELS.tryAgain);
   await until('the failure on the console', () =>
-    linesSince(mark).some((line) => line.startsWith('The game page could not be loaded')),
+    linesSince(mark).some((line) => line.startsWith(FAILED_LINE_START)),
   );
   const leaked = tokenLinesSince(mark);
   expect(
@@ -313,9 +302,9 @@ async function gameLoadFails() {
     `the failed load wrote the token to the console: ${leaked.length} lines`,
   );
   expect(!shown('Error loading page'), "the library's own error view is drawn");
-  await tap('Try again');
+  await tap(LABELS.tryAgain);
   await newGameView(failed.tag);
-  await gone('Try again');
+  await gone(LABELS.tryAgain);
   webViewEvent('topLoadingStart', { ...page, loading: true, lockIdentifier: 0 });
   await until('the ring over the new view', ringShown);
   loadWebPage();
@@ -353,15 +342,15 @@ async function gameToBackgroundAndBack() {
 async function storeOverLeaveQuestion() {
   const view = webViewNode()?.tag;
   backKey();
-  await see('Leave The Game?');
+  await see(LABELS.leaveQuestion);
   storeMessage();
-  await see('10 Billion');
+  await see(FIRST_PACK);
   // The back key closes the store; the question under it stays open.
   backKey();
-  await gone('10 Billion');
+  await gone(FIRST_PACK);
   await settle(200);
-  expect(!!shown('Leave The Game?'), 'closing the store also closed "Leave The Game?"');
-  await backKeyAnswersNo('Leave The Game?');
+  expect(!!shown(LABELS.leaveQuestion), `closing the store also closed "${LABELS.leaveQuestion}"`);
+  await backKeyAnswersNo(LABELS.leaveQuestion);
   expect(webViewNode()?.tag === view, 'the game view changed');
 }
 
@@ -370,35 +359,35 @@ async function signInUnderCloseQuestion() {
   if (!hold) throw new StepFailed('the stand-ins cannot hold an answer');
   const letGo = hold('FBLoginManager.logInWithPermissions');
   const logins = callsOf('FBLoginManager.logInWithPermissions').length;
-  await tap('Continue with Facebook');
+  await tap(LABELS.loginButton);
   await until(
     'the Facebook login asked for',
     () => callsOf('FBLoginManager.logInWithPermissions').length > logins,
   );
   backKey();
-  await see('Please confirm!');
+  await see(LABELS.closeQuestion);
   letGo();
   await until('the game web view', webViewNode, 10000);
-  await gone('Continue with Facebook');
-  expect(!shown('Please confirm!'), '"Please confirm!" is drawn over the game');
+  await gone(LABELS.loginButton);
+  expect(!shown(LABELS.closeQuestion), `"${LABELS.closeQuestion}" is drawn over the game`);
   loadWebPage();
   const view = webViewNode()?.tag;
   backKey();
-  await see('Leave The Game?');
-  expect(!shown('Please confirm!'), 'the back key on the game showed "Please confirm!"');
-  await backKeyAnswersNo('Leave The Game?');
+  await see(LABELS.leaveQuestion);
+  expect(!shown(LABELS.closeQuestion), `the back key on the game showed "${LABELS.closeQuestion}"`);
+  await backKeyAnswersNo(LABELS.leaveQuestion);
   expect(webViewNode()?.tag === view, 'the game view changed');
 }
 
 async function leaveToCloseQuestion() {
   const closes = closesOfTheApp();
   backKey();
-  await see('Leave The Game?');
-  await tap('Yes');
-  await see('Continue with Facebook');
+  await see(LABELS.leaveQuestion);
+  await tap(LABELS.yes);
+  await see(LABELS.loginButton);
   // The question asked during the sign-in is still open on the login screen.
-  await see('Please confirm!');
-  await backKeyAnswersNo('Please confirm!');
+  await see(LABELS.closeQuestion);
+  await backKeyAnswersNo(LABELS.closeQuestion);
   expect(closesOfTheApp() === closes, 'leaving the game closed the app');
 }
 
@@ -411,33 +400,36 @@ const steps = [
       // expo-screen-orientation's OrientationLock.LANDSCAPE (both landscapes).
       const locks = callsOf('ExpoScreenOrientation.lockAsync');
       expect(locks.length === 1 && locks[0].args[0] === 5, `orientation locks: ${inspect(locks)}`);
-      await until('a slogan', () => SLOGANS.some(shown));
+      await until('a slogan', () => LABELS.slogans.some(shown));
       await seeImages(['assets_fixed_bg', 'assets_logo2']);
       backKey();
-      await see('Please confirm!');
-      await see('Do you want to close the APP?');
+      await see(LABELS.closeQuestion);
+      await see(LABELS.closeQuestionText);
       let mark = host.consoleLines.length;
-      await tap('No');
-      await gone('Please confirm!');
+      await tap(LABELS.no);
+      await gone(LABELS.closeQuestion);
       await settle(200);
-      expect(linesSince(mark).length === 0, `"No" printed: ${JSON.stringify(linesSince(mark))}`);
+      expect(
+        linesSince(mark).length === 0,
+        `"${LABELS.no}" printed: ${JSON.stringify(linesSince(mark))}`,
+      );
       expect(
         callsOf('DeviceEventManager.invokeDefaultBackPressHandler').length === 0,
-        '"No" closed the app',
+        `"${LABELS.no}" closed the app`,
       );
       backKey();
-      await see('Please confirm!');
+      await see(LABELS.closeQuestion);
       mark = host.consoleLines.length;
-      await tap('Yes');
+      await tap(LABELS.yes);
       await until(
         'the native call that closes the app',
         () => callsOf('DeviceEventManager.invokeDefaultBackPressHandler').length === 1,
       );
-      await gone('Please confirm!');
+      await gone(LABELS.closeQuestion);
       const printed = linesSince(mark);
       expect(
-        printed.join('\n').includes(' platform is android : ?\ntrue'),
-        `"Yes" printed ${JSON.stringify(printed)}`,
+        printed.join('\n').includes(`${LINES.platformAsked}\n${LINES.platformAnswer}`),
+        `"${LABELS.yes}" printed ${JSON.stringify(printed)}`,
       );
     },
   ],
@@ -445,15 +437,15 @@ const steps = [
   [
     '2 "Continue with Facebook" -> Firebase Auth Emulator -> game page',
     async () => {
-      await tap('Continue with Facebook');
+      await tap(LABELS.loginButton);
       const node = await until('the game web view', webViewNode, 10000);
-      await gone('Continue with Facebook');
+      await gone(LABELS.loginButton);
       const logins = callsOf('FBLoginManager.logInWithPermissions');
       expect(
         logins.length === 1 && inspect(logins[0].args[0]) === inspect(['email', 'public_profile']),
         `Facebook logins: ${inspect(logins)}`,
       );
-      for (const line of [` User FB ID:: ${PLAYER.id}`, ` User Email:: ${PLAYER.email}`]) {
+      for (const line of [LINES.userFbId(PLAYER.id), LINES.userEmail(String(PLAYER.email))]) {
         expect(host.consoleLines.includes(line), `the console lacks ${JSON.stringify(line)}`);
       }
       for (const name of ['StatusBarManager.setHidden', 'ExpoNavigationBar.setHidden']) {
@@ -486,7 +478,7 @@ const steps = [
       webViewEvent('topLoadingFinish', {
         url: GAME_URL,
         loading: false,
-        title: 'Zandel Poker',
+        title: PAGE_TITLE,
         canGoBack: false,
         canGoForward: false,
       });
@@ -499,17 +491,17 @@ const steps = [
       const message = (origin) =>
         webViewEvent('topMessage', {
           url: origin,
-          data: JSON.stringify({ channel: 'CHANNEL_OPENBUYDialog', message: 'buy' }),
+          data: JSON.stringify({ channel: GAME.channel, message: 'buy' }),
           loading: false,
-          title: 'Zandel Poker',
+          title: PAGE_TITLE,
           canGoBack: false,
           canGoForward: false,
           lockIdentifier: 0,
         });
       message(`${gameOrigin}/`);
-      for (const [amount, bonus] of PACKS) {
-        await see(`${amount} Billion`);
-        await see(`+Extra ${bonus}Billion Bonus`);
+      for (const { amount, bonus } of CHIP_PACKS) {
+        await see(amount);
+        await see(bonus);
       }
       const underCutout = expectClearOfCutout(visibleNodes(roots()), CUTOUT);
       expect(underCutout.length === 0, `the store under the cutout: ${underCutout.join('; ')}`);
@@ -529,38 +521,38 @@ const steps = [
       expect(callsOf('RNPurchases.getOfferings').length === 1, 'no offerings were asked for');
       // The back key closes the store, not the game.
       backKey();
-      await gone('10 Billion');
+      await gone(FIRST_PACK);
       await settle(200);
-      expect(!shown('Leave The Game?'), 'the back key on the store asked to leave the game');
+      expect(!shown(LABELS.leaveQuestion), 'the back key on the store asked to leave the game');
       const configured = callsOf('RNPurchases.setupPurchases').length;
       message('https://evil.example/');
       await settle(500);
-      expect(!shown('10 Billion'), 'a message from another origin opened the store');
+      expect(!shown(FIRST_PACK), 'a message from another origin opened the store');
       expect(
         callsOf('RNPurchases.setupPurchases').length === configured,
         'a foreign message set the store up',
       );
       message(`${gameOrigin}/`);
-      await see('10 Billion');
+      await see(FIRST_PACK);
     },
   ],
   [
     '4 a pack buys its package, toast; "Back", back key, "Yes", login screen',
     async () => {
-      await tap('20 Billion');
+      await tap(CHIP_PACKS[1].amount);
       await until('the purchase', () => callsOf('RNPurchases.purchasePackage').length === 1);
       const [packageId, context] = callsOf('RNPurchases.purchasePackage')[0].args;
       expect(
         packageId === 'pack_2' && context?.offeringIdentifier === 'default',
         `the second pack bought ${inspect([packageId, context])}`,
       );
-      await see('Purchase completed Successfully, Please restart the Game!');
-      await tapLabel('Back');
-      await gone('10 Billion');
+      await see(TOASTS.purchaseCompleted);
+      await tapLabel(LABELS.storeBack);
+      await gone(FIRST_PACK);
       backKey();
-      await see('Leave The Game?');
-      await tap('Yes');
-      await see('Continue with Facebook');
+      await see(LABELS.leaveQuestion);
+      await tap(LABELS.yes);
+      await see(LABELS.loginButton);
       expect(
         callsOf('DeviceEventManager.invokeDefaultBackPressHandler').length === 1,
         'leaving the game closed the app',

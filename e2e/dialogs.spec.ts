@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { CLOSE_LINE, expect, game, onTop, test } from './fixtures';
 import { CHIP_PACKS, GAME, LABELS } from '../src/contract';
+import { PREVIEW_LOGIN } from '../src/contract/demoPlayer';
 
 const confirmClose = (page: Page) => page.getByText(LABELS.closeQuestion, { exact: true });
 const leaveQuestion = (page: Page) => page.getByText(LABELS.leaveQuestion, { exact: true });
@@ -13,13 +14,13 @@ test('"Please confirm!" asked during a sign-in stays with the login screen, unde
   consoleLines,
 }) => {
   await page.getByText(LABELS.loginButton, { exact: true }).click();
-  const panel = page.getByRole('dialog', { name: 'Facebook (preview)' });
+  const panel = page.getByRole('dialog', { name: PREVIEW_LOGIN.title });
   await expect(panel).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(confirmClose(page)).toBeVisible();
 
   // The sign-in finishes: the game page covers the question.
-  await panel.getByRole('button', { name: 'Continue as demo player' }).click();
+  await panel.getByRole('button', { name: PREVIEW_LOGIN.demoPlayer }).click();
   await expect(game(page).getByText('Loads: 1', { exact: true })).toBeVisible({ timeout: 20_000 });
   await expect(confirmClose(page)).toBeHidden();
 

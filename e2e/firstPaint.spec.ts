@@ -3,6 +3,7 @@
 import { expect, test } from '@playwright/test';
 
 import { PAGE_HELPERS } from '../bench/browserTimes';
+import { LABELS } from '../src/contract';
 
 type Seen = { changedIn: number; shownIn: number; resolvedIn: number };
 
@@ -14,7 +15,7 @@ const CASES: [string, string][] = [
 for (const [name, opacity] of CASES) {
   test(`the watcher sees an element ${name} in the frame that draws it`, async ({ page }) => {
     await page.setContent(
-      `<div aria-label="Zandel Poker" style="width:200px;height:40px;opacity:${opacity}">Zandel Poker</div>`,
+      `<div aria-label="${LABELS.title}" style="width:200px;height:40px;opacity:${opacity}">${LABELS.title}</div>`,
     );
     const seen: Seen = await page.evaluate(`(() => new Promise((resolve) => {
       ${PAGE_HELPERS}

@@ -5,7 +5,7 @@ import { expect, test as base, type FrameLocator, type Page } from '@playwright/
 
 import { previewPorts, previewUrls } from '../preview/servers';
 import { LABELS, LINES } from '../src/contract';
-import { DEMO_PLAYER, demoFacebookToken } from '../src/contract/demoPlayer';
+import { DEMO_PLAYER, PREVIEW_LOGIN, demoFacebookToken } from '../src/contract/demoPlayer';
 
 /** The preview's addresses, on the ports the run was given. */
 export const urls = previewUrls(previewPorts());
@@ -113,8 +113,8 @@ export const game = (page: Page): FrameLocator => page.frameLocator('iframe');
 export async function signIn(page: Page): Promise<void> {
   await page.getByText(LABELS.loginButton, { exact: true }).click();
   await page
-    .getByRole('dialog', { name: 'Facebook (preview)' })
-    .getByRole('button', { name: 'Continue as demo player' })
+    .getByRole('dialog', { name: PREVIEW_LOGIN.title })
+    .getByRole('button', { name: PREVIEW_LOGIN.demoPlayer })
     .click();
 }
 

@@ -106,7 +106,7 @@ test("the title's sweep draws its frames without a React render", async ({ page 
     };
   });
   await page.goto('/');
-  const title = page.locator('[aria-label="Zandel Poker"]');
+  const title = page.locator(`[aria-label="${LABELS.title}"]`);
   await expect(title).toBeVisible({ timeout: 30_000 });
   // The sweep writes each frame's colours onto the elements, with no render.
   // Other work may commit while it runs (the slogan line's turn, the title's

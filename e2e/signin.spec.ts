@@ -2,12 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { expect, game, test, TOKEN_START } from './fixtures';
 import { LABELS, LINES, TOASTS } from '../src/contract';
-import { DEMO_PLAYER } from '../src/contract/demoPlayer';
+import { DEMO_PLAYER, PREVIEW_LOGIN } from '../src/contract/demoPlayer';
 
 const CANCELLED = TOASTS.loginCancelled;
 
 const spinner = (page: Page) => page.getByLabel(LABELS.signingIn);
-const panel = (page: Page) => page.getByRole('dialog', { name: 'Facebook (preview)' });
+const panel = (page: Page) => page.getByRole('dialog', { name: PREVIEW_LOGIN.title });
 
 async function startSignIn(page: Page) {
   await page.getByText(LABELS.loginButton, { exact: true }).click();
@@ -20,11 +20,12 @@ test('"Continue with Facebook" shows the spinner and the panel; "Cancel" toasts 
   consoleLines,
 }) => {
   await startSignIn(page);
-  for (const label of ['Continue as demo player', 'Continue without e-mail', 'Cancel', 'Fail']) {
+  const { demoPlayer, withoutEmail, cancel, fail } = PREVIEW_LOGIN;
+  for (const label of [demoPlayer, withoutEmail, cancel, fail]) {
     await expect(panel(page).getByRole('button', { name: label }), label).toBeVisible();
   }
 
-  await panel(page).getByRole('button', { name: 'Cancel' }).click();
+  await panel(page).getByRole('button', { name: PREVIEW_LOGIN.cancel }).click();
   await expect(page.getByText(CANCELLED, { exact: true })).toBeVisible();
   await expect(spinner(page)).toBeHidden();
   await expect(panel(page)).toHaveCount(0);
@@ -41,7 +42,7 @@ test.describe('with a latency of 1.5 s', () => {
     consoleLines,
   }) => {
     await startSignIn(page);
-    await panel(page).getByRole('button', { name: 'Fail' }).click();
+    await panel(page).getByRole('button', { name: PREVIEW_LOGIN.fail }).click();
     const chosen = Date.now();
     // The answer comes 1.5 s after the choice: the spinner turns meanwhile.
     await expect(spinner(page)).toBeHidden();
@@ -60,7 +61,7 @@ test('a whole sign-in against the Auth Emulator prints its lines and never the t
   ring,
 }) => {
   await startSignIn(page);
-  await panel(page).getByRole('button', { name: 'Continue as demo player' }).click();
+  await panel(page).getByRole('button', { name: PREVIEW_LOGIN.demoPlayer }).click();
 
   await consoleLines.waitFor('LoginStatus.success', 15_000);
   await consoleLines.lineAfter('LoginStatus.success');

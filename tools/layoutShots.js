@@ -8,6 +8,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { answers, previewPorts, previewUrls, startPreview } = require('../preview/servers');
+const { CHIP_PACKS, LABELS, TOASTS } = require('../src/contract');
+const { PREVIEW_LOGIN } = require('../src/contract/demoPlayer');
 const { PHONE_VIEWPORT, launchChromium } = require('./chromium');
 
 const { appUrl, gameControlUrl } = previewUrls(previewPorts());
@@ -55,47 +57,47 @@ async function shootWindow(browser, { name, viewport, query }, out) {
   };
   const game = page.frameLocator('iframe');
   const signIn = async () => {
-    await page.getByText('Continue with Facebook', { exact: true }).click();
+    await page.getByText(LABELS.loginButton, { exact: true }).click();
     await page
-      .getByRole('dialog', { name: 'Facebook (preview)' })
-      .getByRole('button', { name: 'Continue as demo player' })
+      .getByRole('dialog', { name: PREVIEW_LOGIN.title })
+      .getByRole('button', { name: PREVIEW_LOGIN.demoPlayer })
       .click();
   };
   try {
     await page.goto(`${appUrl}/${query ? `?${query}` : ''}`);
-    await page.getByText('Continue with Facebook').waitFor({ timeout: 30_000 });
+    await page.getByText(LABELS.loginButton).waitFor({ timeout: 30_000 });
     // The logo has turned and the title's runs are over.
     await page.waitForTimeout(6000);
     await shoot('login');
     await page.keyboard.press('Escape');
-    await page.getByText('Please confirm!', { exact: true }).waitFor();
+    await page.getByText(LABELS.closeQuestion, { exact: true }).waitFor();
     await shoot('login-close-dialog');
-    await page.getByText('No', { exact: true }).click();
+    await page.getByText(LABELS.no, { exact: true }).click();
 
     await signIn();
     await game.getByText('Loads: 1', { exact: true }).waitFor();
     await shoot('game');
     await page.keyboard.press('Escape');
-    await page.getByText('Leave The Game?', { exact: true }).waitFor();
+    await page.getByText(LABELS.leaveQuestion, { exact: true }).waitFor();
     await shoot('game-leave-dialog');
-    await page.getByText('No', { exact: true }).click();
+    await page.getByText(LABELS.no, { exact: true }).click();
 
     await game.getByRole('button', { name: 'Buy chips' }).click();
-    await page.getByRole('button', { name: 'Back', exact: true }).waitFor();
+    await page.getByRole('button', { name: LABELS.storeBack, exact: true }).waitFor();
     await shoot('store');
-    await page.getByText('10 Billion', { exact: true }).click();
+    await page.getByText(CHIP_PACKS[0].amount, { exact: true }).click();
     await page
       .getByRole('dialog', { name: 'Google Play (preview)' })
       .getByRole('button', { name: 'Buy', exact: true })
       .click();
-    await page.getByText(/^Purchase completed/).waitFor();
+    await page.getByText(TOASTS.purchaseCompleted).waitFor();
     await shoot('store-toast');
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: LABELS.storeBack, exact: true }).click();
 
     await setGameHost('refuse');
     await page.reload();
     await signIn();
-    await page.getByText('The game could not be loaded', { exact: true }).waitFor();
+    await page.getByText(LABELS.loadFailedTitle, { exact: true }).waitFor();
     await shoot('game-failed');
   } finally {
     await setGameHost('serve');

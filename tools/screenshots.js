@@ -6,6 +6,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { answers, previewPorts, previewUrls, startPreview } = require('../preview/servers');
+const { LABELS } = require('../src/contract');
+const { PREVIEW_LOGIN } = require('../src/contract/demoPlayer');
 const { PHONE_VIEWPORT, launchChromium } = require('./chromium');
 
 const OUT = path.join(__dirname, '..', 'e2e', 'artifacts');
@@ -21,7 +23,7 @@ async function openApp() {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   const page = await context.newPage();
   await page.goto(`${appUrl}/`);
-  await page.getByText('Continue with Facebook').waitFor({ timeout: 30_000 });
+  await page.getByText(LABELS.loginButton).waitFor({ timeout: 30_000 });
   return { page, close: () => context.close() };
 }
 
@@ -46,7 +48,7 @@ async function main() {
         saved.push(file);
       }
       await app.page.keyboard.press('Escape');
-      await app.page.getByText('Please confirm!', { exact: true }).waitFor();
+      await app.page.getByText(LABELS.closeQuestion, { exact: true }).waitFor();
       await app.page.waitForTimeout(500); // let the dialog finish fading in
       const file = path.join(OUT, 'login-close-dialog.png');
       await app.page.screenshot({ path: file });
@@ -64,10 +66,10 @@ async function main() {
 
 /** @param {import('playwright-core').Page} page */
 async function signIn(page) {
-  await page.getByText('Continue with Facebook', { exact: true }).click();
+  await page.getByText(LABELS.loginButton, { exact: true }).click();
   await page
-    .getByRole('dialog', { name: 'Facebook (preview)' })
-    .getByRole('button', { name: 'Continue as demo player' })
+    .getByRole('dialog', { name: PREVIEW_LOGIN.title })
+    .getByRole('button', { name: PREVIEW_LOGIN.demoPlayer })
     .click();
 }
 
@@ -86,10 +88,10 @@ async function gameFailures() {
   try {
     await setGameHost('refuse');
     await signIn(app.page);
-    await app.page.getByText('The game could not be loaded', { exact: true }).waitFor();
+    await app.page.getByText(LABELS.loadFailedTitle, { exact: true }).waitFor();
     await shoot(app.page, 'game-refused');
     await setGameHost('serve');
-    await app.page.getByRole('button', { name: 'Try again', exact: true }).click();
+    await app.page.getByRole('button', { name: LABELS.tryAgain, exact: true }).click();
     await game(app.page).getByText('Loads: 1', { exact: true }).waitFor();
     await shoot(app.page, 'game-try-again');
   } finally {

@@ -1,5 +1,6 @@
 // The demo players of the browser preview, the emulator tests and the boot
-// visit, and the stand-in Facebook token each signs in with: an unsigned JWT
+// visit, the stand-in Facebook token each signs in with, and the labels of the
+// preview's Facebook panel that picks one: an unsigned JWT
 // whose claims the Auth Emulator takes as the Facebook profile (it needs
 // `sub`; the app reads `id` and `email`). Only the preview's code and the
 // tooling import this, so the device bundle never holds it.
@@ -27,4 +28,13 @@ function demoFacebookToken(player) {
   return `${base64Url(JSON.stringify(header))}.${base64Url(JSON.stringify(claims))}.`;
 }
 
-module.exports = { DEMO_PLAYER, DEMO_PLAYER_WITHOUT_EMAIL, demoFacebookToken };
+/** The preview's Facebook Login panel: the dialog's name and its buttons, one per outcome. */
+const PREVIEW_LOGIN = Object.freeze({
+  title: 'Facebook (preview)',
+  demoPlayer: 'Continue as demo player',
+  withoutEmail: 'Continue without e-mail',
+  cancel: 'Cancel',
+  fail: 'Fail',
+});
+
+module.exports = { DEMO_PLAYER, DEMO_PLAYER_WITHOUT_EMAIL, PREVIEW_LOGIN, demoFacebookToken };

@@ -5,8 +5,10 @@ import {
   DEMO_PLAYER,
   DEMO_PLAYER_WITHOUT_EMAIL,
   type DemoPlayer,
+  PREVIEW_LOGIN,
   demoFacebookToken,
 } from '../contract/demoPlayer';
+import { LABELS } from '../contract';
 import { LOGIN_CANCELLED_MESSAGE, oneLoginAtATime, type LoginResult } from './facebookLoginResult';
 import {
   PANEL_COLORS,
@@ -26,14 +28,14 @@ const success = (player: DemoPlayer): LoginResult => ({
 type Outcome = () => LoginResult;
 
 const CHOICES: PanelChoice<Outcome>[] = [
-  { label: 'Continue as demo player', primary: true, value: () => success(DEMO_PLAYER) },
-  { label: 'Continue without e-mail', value: () => success(DEMO_PLAYER_WITHOUT_EMAIL) },
+  { label: PREVIEW_LOGIN.demoPlayer, primary: true, value: () => success(DEMO_PLAYER) },
+  { label: PREVIEW_LOGIN.withoutEmail, value: () => success(DEMO_PLAYER_WITHOUT_EMAIL) },
   {
-    label: 'Cancel',
+    label: PREVIEW_LOGIN.cancel,
     value: () => ({ status: 'cancelled', message: LOGIN_CANCELLED_MESSAGE, accessToken: null }),
   },
   {
-    label: 'Fail',
+    label: PREVIEW_LOGIN.fail,
     value: () => ({
       status: 'failed',
       message: 'Facebook Login failed (preview)',
@@ -44,9 +46,9 @@ const CHOICES: PanelChoice<Outcome>[] = [
 
 async function logIn(permissions: readonly string[]): Promise<LoginResult> {
   const outcome = await showPreviewPanel({
-    title: 'Facebook (preview)',
+    title: PREVIEW_LOGIN.title,
     color: PANEL_COLORS.facebook,
-    lines: [`Zandel Poker asks for: ${permissions.join(', ')}`],
+    lines: [`${LABELS.title} asks for: ${permissions.join(', ')}`],
     choices: CHOICES,
     width: 300,
     testId: 'facebook-preview',

@@ -2,7 +2,12 @@
 // else, the app and its tooling alike, takes them from the contract, so a
 // changed text fails here.
 import { CHIP_PACKS, GAME, GAME_WEB_VIEW, LABELS, LINES, TOASTS } from '..';
-import { DEMO_PLAYER, DEMO_PLAYER_WITHOUT_EMAIL, demoFacebookToken } from '../demoPlayer';
+import {
+  DEMO_PLAYER,
+  DEMO_PLAYER_WITHOUT_EMAIL,
+  PREVIEW_LOGIN,
+  demoFacebookToken,
+} from '../demoPlayer';
 
 describe('the contract', () => {
   it.each([
@@ -63,6 +68,11 @@ describe('the contract', () => {
     [TOASTS.purchaseCompleted, 'Purchase completed Successfully, Please restart the Game!'],
     [TOASTS.purchaseCancelled, 'Purchase canceled!'],
     [TOASTS.purchaseNotAllowed, 'Not allowed to purchase! please contact us!'],
+    [PREVIEW_LOGIN.title, 'Facebook (preview)'],
+    [PREVIEW_LOGIN.demoPlayer, 'Continue as demo player'],
+    [PREVIEW_LOGIN.withoutEmail, 'Continue without e-mail'],
+    [PREVIEW_LOGIN.cancel, 'Cancel'],
+    [PREVIEW_LOGIN.fail, 'Fail'],
   ])('shows "%s"', (value, text) => {
     expect(value).toBe(text);
   });

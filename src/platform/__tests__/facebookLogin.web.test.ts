@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { DEMO_PLAYER, DEMO_PLAYER_WITHOUT_EMAIL } from '../../contract/demoPlayer';
+import { DEMO_PLAYER, DEMO_PLAYER_WITHOUT_EMAIL, PREVIEW_LOGIN } from '../../contract/demoPlayer';
 import { logInWithFacebook } from '../facebookLogin.web';
 
 const PERMISSIONS = ['email', 'public_profile'];
@@ -22,14 +22,14 @@ afterEach(() => {
 
 describe('the Facebook Login stand-in', () => {
   it.each([
-    ['Continue as demo player', { sub: DEMO_PLAYER.id, ...DEMO_PLAYER }],
+    [PREVIEW_LOGIN.demoPlayer, { sub: DEMO_PLAYER.id, ...DEMO_PLAYER }],
     [
-      'Continue without e-mail',
+      PREVIEW_LOGIN.withoutEmail,
       { sub: DEMO_PLAYER_WITHOUT_EMAIL.id, ...DEMO_PLAYER_WITHOUT_EMAIL },
     ],
   ])('"%s" gives an unsigned JWT with the player\'s claims', async (label, claims) => {
     const login = logInWithFacebook(PERMISSIONS);
-    expect(document.querySelector('[role="dialog"]')?.textContent).toContain('Facebook (preview)');
+    expect(document.querySelector('[role="dialog"]')?.textContent).toContain(PREVIEW_LOGIN.title);
     press(label);
     const result = await login;
     expect(result).toMatchObject({ status: 'success', message: null });
@@ -43,8 +43,8 @@ describe('the Facebook Login stand-in', () => {
   });
 
   it.each([
-    ['Cancel', { status: 'cancelled', message: 'User cancelled the login' }],
-    ['Fail', { status: 'failed', message: 'Facebook Login failed (preview)' }],
+    [PREVIEW_LOGIN.cancel, { status: 'cancelled', message: 'User cancelled the login' }],
+    [PREVIEW_LOGIN.fail, { status: 'failed', message: 'Facebook Login failed (preview)' }],
   ])('"%s" answers with its status and no token', async (label, expected) => {
     const login = logInWithFacebook(PERMISSIONS);
     press(label);
@@ -57,7 +57,7 @@ describe('the Facebook Login stand-in', () => {
       status: 'operationInProgress',
     });
     expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(1);
-    press('Cancel');
+    press(PREVIEW_LOGIN.cancel);
     await expect(first).resolves.toMatchObject({ status: 'cancelled' });
   });
 
@@ -73,7 +73,7 @@ describe('the Facebook Login stand-in', () => {
       settled = true;
       return result;
     });
-    press('Cancel');
+    press(PREVIEW_LOGIN.cancel);
     await jest.advanceTimersByTimeAsync(Math.max(ms - 1, 0));
     expect(settled).toBe(ms === 0);
     await jest.advanceTimersByTimeAsync(1);
