@@ -3,7 +3,7 @@
 // controls kept clear of the camera cutout. Each returns what is wrong, empty
 // when nothing is.
 // Written against react-native-webview 13.16.1 and react-native 0.85.3.
-const { GAME, LABELS } = require('../src/contract');
+const { GAME, GAME_WEB_VIEW, LABELS } = require('../src/contract');
 
 /**
  * Equal as data: the tree's objects come from the bundle's realm, whose
@@ -31,25 +31,15 @@ const definesChannel = (script) =>
  */
 function webViewProps(gameUrl) {
   return {
-    // The game's settings.
+    // The game's settings, the platform's defaults among them where the library's differ.
     newSource: { uri: gameUrl, method: 'GET' },
-    javaScriptEnabled: true,
-    domStorageEnabled: true,
-    javaScriptCanOpenWindowsAutomatically: true,
-    setSupportMultipleWindows: true,
-    scalesPageToFit: true,
-    setBuiltInZoomControls: true,
-    setDisplayZoomControls: false,
+    ...GAME_WEB_VIEW,
     injectedJavaScriptBeforeContentLoaded: definesChannel,
     injectedJavaScript: definesChannel,
     // The native view delivers page messages only with messaging on.
     messagingEnabled: true,
     messagingModuleName: (/** @type {unknown} */ name) =>
       typeof name === 'string' && /^WebViewMessageHandler\d+$/.test(name),
-    // The platform's defaults, set by the app where the library's differ.
-    thirdPartyCookiesEnabled: false,
-    overScrollMode: 'content',
-    geolocationEnabled: false,
     // The library's defaults that are the platform's (target SDK 36): no file
     // access, form data saved, the default cache mode, no layer, no
     // fullscreen video (the platform view shows none without a client that does).

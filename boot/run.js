@@ -89,7 +89,11 @@ config.resolver.resolveRequest = (context, name, platform) => {
   // The web view keeps the library's third-party cookies.
   'web-view-library-cookies': {
     file: 'src/platform/webView.tsx',
-    edit: replaceOnce('src/platform/webView.tsx', 'thirdPartyCookiesEnabled={false}', ''),
+    edit: replaceOnce(
+      'src/platform/webView.tsx',
+      '{...GAME_WEB_VIEW}',
+      '{...GAME_WEB_VIEW}\n      thirdPartyCookiesEnabled',
+    ),
     fails: 'thirdPartyCookiesEnabled is true, not false',
   },
   // The phone's own paths (visit steps 1b and 5 to 10), one fault or two each.

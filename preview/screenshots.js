@@ -5,10 +5,10 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { answers, previewPorts, previewUrls, startPreview } = require('../preview/servers');
+const { answers, previewPorts, previewUrls, startPreview } = require('./servers');
 const { LABELS } = require('../src/contract');
 const { PREVIEW_LOGIN } = require('../src/contract/demoPlayer');
-const { PHONE_VIEWPORT, launchChromium } = require('./chromium');
+const { PHONE_VIEWPORT, launchChromium } = require('../tools/chromium');
 
 const OUT = path.join(__dirname, '..', 'e2e', 'artifacts');
 const MOMENTS_MS = [500, 1500, 6000];

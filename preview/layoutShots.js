@@ -2,15 +2,15 @@
 // landscape phone (800x360), a phone held upright or a tablet that ignores the
 // orientation lock (360x800), a large screen or desktop window (1280x800), and
 // the landscape phone with a camera cutout on the left (`inset=left:48`).
-//   node tools/layoutShots.js [--out DIR]   (default e2e/artifacts/layout)
+//   node preview/layoutShots.js [--out DIR]   (default e2e/artifacts/layout)
 // Uses a running preview (npm start) when there is one, else starts its own.
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { answers, previewPorts, previewUrls, startPreview } = require('../preview/servers');
+const { answers, previewPorts, previewUrls, startPreview } = require('./servers');
 const { CHIP_PACKS, LABELS, TOASTS } = require('../src/contract');
 const { PREVIEW_LOGIN } = require('../src/contract/demoPlayer');
-const { PHONE_VIEWPORT, launchChromium } = require('./chromium');
+const { PHONE_VIEWPORT, launchChromium } = require('../tools/chromium');
 
 const { appUrl, gameControlUrl } = previewUrls(previewPorts());
 
