@@ -487,18 +487,7 @@ const steps = [
   [
     '3 store message from the game origin opens six packs, the back key closes it; another origin opens nothing',
     async () => {
-      /** @param {string} origin */
-      const message = (origin) =>
-        webViewEvent('topMessage', {
-          url: origin,
-          data: JSON.stringify({ channel: GAME.channel, message: 'buy' }),
-          loading: false,
-          title: PAGE_TITLE,
-          canGoBack: false,
-          canGoForward: false,
-          lockIdentifier: 0,
-        });
-      message(`${gameOrigin}/`);
+      storeMessage();
       for (const { amount, bonus } of CHIP_PACKS) {
         await see(amount);
         await see(bonus);
@@ -525,14 +514,14 @@ const steps = [
       await settle(200);
       expect(!shown(LABELS.leaveQuestion), 'the back key on the store asked to leave the game');
       const configured = callsOf('RNPurchases.setupPurchases').length;
-      message('https://evil.example/');
+      storeMessage('https://evil.example/');
       await settle(500);
       expect(!shown(FIRST_PACK), 'a message from another origin opened the store');
       expect(
         callsOf('RNPurchases.setupPurchases').length === configured,
         'a foreign message set the store up',
       );
-      message(`${gameOrigin}/`);
+      storeMessage();
       await see(FIRST_PACK);
     },
   ],

@@ -64,9 +64,9 @@ test('"Buy chips" opens the six packs; each purchase answer has its outcome and 
 
   await buy(page, CHIP_PACKS[0].amount, 'Cancel');
   await expect(page.getByText(CANCELED, { exact: true })).toBeVisible();
-  expect(consoleLines.lines.some((line) => line.startsWith('User cancelled  PurchaseError('))).toBe(
-    true,
-  );
+  expect(
+    consoleLines.lines.some((line) => line.startsWith(LINES.purchaseCancelled('PurchaseError('))),
+  ).toBe(true);
 
   await buy(page, CHIP_PACKS[1].amount, 'Not allowed');
   await expect(page.getByText(NOT_ALLOWED, { exact: true })).toBeVisible();

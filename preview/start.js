@@ -3,6 +3,7 @@
 //   --verbose    show the output of the web build and the Auth Emulator
 // The ports are moved by ZANDEL_APP_PORT, ZANDEL_GAME_PORT, ZANDEL_CONTROL_PORT
 // and ZANDEL_AUTH_PORT.
+const { PREVIEW_DEFAULTS } = require('../settings');
 const { GAME } = require('../src/contract');
 const { Preview } = require('./servers');
 
@@ -46,7 +47,7 @@ preview.start().then(
         '',
         `Game host:              ${urls.gameHostUrl}${GAME.path} (${urls.gameHostMode})`,
         `Game host control:      curl -X PUT --data refuse|503|serve ${urls.gameControlUrl}`,
-        `Firebase Auth Emulator: ${urls.emulatorUrl} (project demo-zandel)`,
+        `Firebase Auth Emulator: ${urls.emulatorUrl} (project ${PREVIEW_DEFAULTS.projectId})`,
         'Scenario in the address, e.g. /?packages=3, /?configure=fail-once, /?latency=500, /?inset=left:48',
         'Press Ctrl-C to stop.',
         '',

@@ -5,7 +5,10 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const PROJECT = 'demo-zandel';
+const { PREVIEW_DEFAULTS } = require('../settings');
+
+// The preview's own `demo-` project, which the emulator serves offline.
+const PROJECT = PREVIEW_DEFAULTS.projectId;
 const CLI = require.resolve('firebase-tools/lib/bin/firebase.js');
 
 /** `node firebase.js ...args` as a command and its arguments. */
