@@ -369,6 +369,7 @@ describe('what the app is given', () => {
   it.each([
     ['play.zandel.example', false, 'https://play.zandel.example'],
     ['games.zandel.example:8443', false, 'https://games.zandel.example:8443'],
+    ['127.0.0.1:8765', false, 'https://127.0.0.1:8765'],
     ['play.zandel.example', true, 'https://play.zandel.example'],
     ['127.0.0.1:8765', true, 'http://127.0.0.1:8765'],
     ['localhost:8765', true, 'http://localhost:8765'],
