@@ -201,8 +201,6 @@ const LOGIN_TEXTS = [LABELS.title, LABELS.loginButton];
 const FIRST_PACK = CHIP_PACKS[0].amount;
 // The game page's own title, as its web view reports it.
 const PAGE_TITLE = LABELS.title;
-// The start of the failed load's line, up to where its description goes.
-const FAILED_LINE_START = LINES.loadFailed('\0', null).split('\0')[0];
 
 // --- Paths only a phone takes: what its native views and system send.
 
@@ -294,7 +292,7 @@ async function gameLoadFails() {
   await see(LABELS.loadFailedTitle);
   await see(LABELS.tryAgain);
   await until('the failure on the console', () =>
-    linesSince(mark).some((line) => line.startsWith(FAILED_LINE_START)),
+    linesSince(mark).some((line) => line.startsWith(LINES.loadFailedStart)),
   );
   const leaked = tokenLinesSince(mark);
   expect(

@@ -6,7 +6,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { AndroidConfig } = require('expo/config-plugins');
 
-const { ROOT, cleanEnv } = require('../tools/builds');
+const { EXPO_CLI, ROOT, cleanEnv } = require('../tools/builds');
 const spawn = require('../tools/spawn');
 
 const STATE_FILE = 'state.json';
@@ -71,8 +71,7 @@ function secondPrebuild() {
  * @returns {Promise<{ status: number, output: string }>}
  */
 async function expo(args, { cwd = ROOT, env = cleanEnv() } = {}) {
-  const cli = require.resolve('expo/bin/cli', { paths: [ROOT] });
-  const child = spawn.start(process.execPath, [cli, ...args], { cwd, env });
+  const child = spawn.start(process.execPath, [EXPO_CLI, ...args], { cwd, env });
   const status = await child.done;
   return { status, output: child.output };
 }

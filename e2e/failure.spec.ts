@@ -4,9 +4,7 @@ import { DEMO_ID, expect, game, signIn, test } from './fixtures';
 import { GAME, LABELS, LINES } from '../src/contract';
 
 const FAILED = LABELS.loadFailedTitle;
-// The start of the failed-load line, up to where its reason begins.
-const FAILED_START = LINES.loadFailed('\0', null).split('\0')[0];
-const FAILED_LINE = new RegExp(`^${FAILED_START.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+const FAILED_LINE = new RegExp(`^${LINES.loadFailedStart.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
 
 const failure = (page: Page) => page.getByText(FAILED, { exact: true });
 const tryAgain = (page: Page) => page.getByRole('button', { name: LABELS.tryAgain, exact: true });

@@ -8,6 +8,7 @@ const path = require('node:path');
 
 const { RULES } = require('../settings');
 const { firebase, firebaseEnv, PROJECT } = require('../tools/firebase');
+const { EXPO_CLI } = require('../tools/builds');
 const spawn = require('../tools/spawn');
 const { startAppServer } = require('./appServer');
 const { gameHostOptionsFromEnv, startGameHost } = require('./gameHost');
@@ -181,7 +182,7 @@ class Preview {
       const args = ['export', '--platform', 'web', '--output-dir', EXPORT_DIR];
       // The bench reads the maps to name the modules of the build.
       if (sourceMaps) args.push('--source-maps');
-      const exporter = spawn.start(process.execPath, [require.resolve('expo/bin/cli'), ...args], {
+      const exporter = spawn.start(process.execPath, [EXPO_CLI, ...args], {
         cwd: ROOT,
         env: previewBuildEnv(env, ports),
         echo,

@@ -103,6 +103,9 @@ function makeFrameProject(dir) {
   return dir;
 }
 
+/** Expo's CLI, run with this Node rather than through npx. */
+const EXPO_CLI = require.resolve('expo/bin/cli', { paths: [ROOT] });
+
 /** @type {Set<import('../tools/spawn').Child>} */
 const runningExports = new Set();
 
@@ -114,7 +117,7 @@ const runningExports = new Set();
  */
 async function expoExport({ cwd, platform, outDir, env, sourceMaps = false, plain = false }) {
   const args = [
-    require.resolve('expo/bin/cli', { paths: [ROOT] }),
+    EXPO_CLI,
     'export',
     '--platform',
     platform,
@@ -206,6 +209,7 @@ function plainBundle(outDir) {
 
 module.exports = {
   ROOT,
+  EXPO_CLI,
   FLOOR_ENTRY,
   LOGIN_ALONE_ENTRY,
   cleanEnv,

@@ -93,6 +93,8 @@ const TOASTS = Object.freeze({
   purchaseNotAllowed: 'Not allowed to purchase! please contact us!',
 });
 
+const LOAD_FAILED_START = 'The game page could not be loaded (';
+
 /**
  * The app's console lines, as they are printed: texts, or for a line that
  * carries values, the function that writes it from their text forms.
@@ -129,9 +131,11 @@ const LINES = Object.freeze({
     `Ignored a ${GAME.channel} message: ${bound} chip store requests are open already`,
   /** @param {string} why */
   rendererGone: (why) => `Game view renderer ${why}: reloading the game`,
+  /** How every failed-load line starts, up to where its description goes. */
+  loadFailedStart: LOAD_FAILED_START,
   /** @param {string} description @param {number | null} code */
   loadFailed: (description, code) =>
-    `The game page could not be loaded (${description}${code === null ? '' : `, code ${code}`})`,
+    `${LOAD_FAILED_START}${description}${code === null ? '' : `, code ${code}`})`,
 });
 
 module.exports = { GAME, GAME_WEB_VIEW, CHIP_PACKS, LABELS, TOASTS, LINES };
