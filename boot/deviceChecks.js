@@ -27,15 +27,18 @@ const definesChannel = (script) =>
  * the component's defaults), so anything not here keeps the Android WebView's
  * own default. A prop added or dropped by a library upgrade fails the visit.
  * @param {string} gameUrl
+ * @param {readonly string[]} gameOrigins
  * @returns {Record<string, unknown | ((value: unknown) => boolean)>}
  */
-function webViewProps(gameUrl) {
+function webViewProps(gameUrl, gameOrigins) {
   return {
     // The game's settings, the platform's defaults among them where the library's differ.
     newSource: { uri: gameUrl, method: 'GET' },
     ...GAME_WEB_VIEW,
+    // The channel from document start, in the game origins' frames only (the
+    // patched view registers it with addDocumentStartJavaScript); no after-load copy.
     injectedJavaScriptBeforeContentLoaded: definesChannel,
-    injectedJavaScript: definesChannel,
+    injectedJavaScriptBeforeContentLoadedOrigins: gameOrigins,
     // The native view delivers page messages only with messaging on.
     messagingEnabled: true,
     messagingModuleName: (/** @type {unknown} */ name) =>
@@ -64,10 +67,11 @@ function webViewProps(gameUrl) {
 /**
  * @param {Node} node the committed RNCWebView
  * @param {string} gameUrl
+ * @param {readonly string[]} gameOrigins
  * @returns {string[]}
  */
-function expectWebViewProps(node, gameUrl) {
-  const expected = webViewProps(gameUrl);
+function expectWebViewProps(node, gameUrl, gameOrigins) {
+  const expected = webViewProps(gameUrl, gameOrigins);
   const wrong = [];
   for (const [key, want] of Object.entries(expected)) {
     const got = node.props[key];

@@ -96,6 +96,19 @@ config.resolver.resolveRequest = (context, name, platform) => {
     ),
     fails: 'thirdPartyCookiesEnabled is true, not false',
   },
+  // The channel goes back to the page-start script: the view is given no
+  // origins, so it evaluates the script at page start, after the page's first
+  // script. (The host fault web-view-page-start-scripts gives the phone a
+  // WebView without document-start scripts, for the same end at visit step 3b.)
+  'channel-at-page-start': {
+    file: 'src/platform/webView.tsx',
+    edit: replaceOnce(
+      'src/platform/webView.tsx',
+      '      injectedJavaScriptBeforeContentLoadedOrigins={origins}\n',
+      '',
+    ),
+    fails: 'injectedJavaScriptBeforeContentLoadedOrigins is undefined',
+  },
   // The phone's own paths (visit steps 1b and 5 to 10), one fault or two each.
   // A question's dialog takes the back key and does nothing with it.
   'question-ignores-back-key': {

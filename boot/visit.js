@@ -17,6 +17,7 @@ const { expectClearOfCutout, expectWebViewProps } = require('./deviceChecks');
 const { CUTOUT, makeStandIns, WINDOW } = require('./natives');
 const { ASYNC, phoneModules, phoneViews } = require('./phone');
 const { tapEvents, visibleNodes, visibleTexts } = require('./screen');
+const { loadPage } = require('./webPage');
 
 const [bundleFile, manifestFile] = process.argv.slice(2);
 // Fault injection for showing that the check fails: comma-separated names.
@@ -29,6 +30,23 @@ const FACEBOOK_TOKEN = demoFacebookToken(PLAYER);
 const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8'));
 const { gameOrigin } = manifest.extra.settings;
 const GAME_URL = `${gameOrigin}${GAME.path}?${GAME.queryKey}=${PLAYER.id}__${FACEBOOK_TOKEN}`;
+/** @type {string[]} the origins that may open the store, in canonical form */
+const GAME_ORIGINS = manifest.extra.settings.gameOrigins.map(
+  (/** @type {string} */ origin) => new URL(origin).origin,
+);
+// The phone's system WebView: AndroidX webkit's features it has (a current
+// WebView has both); the fault takes document-start scripts away.
+const WEB_VIEW_FEATURES = new Set(
+  ['WEB_MESSAGE_LISTENER', 'DOCUMENT_START_SCRIPT'].filter(
+    (name) => !(name === 'DOCUMENT_START_SCRIPT' && faults.has('web-view-page-start-scripts')),
+  ),
+);
+// The demo page whose first inline script asks for the store.
+const STORE_ON_LOAD_PAGE = fs.readFileSync(
+  path.join(__dirname, '..', 'preview', 'game', 'test_WebGameAPPTocell', 'store-on-load.html'),
+  'utf8',
+);
+const STORE_ON_LOAD_PATH = GAME.path.replace(/[^/]*$/, 'store-on-load.html');
 
 /** @type {import('./host').Call[]} */
 const calls = [];
@@ -224,7 +242,7 @@ async function newGameView(oldTag) {
     const found = webViewNode();
     return found && found.tag !== oldTag ? found : null;
   });
-  const wrongProps = expectWebViewProps(node, GAME_URL);
+  const wrongProps = expectWebViewProps(node, GAME_URL, GAME_ORIGINS);
   expect(wrongProps.length === 0, `the new web view's native props:\n  ${wrongProps.join('\n  ')}`);
   return node;
 }
@@ -248,6 +266,64 @@ function storeMessage(origin = `${gameOrigin}/`) {
     canGoForward: false,
     lockIdentifier: 0,
   });
+}
+
+/**
+ * The web view loads a page of `origin` whose HTML is `html`: its load events,
+ * and its scripts run in the phone's order (boot/webPage.js), what they post
+ * reaching the app. Gives what the page's first script and the view's own threw.
+ * @param {string} origin @param {string} html
+ */
+function loadModelledPage(origin, html) {
+  const node = webViewNode();
+  if (!node) throw new StepFailed('no web view on screen');
+  const url = `${origin}${STORE_ON_LOAD_PATH}?${GAME.queryKey}=${PLAYER.id}__${FACEBOOK_TOKEN}`;
+  const page = { url, title: '', canGoBack: true, canGoForward: false };
+  webViewEvent('topLoadingStart', { ...page, loading: true, lockIdentifier: 0 });
+  const { order, errors } = loadPage({
+    props: node.props,
+    url,
+    html,
+    features: WEB_VIEW_FEATURES,
+    post: (from, data) =>
+      webViewEvent('topMessage', { ...page, url: from, data, loading: true, lockIdentifier: 0 }),
+  });
+  webViewEvent('topLoadingFinish', { ...page, loading: false, title: PAGE_TITLE });
+  return {
+    order,
+    errors: errors.filter((e) => /^(page script 1|document-start|page-start|after-load)/.test(e)),
+  };
+}
+
+/**
+ * The channel is there before the page's first script: a game page that asks
+ * for the store from it opens the store. A page of another origin, which the
+ * web view follows a link to, gets no channel at all.
+ */
+async function storeFromFirstScript() {
+  // The store left open by the step before.
+  backKey();
+  await gone(FIRST_PACK);
+  const configured = callsOf('RNPurchases.setupPurchases').length;
+  const foreign = loadModelledPage('https://evil.example', STORE_ON_LOAD_PAGE);
+  await settle(400);
+  expect(!shown(FIRST_PACK), 'a page of another origin opened the store from its first script');
+  expect(
+    foreign.errors.some((e) => e.startsWith('page script 1')) &&
+      !foreign.order.some((name) => name !== 'page script 1' && name !== 'page script 2'),
+    `a page of another origin got the channel: ran ${foreign.order.join(', ')}; threw ${foreign.errors.join('; ') || 'nothing'}`,
+  );
+  expect(
+    callsOf('RNPurchases.setupPurchases').length === configured,
+    'a page of another origin set the store up',
+  );
+  const game = loadModelledPage(gameOrigin, STORE_ON_LOAD_PAGE);
+  expect(
+    game.order[0] === 'document-start script' && game.errors.length === 0,
+    `the channel was not there for the page's first script: ran ${game.order.join(', ')}; threw ${game.errors.join('; ') || 'nothing'}`,
+  );
+  await see(FIRST_PACK);
+  expect(host.consoleLines.includes('store on load'), "the page's message was not printed");
 }
 
 const closesOfTheApp = () => callsOf('DeviceEventManager.invokeDefaultBackPressHandler').length;
@@ -455,7 +531,7 @@ const steps = [
       expect(!!signIn, 'no Firebase sign-in request');
       const source = node.props.newSource;
       expect(source?.uri === GAME_URL, `web view loads ${JSON.stringify(source)}, not ${GAME_URL}`);
-      const wrongProps = expectWebViewProps(node, GAME_URL);
+      const wrongProps = expectWebViewProps(node, GAME_URL, GAME_ORIGINS);
       expect(wrongProps.length === 0, `the web view's native props:\n  ${wrongProps.join('\n  ')}`);
       webViewEvent('topLoadingStart', {
         url: GAME_URL,
@@ -523,6 +599,7 @@ const steps = [
       await see(FIRST_PACK);
     },
   ],
+  ['3b a page whose first script asks for the store opens it', storeFromFirstScript],
   [
     '4 a pack buys its package, toast; "Back", back key, "Yes", login screen',
     async () => {

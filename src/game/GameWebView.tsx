@@ -17,6 +17,7 @@ import { useColorCycle } from './colorCycle';
 import { gameUrl, originOf } from './gameUrl';
 import { LoadFailureView } from './LoadFailureView';
 import { LoadingIndicator } from './LoadingIndicator';
+import { acceptedOrigins } from './originGuard';
 import { createLoadProgress } from './loadProgress';
 
 const KEEP_AWAKE_TAG = 'game-page';
@@ -35,7 +36,12 @@ export const GameWebView = memo(function GameWebView() {
   const color = useColorCycle();
   const [view] = useState(() => {
     const host = { alive: true, isAlive: () => host.alive };
-    return { host, progress: createLoadProgress(0), url: gameUrl() };
+    return {
+      host,
+      progress: createLoadProgress(0),
+      url: gameUrl(),
+      origins: [...acceptedOrigins()],
+    };
   });
   const page = useRef<WebPageViewHandle>(null);
   // Only a load that failed outright; an HTTP error page is the server's to show.
@@ -85,7 +91,13 @@ export const GameWebView = memo(function GameWebView() {
 
   return (
     <View style={styles.fill}>
-      <WebPageView ref={page} url={view.url} channel={CHANNEL} {...events} />
+      <WebPageView
+        ref={page}
+        url={view.url}
+        channel={CHANNEL}
+        channelOrigins={view.origins}
+        {...events}
+      />
       {failed ? <LoadFailureView onRetry={retry} /> : null}
       <LoadingIndicator progress={view.progress} color={color} />
     </View>

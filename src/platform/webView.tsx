@@ -52,6 +52,8 @@ export type WebPageViewProps = WebPageEvents & {
   url: string;
   /** The name of the page's global channel object, e.g. window.CHANNEL_X.postMessage(text). */
   channel: string;
+  /** The origins (scheme://host[:port]) whose frames get the channel object; no other frame does. */
+  channelOrigins: readonly string[];
   ref?: Ref<WebPageViewHandle>;
 };
 
@@ -68,6 +70,7 @@ export type WebPageViewHandle = {
 export const WebPageView = memo(function WebPageView({
   url,
   channel,
+  channelOrigins,
   ref,
   ...events
 }: WebPageViewProps) {
@@ -79,6 +82,7 @@ export const WebPageView = memo(function WebPageView({
   });
   const [source] = useState(() => ({ uri: url, method: 'GET' as const }));
   const script = useMemo(() => channelScript(channel), [channel]);
+  const [origins] = useState(() => [...channelOrigins]);
   // A dead renderer leaves the native view unusable, and a failed load leaves the
   // view's own error page with no way on: a new view loads the page again.
   const [generation, setGeneration] = useState(0);
@@ -142,8 +146,12 @@ export const WebPageView = memo(function WebPageView({
       // default. The library's file and content access off, where the platform
       // leaves content access on, is kept (README: "The game's web view").
       {...GAME_WEB_VIEW}
+      // The channel exists before the page's first script: the patched view registers it as a
+      // document-start script for these origins' frames (DOCUMENT_START_SCRIPT). A WebView
+      // without that feature runs it in the main frame at page start and again after load,
+      // on these origins only (README: "The game's web view").
       injectedJavaScriptBeforeContentLoaded={script}
-      injectedJavaScript={script}
+      injectedJavaScriptBeforeContentLoadedOrigins={origins}
       onLoadStart={onLoadStart}
       onLoadProgress={onLoadProgress}
       onLoadEnd={onLoadEnd}

@@ -44,6 +44,8 @@ function isProbe(data: unknown): data is Probe {
 export const WebPageView = memo(function WebPageView({
   url,
   channel,
+  // The game host gives its own pages the channel, as their first script.
+  channelOrigins: _channelOrigins,
   ref,
   ...events
 }: WebPageViewProps) {

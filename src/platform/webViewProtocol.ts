@@ -3,9 +3,10 @@
 import { GAME } from '../contract';
 
 /**
- * The page-start script: the channel object posts a tagged envelope on the
- * view's own bridge. Page-start scripts may run after the page's first
- * scripts, so the same script runs again after load and fills in a missing one.
+ * The channel's script: the channel object posts a tagged envelope on the
+ * view's own bridge. It runs at document start, before the page's own
+ * scripts; where the WebView cannot do that it runs at page start and again
+ * after load, and then fills in a missing one.
  */
 export function channelScript(channel: string): string {
   const name = JSON.stringify(channel);

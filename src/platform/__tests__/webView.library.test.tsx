@@ -18,6 +18,7 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
 
 const TOKEN = 'EAAGsecretToken123';
 const URL = `https://play.zandel.example${GAME.path}?${GAME.queryKey}=1001__${TOKEN}`;
+const ORIGINS = ['https://play.zandel.example'];
 
 /** A native event as React Native hands it to a host component's handler. */
 function nativeEvent(nativeEvent: Record<string, unknown>) {
@@ -58,7 +59,7 @@ it.each([
   (_case, code, description) => {
     consoleSpies.forEach((spy) => spy.mockClear());
     const events = pageEventSpies();
-    render(<WebPageView url={URL} channel="CHANNEL_X" {...events} />);
+    render(<WebPageView url={URL} channel="CHANNEL_X" channelOrigins={ORIGINS} {...events} />);
     const page = { url: URL, title: URL, loading: false, canGoBack: false, canGoForward: false };
     act(() => {
       // Android reports the finish first, then the error.

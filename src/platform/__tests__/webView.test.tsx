@@ -13,10 +13,11 @@ import { WebPageView, type WebPageViewHandle } from '../webView';
 import { channelMessage, channelScript, loadFailure } from '../webViewProtocol';
 
 const URL = `https://play.zandel.example${GAME.path}?${GAME.queryKey}=1__t`;
+const ORIGINS = ['https://play.zandel.example', 'https://www.zandel.example'];
 
 function renderView() {
   const events = pageEventSpies();
-  const view = render(<WebPageView url={URL} channel="CHANNEL_X" {...events} />);
+  const view = render(<WebPageView url={URL} channel="CHANNEL_X" channelOrigins={ORIGINS} {...events} />);
   return { events, view };
 }
 
@@ -34,7 +35,9 @@ describe('WebPageView', () => {
     expect(props.source).toEqual({ uri: URL, method: 'GET' });
     expect(props).toMatchObject(GAME_WEB_VIEW);
     expect(props.injectedJavaScriptBeforeContentLoaded).toBe(channelScript('CHANNEL_X'));
-    expect(props.injectedJavaScript).toBe(channelScript('CHANNEL_X'));
+    // Only from document start, in the game origins' frames: nothing runs after load.
+    expect(props.injectedJavaScriptBeforeContentLoadedOrigins).toEqual(ORIGINS);
+    expect(props).not.toHaveProperty('injectedJavaScript');
     expect(props).not.toHaveProperty('userAgent');
     expect(props).not.toHaveProperty('onShouldStartLoadWithRequest');
     // An HTTP error page is the server's to show.
@@ -77,8 +80,8 @@ describe('WebPageView', () => {
 
   it('does not render the native view again when its parent renders with the same props', () => {
     const { events, view } = renderView();
-    view.rerender(<WebPageView url={URL} channel="CHANNEL_X" {...events} />);
-    view.rerender(<WebPageView url={URL} channel="CHANNEL_X" {...events} />);
+    view.rerender(<WebPageView url={URL} channel="CHANNEL_X" channelOrigins={ORIGINS} {...events} />);
+    view.rerender(<WebPageView url={URL} channel="CHANNEL_X" channelOrigins={ORIGINS} {...events} />);
     expect(fakeWebView().renders).toHaveLength(1);
   });
 
@@ -111,7 +114,7 @@ describe('a failed load', () => {
   it('is reported without the address, and reload builds a new view on the same address', () => {
     const ref = createRef<WebPageViewHandle>();
     const events = pageEventSpies();
-    render(<WebPageView ref={ref} url={URL} channel="CHANNEL_X" {...events} />);
+    render(<WebPageView ref={ref} url={URL} channel="CHANNEL_X" channelOrigins={ORIGINS} {...events} />);
     const preventDefault = jest.fn();
     act(() =>
       lastWebViewProps().onError?.({
