@@ -205,3 +205,35 @@ test.describe('at latency=0', () => {
     expect(median('shown'), `median ${median('shown')} ms`).toBeLessThan(1000);
   });
 });
+
+test('a toast takes no touches: "No" under the purchase toast answers at once', async ({
+  onGamePage: page,
+}) => {
+  // Upright, the centred toast lies over the question's answers.
+  await page.setViewportSize({ width: 360, height: 800 });
+  await openStore(page);
+  await buy(page, CHIP_PACKS[0].amount, 'Buy');
+  const toast = page.getByText(COMPLETED, { exact: true });
+  await expect(toast).toBeVisible();
+  await backControl(page).click();
+  await page.keyboard.press('Escape');
+  const no = page.getByRole('button', { name: LABELS.no, exact: true });
+  await expect(no).toBeVisible();
+  const [over, under] = [await toast.boundingBox(), await no.boundingBox()];
+  if (!over || !under) throw new Error('the toast or "No" has no box');
+  const centre = { x: under.x + under.width / 2, y: under.y + under.height / 2 };
+  expect(
+    centre.x >= over.x &&
+      centre.x <= over.x + over.width &&
+      centre.y >= over.y &&
+      centre.y <= over.y + over.height,
+    `the toast ${JSON.stringify(over)} covers the middle of "No" ${JSON.stringify(under)}`,
+  ).toBe(true);
+  // A toast that took the tap would hold it for its 5 s.
+  await no.click({ timeout: 1000 });
+  await expect(page.getByText(LABELS.leaveQuestion, { exact: true })).toHaveCount(0, {
+    timeout: 1000,
+  });
+  await expect(toast, 'the toast stays for its time').toBeVisible();
+  await expect(game(page).getByRole('button', { name: 'Buy chips' })).toBeVisible();
+});

@@ -3,7 +3,7 @@
 // few values it reads (src/config/). Plain CommonJS, since the Expo config
 // loader transpiles only the config file; the tooling requires it as it is.
 const { isDeviceBuild } = require('./buildKind');
-const { PREVIEW_DEFAULTS, previewOnlyProblems } = require('./preview');
+const { PREVIEW_DEFAULTS, previewOnlyProblems, previewValueProblems } = require('./preview');
 const { RULES, gameHostOrigin, loopbackProblems, readGameOrigins } = require('./rules');
 const { SIGNING_RULES, signingProblems } = require('./signing');
 
@@ -67,6 +67,7 @@ function readSettings(env, options = {}) {
     // Without GAME_ORIGINS the origins are the game host's: one line says it.
     const given = env.GAME_ORIGINS ? gameOrigins.origins : undefined;
     problems.push(...loopbackProblems(value.gameHost, given));
+    problems.push(...previewValueProblems(value, RULES));
   }
   problems.push(...signingProblems(env), ...previewOnlyProblems(env, options));
   if (problems.length > 0) {

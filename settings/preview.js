@@ -39,4 +39,39 @@ function previewOnlyProblems(env, options) {
   );
 }
 
-module.exports = { PREVIEW_DEFAULTS, PREVIEW_ONLY, previewOnlyProblems };
+// The display name is a real one, and a loopback game host is refused on its own.
+/** @type {SettingName[]} */
+const FAKE_ON_A_DEVICE = [
+  'apiKey',
+  'appId',
+  'messagingSenderId',
+  'projectId',
+  'databaseURL',
+  'storageBucket',
+  'purchasesKey',
+  'facebookAppId',
+  'facebookClientToken',
+];
+
+/**
+ * A build for a device given the preview's fake values, spelt out, would sign
+ * in against no real project and sell through no real store: refuse them, and
+ * any `demo-` Firebase project, which only the Auth Emulator serves.
+ * @param {Partial<Record<SettingName, string>>} value the settings that passed their forms
+ * @param {Record<SettingName, { env: string }>} rules
+ * @returns {string[]}
+ */
+function previewValueProblems(value, rules) {
+  const problems = FAKE_ON_A_DEVICE.filter((name) => value[name] === PREVIEW_DEFAULTS[name]).map(
+    (name) =>
+      `${rules[name].env} is the browser preview's fake value: a build for a device needs the deployment's own`,
+  );
+  if (value.projectId?.startsWith('demo-') && value.projectId !== PREVIEW_DEFAULTS.projectId) {
+    problems.push(
+      `${rules.projectId.env} names a demo- project, which only the Auth Emulator serves: a build for a device needs a real project`,
+    );
+  }
+  return problems;
+}
+
+module.exports = { PREVIEW_DEFAULTS, PREVIEW_ONLY, previewOnlyProblems, previewValueProblems };

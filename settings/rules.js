@@ -1,6 +1,7 @@
 // The build-time settings' rules: each setting's environment variable, its
 // form in words for the build's message, and the test of its value. Addresses
 // are read with the parser the app's origin guard uses.
+const { URL: NodeURL } = require('node:url');
 const { URL } = require('whatwg-url-minimum');
 
 /**
@@ -29,6 +30,11 @@ const matches = (re) => (/** @type {string} */ value) => re.test(value);
 function isOwnOrigin(address, { slash = false } = {}) {
   const url = URL.parse(address);
   if (!url) return false;
+  // The phone's web view reads host names with IDNA's checks, which the app's
+  // lighter parser leaves out: a label such as "xn--a" names no host there.
+  if (!NodeURL.canParse(address) || new NodeURL(address).origin !== url.origin) return false;
+  // DNS names are at most 253 characters.
+  if (url.hostname.length > 253) return false;
   const given = (slash ? address.replace(/\/$/, '') : address).toLowerCase();
   const port = url.protocol === 'https:' ? ':443' : url.protocol === 'http:' ? ':80' : '';
   return url.origin === (port && given.endsWith(port) ? given.slice(0, -port.length) : given);
@@ -37,6 +43,23 @@ function isOwnOrigin(address, { slash = false } = {}) {
 /** @param {RegExp} form @param {(value: string) => string} address */
 const originForm = (form, address) => (/** @type {string} */ value) =>
   form.test(value) && isOwnOrigin(address(value), { slash: true });
+
+/**
+ * A name a player can read: 1 to 100 characters (counted as characters, so an
+ * emoji is one), no control characters (C0, DEL, C1) or non-characters, and
+ * something besides spaces and invisible format characters (U+200B and the like).
+ * @param {string} value
+ */
+function isDisplayName(value) {
+  const length = [...value].length;
+  return (
+    value.isWellFormed() &&
+    length >= 1 &&
+    length <= 100 &&
+    !/[\p{Cc}\ufffe\uffff]/u.test(value) &&
+    /[^\p{White_Space}\p{Cf}\p{Z}]/u.test(value)
+  );
+}
 
 /** @type {Record<SettingName, Rule>} */
 const RULES = {
@@ -72,7 +95,7 @@ const RULES = {
   },
   gameHost: {
     env: 'GAME_HOST',
-    form: 'a host name or IPv4 address, optionally with ":port" up to 65535 (no scheme, no path)',
+    form: 'a host name (at most 253 characters, each label one the URL Standard reads) or IPv4 address, optionally with ":port" up to 65535 (no scheme, no path)',
     test: originForm(new RegExp(`^${HOST}${PORT}$`), (value) => `https://${value}`),
   },
   purchasesKey: {
@@ -92,9 +115,8 @@ const RULES = {
   },
   facebookDisplayName: {
     env: 'FACEBOOK_DISPLAY_NAME',
-    form: 'the Facebook app display name, 1 to 100 characters, not all spaces, with no control characters',
-    test: (value) =>
-      /^[^\u0000-\u001f\u007f\ufffe\uffff]{1,100}$/.test(value) && value.trim() !== '',
+    form: 'the Facebook app display name, 1 to 100 characters, with something visible and no control characters',
+    test: isDisplayName,
   },
 };
 
@@ -110,7 +132,8 @@ function gameHostOrigin(gameHost, preview) {
   return `${preview && LOOPBACK_HOST.test(gameHost) ? 'http' : 'https'}://${gameHost}`;
 }
 
-const GAME_ORIGIN = new RegExp(`^https://${HOST}${PORT}/?$`);
+// The scheme in any case: the URL Standard reads HTTPS:// as https://.
+const GAME_ORIGIN = new RegExp(`^https://${HOST}${PORT}/?$`, 'i');
 
 /**
  * Whether an origin's host is this machine: on a phone, the phone itself.
@@ -124,6 +147,16 @@ function isLoopback(origin) {
     /^127\.[0-9.]+$/.test(host) ||
     host === '[::1]'
   );
+}
+
+/**
+ * Whether an origin's host is the unspecified address, which names no host:
+ * a phone that connects to it reaches itself.
+ * @param {string} origin
+ */
+function isUnspecified(origin) {
+  const host = URL.parse(origin)?.hostname ?? '';
+  return host === '0.0.0.0' || host === '[::]';
 }
 
 /**
@@ -143,15 +176,22 @@ function readGameOrigins(raw, gameHost, preview) {
   const good = (/** @type {string} */ origin) =>
     (GAME_ORIGIN.test(origin) ||
       (preview &&
-        /^http:\/\//.test(origin) &&
+        /^http:\/\//i.test(origin) &&
         LOOPBACK_HOST.test(origin.slice(7).replace(/\/$/, '')))) &&
     isOwnOrigin(origin, { slash: true });
-  if (origins.every(good)) {
+  const wrong = origins
+    .map((origin, index) => ({ origin, index }))
+    .filter(({ origin }) => !good(origin));
+  if (wrong.length === 0) {
     return { origins: origins.map((origin) => /** @type {URL} */ (URL.parse(origin)).origin) };
   }
+  // The entry is named cut short: a stray paste may be long.
+  const named = wrong
+    .map(({ origin, index }) => `entry ${index + 1}, ${JSON.stringify(origin.slice(0, 80))}`)
+    .join('; ');
   return {
     problem:
-      'GAME_ORIGINS is malformed: expected a comma-separated list of origins such as ' +
+      `GAME_ORIGINS is malformed at ${named}: expected a comma-separated list of origins such as ` +
       'https://play.example.com,https://www.example.com:8443 (https, a host name, optionally ":port" up to 65535; no path)',
   };
 }
@@ -167,11 +207,19 @@ function loopbackProblems(gameHost, gameOrigins) {
   const problems = [];
   const onDevice =
     "which on a phone is the phone itself: a build for a device needs the game's own host";
+  const nowhere =
+    "which names no host: a phone reaches itself there, and a build for a device needs the game's own host";
   if (gameHost !== undefined && isLoopback(`https://${gameHost}`)) {
     problems.push(`GAME_HOST is a loopback host, ${onDevice}`);
   }
+  if (gameHost !== undefined && isUnspecified(`https://${gameHost}`)) {
+    problems.push(`GAME_HOST is the unspecified address 0.0.0.0, ${nowhere}`);
+  }
   if (gameOrigins?.some(isLoopback)) {
     problems.push(`GAME_ORIGINS holds a loopback origin, ${onDevice}`);
+  }
+  if (gameOrigins?.some(isUnspecified)) {
+    problems.push(`GAME_ORIGINS holds the unspecified address, ${nowhere}`);
   }
   return problems;
 }

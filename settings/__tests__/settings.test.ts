@@ -11,7 +11,7 @@ const GOOD: Record<string, string> = {
   GAME_HOST: 'play.zandel.example',
   REVENUECAT_GOOGLE_API_KEY: 'goog_AbCdEfGhIjKlMnOpQrStUvWxYz0',
   FACEBOOK_APP_ID: '123456789012345',
-  FACEBOOK_CLIENT_TOKEN: '0123456789abcdef0123456789abcdef',
+  FACEBOOK_CLIENT_TOKEN: '89abcdef0123456789abcdef01234567',
   FACEBOOK_DISPLAY_NAME: 'Zandel Poker',
 };
 
@@ -58,6 +58,11 @@ describe('readSettings', () => {
     ['FACEBOOK_DISPLAY_NAME', '${applicationId}'],
     ['FACEBOOK_DISPLAY_NAME', '12345'],
     ['FACEBOOK_DISPLAY_NAME', ' Zandel  Poker '],
+    // Characters, not UTF-16 units: the emoji is one of the 100.
+    ['FACEBOOK_DISPLAY_NAME', `Zandel Poker \u{1F0CF}${'x'.repeat(86)}`],
+    ['FACEBOOK_DISPLAY_NAME', 'Zandel\u200bPoker'],
+    ['GAME_HOST', `${'a'.repeat(63)}.${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(57)}.com`],
+    ['GAME_HOST', 'xn--nxasmq6b.example'],
   ])('accepts %s = %j', (name, value) => {
     expect(() => readSettings({ ...GOOD, [name]: value })).not.toThrow();
   });
@@ -100,6 +105,16 @@ describe('readSettings', () => {
     ['FACEBOOK_DISPLAY_NAME', '   '],
     ['FACEBOOK_DISPLAY_NAME', '\u00a0\u3000'],
     ['FACEBOOK_DISPLAY_NAME', 'x'.repeat(101)],
+    ['FACEBOOK_DISPLAY_NAME', `${'x'.repeat(100)}\u{1F0CF}`],
+    // a C1 control, nothing visible, a lone surrogate
+    ['FACEBOOK_DISPLAY_NAME', 'Zandel\u0085Poker'],
+    ['FACEBOOK_DISPLAY_NAME', '\u200b'],
+    ['FACEBOOK_DISPLAY_NAME', ' \u200b\u2060\ufeff '],
+    ['FACEBOOK_DISPLAY_NAME', 'Zandel \ud83c'],
+    // longer than DNS allows, a label the URL Standard's IDNA step refuses
+    ['GAME_HOST', `${'a'.repeat(63)}.${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(58)}.com`],
+    ['GAME_HOST', 'xn--a.example'],
+    ['GAME_ORIGINS', 'https://xn--a.example'],
     ['GAME_ORIGINS', 'play.zandel.example'],
     ['GAME_ORIGINS', 'http://play.zandel.example'],
     ['GAME_ORIGINS', 'http://127.0.0.1:8765'],
@@ -141,8 +156,30 @@ describe('readSettings', () => {
       false,
       ['https://play.zandel.example', 'https://www.zandel.example:8443'],
     ],
+    [
+      'an upper-case scheme in its canonical form',
+      { GAME_ORIGINS: 'HTTPS://play.zandel.example,Https://www.zandel.example/' },
+      false,
+      ['https://play.zandel.example', 'https://www.zandel.example'],
+    ],
   ])('takes as game origins %s', (_case, env, preview, origins) => {
     expect(readSettings({ ...GOOD, ...env }, { preview }).gameOrigins).toEqual(origins);
+  });
+
+  it.each([
+    [
+      'https://play.zandel.example,http://www.zandel.example',
+      'entry 2, "http://www.zandel.example"',
+    ],
+    [
+      'ftp://a.example, https://b.example,https://c.example/x',
+      'entry 1, "ftp://a.example"; entry 3, "https://c.example/x"',
+    ],
+    [`https://${'x'.repeat(300)}`, `entry 1, "https://${'x'.repeat(72)}"`],
+  ])('names the wrong GAME_ORIGINS entries of %j', (origins, named) => {
+    expect(() => readSettings({ ...GOOD, GAME_ORIGINS: origins })).toThrow(
+      `GAME_ORIGINS is malformed at ${named}: expected`,
+    );
   });
 
   it('stops when the app id and the sender id name different projects', () => {
@@ -301,6 +338,54 @@ describe('builds for a device', () => {
       PREBUILD,
       refusedOrigins,
     ]),
+    ...['0.0.0.0', '0.0.0.0:8443'].map(
+      (host): [string, Record<string, string>, string[], RegExp] => [
+        `the unspecified game host ${host}`,
+        { GAME_HOST: host },
+        PREBUILD,
+        /GAME_HOST is the unspecified address 0\.0\.0\.0, which names no host/,
+      ],
+    ),
+    [
+      'the unspecified game origin',
+      { GAME_ORIGINS: 'https://play.zandel.example,https://0.0.0.0:8443' },
+      PREBUILD,
+      /GAME_ORIGINS holds the unspecified address, which names no host/,
+    ],
+    ...(
+      [
+        ['FIREBASE_PROJECT_ID', 'projectId'],
+        ['FIREBASE_API_KEY', 'apiKey'],
+        ['FIREBASE_DATABASE_URL', 'databaseURL'],
+        ['REVENUECAT_GOOGLE_API_KEY', 'purchasesKey'],
+        ['FACEBOOK_CLIENT_TOKEN', 'facebookClientToken'],
+      ] as const
+    ).map(([env, name]): [string, Record<string, string>, string[], RegExp] => [
+      `the preview's own ${env} given for a device`,
+      { [env]: PREVIEW_DEFAULTS[name] },
+      PREBUILD,
+      new RegExp(
+        `^Build settings are not valid:\\n {2}- ${env} is the browser preview's fake value: a build for a device needs the deployment's own$`,
+      ),
+    ]),
+    [
+      'a demo- Firebase project for a device',
+      { FIREBASE_PROJECT_ID: 'demo-zandel-prod' },
+      PREBUILD,
+      /FIREBASE_PROJECT_ID names a demo- project, which only the Auth Emulator serves/,
+    ],
+    [
+      "the preview's fake values in the preview's web export",
+      { ...PREVIEW, FIREBASE_PROJECT_ID: PREVIEW_DEFAULTS.projectId },
+      cli('export', '--platform', 'web'),
+      null,
+    ],
+    [
+      'a real display name that is also the preview’s, for a device',
+      { FACEBOOK_DISPLAY_NAME: PREVIEW_DEFAULTS.facebookDisplayName },
+      PREBUILD,
+      null,
+    ],
     [
       'a host that only starts like loopback',
       { GAME_HOST: '127.0.0.1.example.com', GAME_ORIGINS: 'https://localhost.example.com' },

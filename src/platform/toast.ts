@@ -1,4 +1,7 @@
+import { setSiblingWrapper } from 'react-native-root-siblings';
 import Toast from 'react-native-root-toast';
+
+import { toastLayer } from './toastLayer';
 
 export type ToastLook = {
   /** How long it stays. */
@@ -8,6 +11,10 @@ export type ToastLook = {
   background: string;
   text: string;
 };
+
+// A toast is drawn over the app and takes no touches, as Android's own does:
+// every touch goes to whatever lies beneath it.
+setSiblingWrapper(toastLayer);
 
 // Every toast of the app: short and centred; the caller gives the message and its look.
 export function showToast(message: string, look: ToastLook): void {

@@ -20,6 +20,8 @@ import type * as purchases from './purchases';
 import type * as purchasesWeb from './purchases.web';
 import type * as systemUi from './systemUi';
 import type * as systemUiWeb from './systemUi.web';
+import type * as toastLayer from './toastLayer';
+import type * as toastLayerWeb from './toastLayer.web';
 import type * as webView from './webView';
 import type * as webViewWeb from './webView.web';
 
@@ -36,6 +38,7 @@ type Holds<T extends true> = T;
 
 export type Twins = [
   Holds<Twin<typeof backKey, typeof backKeyWeb>>,
+  Holds<Twin<typeof toastLayer, typeof toastLayerWeb>>,
   Holds<Twin<typeof facebookLogin, typeof facebookLoginWeb>>,
   Holds<Twin<typeof fatalError, typeof fatalErrorWeb>>,
   Holds<Twin<typeof keepAwake, typeof keepAwakeWeb>>,

@@ -17,7 +17,9 @@ const ORIGINS = ['https://play.zandel.example', 'https://www.zandel.example'];
 
 function renderView() {
   const events = pageEventSpies();
-  const view = render(<WebPageView url={URL} channel="CHANNEL_X" channelOrigins={ORIGINS} {...events} />);
+  const view = render(
+    <WebPageView url={URL} channel="CHANNEL_X" channelOrigins={ORIGINS} {...events} />,
+  );
   return { events, view };
 }
 
@@ -80,8 +82,12 @@ describe('WebPageView', () => {
 
   it('does not render the native view again when its parent renders with the same props', () => {
     const { events, view } = renderView();
-    view.rerender(<WebPageView url={URL} channel="CHANNEL_X" channelOrigins={ORIGINS} {...events} />);
-    view.rerender(<WebPageView url={URL} channel="CHANNEL_X" channelOrigins={ORIGINS} {...events} />);
+    view.rerender(
+      <WebPageView url={URL} channel="CHANNEL_X" channelOrigins={ORIGINS} {...events} />,
+    );
+    view.rerender(
+      <WebPageView url={URL} channel="CHANNEL_X" channelOrigins={ORIGINS} {...events} />,
+    );
     expect(fakeWebView().renders).toHaveLength(1);
   });
 
@@ -114,7 +120,9 @@ describe('a failed load', () => {
   it('is reported without the address, and reload builds a new view on the same address', () => {
     const ref = createRef<WebPageViewHandle>();
     const events = pageEventSpies();
-    render(<WebPageView ref={ref} url={URL} channel="CHANNEL_X" channelOrigins={ORIGINS} {...events} />);
+    render(
+      <WebPageView ref={ref} url={URL} channel="CHANNEL_X" channelOrigins={ORIGINS} {...events} />,
+    );
     const preventDefault = jest.fn();
     act(() =>
       lastWebViewProps().onError?.({

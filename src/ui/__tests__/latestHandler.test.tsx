@@ -40,10 +40,22 @@ const consumers: [string, Consumer][] = [
     {
       mount: (handler) => {
         const view = render(
-          <WebPageView url="https://x.example/" channel="C" channelOrigins={["https://x.example"]} {...pageEvents(handler)} />,
+          <WebPageView
+            url="https://x.example/"
+            channel="C"
+            channelOrigins={['https://x.example']}
+            {...pageEvents(handler)}
+          />,
         );
         return (next) =>
-          view.rerender(<WebPageView url="https://x.example/" channel="C" channelOrigins={["https://x.example"]} {...pageEvents(next)} />);
+          view.rerender(
+            <WebPageView
+              url="https://x.example/"
+              channel="C"
+              channelOrigins={['https://x.example']}
+              {...pageEvents(next)}
+            />,
+          );
       },
       trigger: () => {
         const data = JSON.stringify({ channel: 'C', message: 'hi' });
