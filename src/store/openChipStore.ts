@@ -63,22 +63,69 @@ export async function openChipStore(requester: StoreRequester): Promise<void> {
  */
 export const MAX_LIVE_STORE_REQUESTS = 8;
 
-// Every request alive: from its start until its set-up fails, its page is gone or its store closes.
-const liveRequests = new Set<{ requester: StoreRequester }>();
+/**
+ * How long a set-up may wait for the purchase service and still hold its
+ * place: a service that has not answered in 30 s has stalled. The request
+ * then gives up its place and opens no store even if the service answers
+ * later, when the player has long moved on; their next tap gets the place.
+ */
+export const SET_UP_BOUND_MS = 30_000;
+
+/**
+ * The most requests given up on while their set-up still waits for a stalled
+ * service. The service's calls cannot be called off, so each such request
+ * stays in memory until it answers: past this many, new requests are refused
+ * as when every place is taken.
+ */
+export const MAX_STALLED_STORE_REQUESTS = 4 * MAX_LIVE_STORE_REQUESTS;
+
+type StoreRequest = { requester: StoreRequester; stalled: boolean };
+
+// Every request alive: from its start until its set-up fails or outlasts the
+// bound, its page is gone or its store closes.
+const liveRequests = new Set<StoreRequest>();
+// Requests given up on, until their set-up ends one way or another.
+const stalledRequests = new Set<StoreRequest>();
+
+async function runRequest(request: StoreRequest): Promise<void> {
+  const giveUp = setTimeout(() => {
+    if (!liveRequests.delete(request)) return;
+    request.stalled = true;
+    stalledRequests.add(request);
+  }, SET_UP_BOUND_MS);
+  try {
+    await StoreService.setUp();
+  } finally {
+    clearTimeout(giveUp);
+  }
+  if (request.stalled || !request.requester.isAlive()) return;
+  await showStore();
+}
 
 /**
  * Starts a store request for `requester` as `openChipStore` does, from the
  * next microtask, so that the caller's own lines come first; unless
- * MAX_LIVE_STORE_REQUESTS are alive: then it starts nothing and answers false.
+ * MAX_LIVE_STORE_REQUESTS are alive or MAX_STALLED_STORE_REQUESTS wait on a
+ * stalled service: then it starts nothing and answers false.
  */
 export function requestChipStore(requester: StoreRequester): boolean {
   // A page that is gone ends its requests, even with a set-up still waiting for the service.
   for (const request of liveRequests) {
     if (!request.requester.isAlive()) liveRequests.delete(request);
   }
-  if (liveRequests.size >= MAX_LIVE_STORE_REQUESTS) return false;
-  const request = { requester };
+  if (
+    liveRequests.size >= MAX_LIVE_STORE_REQUESTS ||
+    stalledRequests.size >= MAX_STALLED_STORE_REQUESTS
+  ) {
+    return false;
+  }
+  const request: StoreRequest = { requester, stalled: false };
   liveRequests.add(request);
-  fireAndForget(() => openChipStore(requester).finally(() => liveRequests.delete(request)));
+  fireAndForget(() =>
+    runRequest(request).finally(() => {
+      liveRequests.delete(request);
+      stalledRequests.delete(request);
+    }),
+  );
   return true;
 }

@@ -7,7 +7,11 @@ import { renderRootStack, rootRouteNames } from '../../../jest/render';
 import { GAME, LINES } from '../../contract';
 import { GAME_ROUTE, STORE_ROUTE } from '../../navigation';
 import { CHIP_STORE_OPTIONS, ChipStoreScreen } from '../../store/ChipStoreScreen';
-import { MAX_LIVE_STORE_REQUESTS } from '../../store/openChipStore';
+import {
+  MAX_LIVE_STORE_REQUESTS,
+  MAX_STALLED_STORE_REQUESTS,
+  SET_UP_BOUND_MS,
+} from '../../store/openChipStore';
 import { onBridgeMessage, type BridgeHost } from '../bridge';
 
 jest.mock('../../platform/backKey');
@@ -164,5 +168,75 @@ describe('the bound on store requests alive at once', () => {
     post(1);
     await waitFor(() => expect(storeCount()).toBe(1));
     expect(lines().filter((line) => line === IGNORED)).toHaveLength(1);
+  });
+
+  describe(`a purchase service that has not answered in ${SET_UP_BOUND_MS / 1000} s`, () => {
+    // Each stalled answer, to give once the test is over.
+    const stalled: ((offerings: unknown) => void)[] = [];
+    const stall = () =>
+      fakePurchases.getOfferings.mockImplementation(
+        () => new Promise((resolve) => stalled.push(resolve)),
+      );
+    const wait = async (ms: number) => {
+      await act(async () => {
+        jest.advanceTimersByTime(ms);
+      });
+    };
+
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(async () => {
+      const answer = await fakeOfferingsAnswer();
+      await act(async () => {
+        stalled.splice(0).forEach((resolve) => resolve(answer));
+      });
+      jest.useRealTimers();
+    });
+    const fakeOfferingsAnswer = () => {
+      resetFakePurchases();
+      return fakePurchases.getOfferings();
+    };
+
+    it('holds no place past the bound: the next tap opens the store, the late answers open nothing', async () => {
+      stall();
+      post(BOUND);
+      await wait(0);
+      expect(fakePurchases.getOfferings).toHaveBeenCalledTimes(BOUND);
+      post(1);
+      expect(lines().at(-1)).toBe(IGNORED);
+
+      // Just short of the bound, every place is still taken.
+      await wait(SET_UP_BOUND_MS - 1);
+      post(1);
+      expect(lines().at(-1)).toBe(IGNORED);
+      await wait(1);
+
+      const answer = await fakeOfferingsAnswer();
+      log.mockClear();
+      post(1);
+      await wait(0);
+      expect(lines()[0]).toBe('buy');
+      await waitFor(() => expect(storeCount()).toBe(1));
+
+      // The service answers the stalled set-ups at last: no store stacks up.
+      await act(async () => {
+        stalled.splice(0).forEach((resolve) => resolve(answer));
+      });
+      await wait(1000);
+      expect(storeCount()).toBe(1);
+    });
+
+    it(`keeps at most ${MAX_STALLED_STORE_REQUESTS} requests waiting on it, then refuses`, async () => {
+      stall();
+      const rounds = MAX_STALLED_STORE_REQUESTS / BOUND + 2;
+      for (let round = 0; round < rounds; round++) {
+        post(BOUND);
+        await wait(0);
+        await wait(SET_UP_BOUND_MS);
+      }
+      expect(fakePurchases.getOfferings).toHaveBeenCalledTimes(MAX_STALLED_STORE_REQUESTS);
+      log.mockClear();
+      post(1);
+      expect(lines()).toEqual([IGNORED]);
+    });
   });
 });
