@@ -15,7 +15,8 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { LABELS } = require('../src/contract');
-const { PROJECT, firebase, firebaseEnv } = require('../tools/firebase');
+const { emulatorRun } = require('../tools/firebase');
+const { localPorts } = require('../tools/ports');
 const spawn = require('../tools/spawn');
 const builds = require('../tools/builds');
 const { ROOT, copyProject, deviceBuildEnv, expoExport } = builds;
@@ -314,12 +315,12 @@ async function main() {
   const config = appConfig();
 
   const visit = `"${process.execPath}" "${path.join(__dirname, 'visit.js')}" "${bundle}" "${config}"`;
-  const cli = firebase(['emulators:exec', '--only', 'auth', '--project', PROJECT, visit]);
+  const cli = emulatorRun(localPorts().auth, 'emulators:exec', visit);
   // A visit that is to fail is read whole for its failure; otherwise it has the terminal.
   let output = '';
   const child = spawn.start(cli.command, cli.args, {
     cwd: ROOT,
-    env: firebaseEnv(),
+    env: cli.env,
     inherit: !expectFailure,
     echo: expectFailure,
     onOutput: (text) => {
@@ -327,6 +328,7 @@ async function main() {
     },
   });
   child.done.then((code) => {
+    cli.remove();
     if (code === -1) fail(`could not start firebase-tools:${child.output}`);
     fs.rmSync(work, { recursive: true, force: true });
     console.log(`test:boot: finished in ${((Date.now() - startedAll) / 1000).toFixed(1)} s`);

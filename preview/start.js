@@ -2,7 +2,7 @@
 //   --no-build   serve the web export already in dist-web instead of rebuilding it
 //   --verbose    show the output of the web build and the Auth Emulator
 // The ports are moved by ZANDEL_APP_PORT, ZANDEL_GAME_PORT, ZANDEL_CONTROL_PORT
-// and ZANDEL_AUTH_PORT.
+// and ZANDEL_AUTH_PORT (tools/ports.js).
 const { PREVIEW_DEFAULTS } = require('../settings');
 const { GAME } = require('../src/contract');
 const { Preview } = require('./servers');
