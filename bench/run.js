@@ -21,6 +21,7 @@ const { bootSetting, deviceBootTimes, deviceProfile } = require('./deviceTimes')
 const { cpuStartUps, tracedStartUps } = require('./startUpTrace');
 const { LATER_ONLY, readWebExport, summarizeModules } = require('./webModules');
 const { launchChromium } = require('../tools/chromium');
+const { flagsOrExit } = require('../tools/flags');
 const { PORTS, localPorts } = require('../tools/ports');
 const spawn = require('../tools/spawn');
 const builds = require('../tools/builds');
@@ -42,12 +43,15 @@ const [FLOOR_PORT, LOGIN_ALONE_PORT, FRAME_PORT, BASE_PORT] = [0, 1, 2, 3].map(
 const GOALS = { bundle: 1.5, preview: 2.0, device: 3.0 };
 const RENDER_TEST = 'src/__tests__/renderBudget.test.tsx';
 
-const args = process.argv.slice(2);
-const BASE_REV = args.includes('--base') ? args[args.indexOf('--base') + 1] : null;
+const flags = flagsOrExit('npm run bench', {
+  base: { type: 'string' },
+  device: { type: 'boolean' },
+});
+const BASE_REV = flags.base ?? null;
 // A commit shows by its short name.
 const BASE = BASE_REV && /^[0-9a-f]{40}$/.test(BASE_REV) ? BASE_REV.slice(0, 10) : BASE_REV;
-const DEVICE_ONLY = args.includes('--device');
-if (args.includes('--base') && !BASE) throw new Error('--base needs a git revision');
+const DEVICE_ONLY = Boolean(flags.device);
+if (BASE_REV === '') throw new Error('--base needs a git revision');
 
 const log = (/** @type {string} */ line) => process.stderr.write(`[bench] ${line}\n`);
 

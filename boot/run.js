@@ -16,6 +16,7 @@ const path = require('node:path');
 
 const { LABELS } = require('../src/contract');
 const { emulatorRun } = require('../tools/firebase');
+const { flagsOrExit } = require('../tools/flags');
 const { localPorts } = require('../tools/ports');
 const spawn = require('../tools/spawn');
 const builds = require('../tools/builds');
@@ -232,7 +233,9 @@ config.resolver.resolveRequest = (context, name, platform) => {
 
 const faults = (process.env.BOOT_FAULTS ?? '').split(',').filter(Boolean);
 const sourceFaults = faults.filter((name) => name in SOURCE_FAULTS);
-const expectFailure = process.argv.includes('--expect-failure');
+const expectFailure = Boolean(
+  flagsOrExit('test:boot', { 'expect-failure': { type: 'boolean' } })['expect-failure'],
+);
 if (expectFailure && faults.length === 0) {
   console.error('test:boot: --expect-failure needs BOOT_FAULTS');
   process.exit(1);
