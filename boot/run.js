@@ -15,7 +15,9 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { LABELS } = require('../src/contract');
-const { PROJECT, firebase, firebaseEnv } = require('../tools/firebase');
+const { emulatorRun } = require('../tools/firebase');
+const { flagsOrExit } = require('../tools/flags');
+const { localPorts } = require('../tools/ports');
 const spawn = require('../tools/spawn');
 const builds = require('../tools/builds');
 const { ROOT, copyProject, deviceBuildEnv, expoExport } = builds;
@@ -244,7 +246,9 @@ config.resolver.resolveRequest = (context, name, platform) => {
 
 const faults = (process.env.BOOT_FAULTS ?? '').split(',').filter(Boolean);
 const sourceFaults = faults.filter((name) => name in SOURCE_FAULTS);
-const expectFailure = process.argv.includes('--expect-failure');
+const expectFailure = Boolean(
+  flagsOrExit('test:boot', { 'expect-failure': { type: 'boolean' } })['expect-failure'],
+);
 if (expectFailure && faults.length === 0) {
   console.error('test:boot: --expect-failure needs BOOT_FAULTS');
   process.exit(1);
@@ -327,12 +331,12 @@ async function main() {
   const config = appConfig();
 
   const visit = `"${process.execPath}" "${path.join(__dirname, 'visit.js')}" "${bundle}" "${config}"`;
-  const cli = firebase(['emulators:exec', '--only', 'auth', '--project', PROJECT, visit]);
+  const cli = emulatorRun(localPorts().auth, 'emulators:exec', visit);
   // A visit that is to fail is read whole for its failure; otherwise it has the terminal.
   let output = '';
   const child = spawn.start(cli.command, cli.args, {
     cwd: ROOT,
-    env: firebaseEnv(),
+    env: cli.env,
     inherit: !expectFailure,
     echo: expectFailure,
     onOutput: (text) => {
@@ -340,6 +344,7 @@ async function main() {
     },
   });
   child.done.then((code) => {
+    cli.remove();
     if (code === -1) fail(`could not start firebase-tools:${child.output}`);
     fs.rmSync(work, { recursive: true, force: true });
     console.log(`test:boot: finished in ${((Date.now() - startedAll) / 1000).toFixed(1)} s`);

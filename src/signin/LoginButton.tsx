@@ -18,6 +18,9 @@ export const LoginButton = memo(function LoginButton({ label, busy, onPress }: P
       android_ripple={RAISED_BUTTON_RIPPLE}
       accessibilityRole="button"
       accessibilityLabel={label}
+      // Android reads the merged button as one node: the spinner's own label is
+      // never announced, the busy state is ("busy" after the label).
+      accessibilityState={{ busy }}
       style={styles.button}
     >
       <View style={styles.slot}>{busy ? <BusySpinner /> : <Text style={styles.empty} />}</View>
