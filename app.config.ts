@@ -70,6 +70,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withReleaseSigning',
       './plugins/withGameCategory',
       './plugins/withFacebookSdkVersion',
+      './plugins/withStoreFade',
     ],
     // The app reads only these (src/config/).
     extra: { settings: appSettings(settings) },

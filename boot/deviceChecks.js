@@ -114,4 +114,43 @@ function expectClearOfCutout(shown, cutout) {
   return wrong;
 }
 
-module.exports = { expectWebViewProps, expectClearOfCutout };
+/**
+ * The store's look as Android draws it: each pack a card of native elevation 5,
+ * and its screen the native stack's "fade", which the app's own tween
+ * resources make 100 ms long (test:device reads them).
+ * @param {Node[]} rootNodes the committed roots' nodes
+ * @returns {string[]}
+ */
+function expectStoreLook(rootNodes) {
+  const wrong = [];
+  /** @type {Map<Node, Node>} */
+  const parents = new Map();
+  /** @param {Node} node */
+  const walk = (node) => {
+    for (const child of node.children) {
+      parents.set(child, node);
+      walk(child);
+    }
+  };
+  rootNodes.forEach(walk);
+  const all = [...rootNodes, ...parents.keys()];
+  const icons = all.filter(
+    (node) =>
+      node.viewName === 'RCTImageView' &&
+      (node.props.src ?? []).some((/** @type {{ uri: string }} */ s) => s.uri === 'assets_icon'),
+  );
+  const elevations = icons.map((icon) => parents.get(icon)?.props.elevation);
+  if (!same(elevations, [5, 5, 5, 5, 5, 5])) {
+    wrong.push(`the pack cards' elevations are ${JSON.stringify(elevations)}, not six of 5`);
+  }
+  let screen = all.find((node) => node.props.accessibilityLabel === LABELS.storeBack);
+  while (screen && screen.viewName !== 'RNSScreen') screen = parents.get(screen);
+  if (screen?.props.stackAnimation !== 'fade') {
+    wrong.push(
+      `the store's screen has the transition ${JSON.stringify(screen?.props.stackAnimation)}, not "fade"`,
+    );
+  }
+  return wrong;
+}
+
+module.exports = { expectWebViewProps, expectClearOfCutout, expectStoreLook };

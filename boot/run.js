@@ -111,6 +111,12 @@ config.resolver.resolveRequest = (context, name, platform) => {
     ),
     fails: 'injectedJavaScriptBeforeContentLoadedOrigins is undefined',
   },
+  // The pack cards take Paper's elevation levels again: level 5 draws 15.
+  'pack-card-paper-elevation': {
+    file: 'src/store/ChipPackTile.tsx',
+    edit: replaceOnce('src/store/ChipPackTile.tsx', '    elevation: 5,\n', '    elevation: 15,\n'),
+    fails: "the pack cards' elevations are [15,15,15,15,15,15], not six of 5",
+  },
   // The phone's own paths (visit steps 1b and 5 to 10), one fault or two each.
   // A question's dialog takes the back key and does nothing with it.
   'question-ignores-back-key': {

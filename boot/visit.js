@@ -13,7 +13,7 @@ const { inspect } = require('node:util');
 const { CHIP_PACKS, GAME, LABELS, LINES, TOASTS } = require('../src/contract');
 const { DEMO_PLAYER: PLAYER, demoFacebookToken } = require('../src/contract/demoPlayer');
 const { createHost } = require('./host');
-const { expectClearOfCutout, expectWebViewProps } = require('./deviceChecks');
+const { expectClearOfCutout, expectStoreLook, expectWebViewProps } = require('./deviceChecks');
 const { CUTOUT, makeStandIns, WINDOW } = require('./natives');
 const { ASYNC, phoneModules, phoneViews } = require('./phone');
 const { tapEvents, visibleNodes, visibleTexts } = require('./screen');
@@ -201,6 +201,15 @@ async function seeImages(names) {
     const sources = imageSources();
     return names.every((name) => sources.includes(name));
   });
+}
+
+/** The native props of the store's screen, for a look at what the native stack is given. */
+function storeScreenProps() {
+  return visibleNodes(roots())
+    .map(({ node }) => node)
+    .filter((node) => node.viewName === 'RNSScreen')
+    .map((node) => node.props)
+    .at(-1);
 }
 
 function webViewNode() {
@@ -568,6 +577,9 @@ const steps = [
       }
       const underCutout = expectClearOfCutout(visibleNodes(roots()), CUTOUT);
       expect(underCutout.length === 0, `the store under the cutout: ${underCutout.join('; ')}`);
+      const look = expectStoreLook(roots());
+      expect(look.length === 0, `the store's look: ${look.join('; ')}`);
+      if (process.env.BOOT_CALLS) say(`store screen: ${inspect(storeScreenProps())}`);
       const icons = imageSources().filter((uri) => uri === 'assets_icon').length;
       expect(icons === 6, `the store shows ${icons} pack icons`);
       const setups = callsOf('RNPurchases.setupPurchases');

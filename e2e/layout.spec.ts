@@ -114,3 +114,57 @@ for (const viewport of [
     });
   });
 }
+
+// Both questions have the toolkit's default alert dialog's size: as wide as
+// their content, 280 to 560 wide, inset 40 from the sides and 24 from the top
+// and bottom, centred.
+for (const viewport of [
+  { width: 800, height: 360 },
+  { width: 1280, height: 800 },
+]) {
+  test.describe(`the questions at ${viewport.width}x${viewport.height}`, () => {
+    test.use({ viewport });
+
+    const expectAlertDialogSize = async (page: Page, question: string) => {
+      await expect(page.getByText(question, { exact: true })).toBeVisible();
+      const dialog = page.getByTestId('question-surface');
+      const { x, y, width, height } = await box(dialog);
+      // The widest line of text and the answers' row, each with the dialog's padding of 24 a side.
+      const content = await dialog.evaluate((element) => {
+        let widest = 0;
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          for (const line of range.getClientRects()) widest = Math.max(widest, line.width);
+        }
+        const buttons = [...element.querySelectorAll('[role="button"]')].map((b) =>
+          b.getBoundingClientRect(),
+        );
+        const row = buttons.length
+          ? Math.max(...buttons.map((b) => b.right)) - Math.min(...buttons.map((b) => b.left))
+          : 0;
+        return Math.max(widest, row) + 48;
+      });
+      expect(width, 'as wide as its content, 280 to 560').toBeCloseTo(
+        Math.min(560, Math.max(280, content)),
+        0,
+      );
+      expect(x, 'inset from the left').toBeGreaterThanOrEqual(40);
+      expect(x + width, 'inset from the right').toBeLessThanOrEqual(viewport.width - 40);
+      expect(y, 'inset from the top').toBeGreaterThanOrEqual(24);
+      expect(y + height, 'inset from the bottom').toBeLessThanOrEqual(viewport.height - 24);
+      expect(Math.abs(x + width / 2 - viewport.width / 2), 'centred').toBeLessThanOrEqual(1);
+    };
+
+    test('"Please confirm!"', async ({ app: page }) => {
+      await page.keyboard.press('Escape');
+      await expectAlertDialogSize(page, LABELS.closeQuestion);
+    });
+
+    test('"Leave The Game?"', async ({ onGamePage: page }) => {
+      await page.keyboard.press('Escape');
+      await expectAlertDialogSize(page, LABELS.leaveQuestion);
+    });
+  });
+}

@@ -1,5 +1,4 @@
 import type { Ref } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { LABELS } from '../contract';
 import {
@@ -15,22 +14,10 @@ export type LeaveDialogHandle = YesNoHandle;
 export const confirmLeave = askYesNo;
 
 export function LeaveDialog({ ref }: { ref?: Ref<LeaveDialogHandle> }) {
-  return (
-    <QuestionDialog
-      ref={ref}
-      title={LABELS.leaveQuestion}
-      actions={ACTIONS}
-      style={styles.dialog}
-    />
-  );
+  return <QuestionDialog ref={ref} title={LABELS.leaveQuestion} actions={ACTIONS} />;
 }
 
 const ACTIONS: readonly QuestionAction<boolean>[] = [
   { label: LABELS.no, answer: false },
   { label: LABELS.yes, answer: true },
 ];
-
-// Material dialogs are 280 to 560 wide; on a landscape phone Paper's would span the screen.
-const styles = StyleSheet.create({
-  dialog: { alignSelf: 'center', minWidth: 280, maxWidth: 560 },
-});

@@ -1,5 +1,12 @@
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { Card } from 'react-native-paper';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { colors } from '../ui/colors';
 import type { ChipPack } from './chipPacks';
@@ -18,13 +25,11 @@ export function ChipPackTile({ pack }: { pack: ChipPack }) {
       accessibilityLabel={`${pack.amount} ${pack.bonus}`}
       style={styles.tile}
     >
-      <Card mode="elevated" elevation={5} style={styles.card}>
-        <View style={styles.content}>
-          <Image source={ICONS[pack.icon]} resizeMode="cover" style={styles.icon} />
-          <Text style={styles.amount}>{pack.amount}</Text>
-          <Text style={styles.bonus}>{pack.bonus}</Text>
-        </View>
-      </Card>
+      <View style={styles.card}>
+        <Image source={ICONS[pack.icon]} resizeMode="cover" style={styles.icon} />
+        <Text style={styles.amount}>{pack.amount}</Text>
+        <Text style={styles.bonus}>{pack.bonus}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -34,9 +39,15 @@ export const TILE_RIPPLE = { color: colors.chipTileSplash, foreground: true };
 
 const styles = StyleSheet.create({
   tile: { height: '100%', paddingLeft: 10, paddingRight: 10, paddingBottom: 10 },
-  card: { flex: 1, backgroundColor: colors.chipTile, borderRadius: 12 },
-  content: {
+  // A raised card of elevation 5, drawn by Android itself: Paper's Card takes
+  // its own levels, and its level 5 draws elevation 15.
+  card: {
     flex: 1,
+    backgroundColor: colors.chipTile,
+    borderRadius: 12,
+    elevation: 5,
+    // A browser ignores elevation; draw a like shadow there.
+    ...Platform.select({ web: { boxShadow: `0px 3px 6px ${colors.chipTileShadow}` } }),
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,

@@ -1,5 +1,7 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { useSafeInsets } from './safeArea';
 
 /** One answer of a question: its button's label and, if given, its fill. */
 export type QuestionAction<T> = { label: string; answer: T; fill?: string };
@@ -24,10 +26,22 @@ export function QuestionDialogView<T>({
   onDismiss,
   onAnswer,
 }: QuestionDialogViewProps<T>) {
+  const { left, right } = useSafeInsets();
   return (
     <Portal>
       {/* Paper's own back-key listener would act over any screen: the screen's does it. */}
-      <Dialog visible={visible} onDismiss={onDismiss} dismissableBackButton={false} style={style}>
+      <Dialog
+        visible={visible}
+        onDismiss={onDismiss}
+        dismissableBackButton={false}
+        testID="question"
+        style={[
+          styles.dialog,
+          // Clear of a camera cutout as well, as Paper's own margin is.
+          { marginHorizontal: Math.max(left, right, DIALOG_INSET.horizontal) },
+          style,
+        ]}
+      >
         <Dialog.Title>{title}</Dialog.Title>
         {content === undefined ? null : (
           <Dialog.Content>
@@ -50,3 +64,16 @@ export function QuestionDialogView<T>({
     </Portal>
   );
 }
+
+// The toolkit's default alert dialog: as wide as its content, 280 to 560 wide,
+// inset 40 from the screen's sides and 24 from its top and bottom. Paper's
+// own dialog would span a landscape phone's whole width.
+const DIALOG_INSET = { horizontal: 40, vertical: 24 };
+const styles = StyleSheet.create({
+  dialog: {
+    alignSelf: 'center',
+    minWidth: 280,
+    maxWidth: 560,
+    marginVertical: DIALOG_INSET.vertical,
+  },
+});

@@ -68,6 +68,7 @@ export const colors = {
   storeCloseIcon: palette.deepPurple900,
   chipTile: palette.midnight,
   chipTileSplash: palette.amberA200Splash,
+  chipTileShadow: palette.black50,
 
   /** Every toast: white on black. */
   toast: { background: palette.black, text: palette.white },
