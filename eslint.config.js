@@ -85,6 +85,9 @@ const FLOOR_ZONES = [
   ),
 ];
 
+// A font size written as a number, in a style object or a toast's look.
+const FONT_SIZE_LITERAL = "Property[key.name='fontSize'] > Literal";
+
 const NO_SDK = {
   regex: `^(${SDKS.join('|')})$`,
   message: 'Use the seam in src/platform/ instead.',
@@ -155,9 +158,15 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
-    // Colours are named once, in the palette (the preview's stand-in panels keep their own).
+    // Colours are named once, in the palette, and type sizes in the typography
+    // (the preview's stand-in panels keep their own).
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/ui/colors.ts', 'src/platform/previewPanel.web.ts', 'src/**/__tests__/**'],
+    ignores: [
+      'src/ui/colors.ts',
+      'src/ui/typography.ts',
+      'src/platform/previewPanel.web.ts',
+      'src/**/__tests__/**',
+    ],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -165,6 +174,10 @@ module.exports = defineConfig([
           selector,
           message: 'Name the colour in src/ui/colors.ts and use it from there.',
         })),
+        {
+          selector: FONT_SIZE_LITERAL,
+          message: 'Name the type size in src/ui/typography.ts and use it from there.',
+        },
       ],
     },
   },

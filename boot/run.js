@@ -14,7 +14,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { LABELS } = require('../src/contract');
+const { LABELS, STORE_CLOSE } = require('../src/contract');
 const { emulatorRun } = require('../tools/firebase');
 const { flagsOrExit } = require('../tools/flags');
 const { localPorts } = require('../tools/ports');
@@ -86,7 +86,10 @@ config.resolver.resolveRequest = (context, name, platform) => {
       'marginLeft: CLOSE_MARGIN + insets.left',
       'marginLeft: CLOSE_MARGIN',
     ),
-    fails: 'the store under the cutout: the close control is at {"top":15,"left":15}',
+    fails: `the store under the cutout: the close control is at ${JSON.stringify({
+      top: STORE_CLOSE.margin,
+      left: STORE_CLOSE.margin,
+    })}`,
   },
   // The web view keeps the library's third-party cookies.
   'web-view-library-cookies': {

@@ -568,7 +568,7 @@ const steps = [
     },
   ],
   [
-    '3 store message from the game origin opens six packs, the back key closes it; another origin opens nothing',
+    `3 store message from the game origin opens ${CHIP_PACKS.length} packs, the back key closes it; another origin opens nothing`,
     async () => {
       storeMessage();
       for (const { amount, bonus } of CHIP_PACKS) {
@@ -581,7 +581,7 @@ const steps = [
       expect(look.length === 0, `the store's look: ${look.join('; ')}`);
       if (process.env.BOOT_CALLS) say(`store screen: ${inspect(storeScreenProps())}`);
       const icons = imageSources().filter((uri) => uri === 'assets_icon').length;
-      expect(icons === 6, `the store shows ${icons} pack icons`);
+      expect(icons === CHIP_PACKS.length, `the store shows ${icons} pack icons`);
       const setups = callsOf('RNPurchases.setupPurchases');
       expect(
         setups.length === 1 && setups[0].args[0] === manifest.extra.settings.purchasesKey,

@@ -1,4 +1,5 @@
-// The floor order as lint holds it: an import up a floor fails, one down passes.
+// What lint holds for the whole tree: the floor order (an import up a floor
+// fails, one down passes), and type sizes named in one place.
 const { expect, it } = require('@jest/globals');
 const path = require('node:path');
 const { ESLint } = require('eslint');
@@ -11,13 +12,20 @@ const eslint = new ESLint({
   overrideConfig: require('../../eslint.config.js'),
 });
 
-/** The floor rule's messages for `code` linted as if it were `file`. */
-async function floorErrors(/** @type {string} */ file, /** @type {string} */ code) {
+/** One rule's messages for `code` linted as if it were `file`. */
+async function errorsOf(
+  /** @type {string} */ rule,
+  /** @type {string} */ file,
+  /** @type {string} */ code,
+) {
   const [result] = await eslint.lintText(code, { filePath: path.join(ROOT, file) });
   return result.messages
-    .filter((message) => message.ruleId === 'import/no-restricted-paths')
+    .filter((message) => message.ruleId === rule)
     .map((message) => message.message);
 }
+
+const floorErrors = (/** @type {string} */ file, /** @type {string} */ code) =>
+  errorsOf('import/no-restricted-paths', file, code);
 
 it.each([
   ['src/platform/probe.ts', "import { COLORS } from '../ui/colors';"],
@@ -39,4 +47,14 @@ it.each([
   ['boot/probe.js', "const { localPorts } = require('../tools/ports');"],
 ])('an arrow down from %s passes', async (file, code) => {
   expect(await floorErrors(file, `${code}\n`)).toEqual([]);
+});
+
+it.each([
+  ['src/store/probe.ts', 'export const style = { fontSize: 13 };', ['type size']],
+  ['src/ui/probe.ts', 'export const look = { seconds: 4, fontSize: 16 };', ['type size']],
+  ['src/store/probe.ts', 'export const style = { fontSize: fontSizes.packBonus };', []],
+  ['src/ui/typography.ts', 'export const fontSizes = { footer: 12 };', []],
+])('a font size in %s: %s', async (file, code, wanted) => {
+  const errors = await errorsOf('no-restricted-syntax', file, `${code}\n`);
+  expect(errors).toEqual(wanted.map((word) => expect.stringContaining(word)));
 });
