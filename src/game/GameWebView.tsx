@@ -15,10 +15,9 @@ import {
 import { type BridgeHost, CHANNEL, onBridgeMessage } from './bridge';
 import { useColorCycle } from './colorCycle';
 import { gameUrl } from './gameUrl';
-import { originOf } from './originGuard';
+import { acceptedOrigins, originOf } from './originGuard';
 import { LoadFailureView } from './LoadFailureView';
 import { LoadingIndicator } from './LoadingIndicator';
-import { acceptedOrigins } from './originGuard';
 import { createLoadProgress } from './loadProgress';
 
 const KEEP_AWAKE_TAG = 'game-page';
