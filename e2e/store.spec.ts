@@ -237,3 +237,13 @@ test('a toast takes no touches: "No" under the purchase toast answers at once', 
   await expect(toast, 'the toast stays for its time').toBeVisible();
   await expect(game(page).getByRole('button', { name: 'Buy chips' })).toBeVisible();
 });
+
+test('a page whose first script posts on the channel opens the store as it loads', async ({
+  onGamePage: page,
+  consoleLines,
+}) => {
+  await game(page).getByRole('link', { name: 'Store on load' }).click();
+  await expect(backControl(page)).toBeVisible();
+  await consoleLines.waitFor('store on load');
+  await expect(stores(page)).toHaveCount(1);
+});

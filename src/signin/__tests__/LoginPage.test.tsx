@@ -193,7 +193,7 @@ describe('the back key on the login screen', () => {
 
   it.each([
     ['No', () => fireEvent.press(screen.getByText(LABELS.no))],
-    ['a barrier tap', () => fireEvent.press(screen.getByTestId('modal-backdrop'))],
+    ['a barrier tap', () => fireEvent.press(screen.getByTestId('question-backdrop'))],
     ['a second back key', () => pressBackKey()],
   ])('answers as "No" on %s: the screen stays and nothing is printed', async (_, answer) => {
     await openDialog();
