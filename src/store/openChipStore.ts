@@ -66,39 +66,34 @@ export const MAX_LIVE_STORE_REQUESTS = 8;
 /**
  * How long a set-up may wait for the purchase service and still hold its
  * place: a service that has not answered in 30 s has stalled. The request
- * then gives up its place and opens no store even if the service answers
- * later, when the player has long moved on; their next tap gets the place.
+ * then gives up its place, so the player's next tap is taken; it still opens
+ * its store if the service answers, as every request that gets through does.
  */
 export const SET_UP_BOUND_MS = 30_000;
 
 /**
- * The most requests given up on while their set-up still waits for a stalled
- * service. The service's calls cannot be called off, so each such request
- * stays in memory until it answers: past this many, new requests are refused
- * as when every place is taken.
+ * The most requests that have given up their place, until their set-up fails
+ * or their store closes. The service's calls cannot be called off, so each
+ * stays in memory until the service answers: past this many, new requests are
+ * refused as when every place is taken.
  */
 export const MAX_STALLED_STORE_REQUESTS = 4 * MAX_LIVE_STORE_REQUESTS;
 
-type StoreRequest = { requester: StoreRequester; stalled: boolean };
+type StoreRequest = { requester: StoreRequester; started: number; settingUp: boolean };
 
 // Every request alive: from its start until its set-up fails or outlasts the
 // bound, its page is gone or its store closes.
 const liveRequests = new Set<StoreRequest>();
-// Requests given up on, until their set-up ends one way or another.
+// Requests past the bound, until their set-up fails, their page is gone or their store closes.
 const stalledRequests = new Set<StoreRequest>();
 
 async function runRequest(request: StoreRequest): Promise<void> {
-  const giveUp = setTimeout(() => {
-    if (!liveRequests.delete(request)) return;
-    request.stalled = true;
-    stalledRequests.add(request);
-  }, SET_UP_BOUND_MS);
   try {
     await StoreService.setUp();
   } finally {
-    clearTimeout(giveUp);
+    request.settingUp = false;
   }
-  if (request.stalled || !request.requester.isAlive()) return;
+  if (!request.requester.isAlive()) return;
   await showStore();
 }
 
@@ -109,9 +104,17 @@ async function runRequest(request: StoreRequest): Promise<void> {
  * stalled service: then it starts nothing and answers false.
  */
 export function requestChipStore(requester: StoreRequester): boolean {
-  // A page that is gone ends its requests, even with a set-up still waiting for the service.
+  // A page that is gone ends its requests, even with a set-up still waiting for the
+  // service; a set-up that has waited past the bound gives up its place. Both are
+  // read here, when a place is asked for.
+  const now = Date.now();
   for (const request of liveRequests) {
-    if (!request.requester.isAlive()) liveRequests.delete(request);
+    if (!request.requester.isAlive()) {
+      liveRequests.delete(request);
+    } else if (request.settingUp && now - request.started >= SET_UP_BOUND_MS) {
+      liveRequests.delete(request);
+      stalledRequests.add(request);
+    }
   }
   if (
     liveRequests.size >= MAX_LIVE_STORE_REQUESTS ||
@@ -119,7 +122,7 @@ export function requestChipStore(requester: StoreRequester): boolean {
   ) {
     return false;
   }
-  const request: StoreRequest = { requester, stalled: false };
+  const request: StoreRequest = { requester, started: now, settingUp: true };
   liveRequests.add(request);
   fireAndForget(() =>
     runRequest(request).finally(() => {

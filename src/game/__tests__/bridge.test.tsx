@@ -196,7 +196,7 @@ describe('the bound on store requests alive at once', () => {
       return fakePurchases.getOfferings();
     };
 
-    it('holds no place past the bound: the next tap opens the store, the late answers open nothing', async () => {
+    it('holds no place past the bound: the next tap opens the store at once; the late answers open theirs', async () => {
       stall();
       post(BOUND);
       await wait(0);
@@ -217,12 +217,16 @@ describe('the bound on store requests alive at once', () => {
       expect(lines()[0]).toBe('buy');
       await waitFor(() => expect(storeCount()).toBe(1));
 
-      // The service answers the stalled set-ups at last: no store stacks up.
+      // The service answers the stalled set-ups at last: each opens its store, one over another.
       await act(async () => {
         stalled.splice(0).forEach((resolve) => resolve(answer));
       });
-      await wait(1000);
-      expect(storeCount()).toBe(1);
+      await waitFor(() => expect(storeCount()).toBe(1 + BOUND));
+      // Each closes in turn, and with it its request ends.
+      for (let open = 1 + BOUND; open > 0; open--) {
+        act(() => void backKey.pressBackKey());
+        await waitFor(() => expect(storeCount()).toBe(open - 1));
+      }
     });
 
     it(`keeps at most ${MAX_STALLED_STORE_REQUESTS} requests waiting on it, then refuses`, async () => {
