@@ -6,9 +6,9 @@ const { AndroidConfig, XML } = require('expo/config-plugins');
 
 const { APP_CATEGORY } = require('../plugins/withGameCategory');
 const { DOMAINS } = require('../plugins/withNoBackup');
-const { firstPrebuild, packageFile, readProject } = require('./project');
+const { firstPrebuild, launcherActivity, packageFile, readProject } = require('./project');
 
-const { getMainActivityOrThrow, getMainApplicationOrThrow } = AndroidConfig.Manifest;
+const { getMainApplicationOrThrow } = AndroidConfig.Manifest;
 
 /** @type {import('./project').Project} */
 let project;
@@ -17,7 +17,7 @@ beforeAll(async () => {
 });
 
 const app = () => getMainApplicationOrThrow(project.manifest);
-const activity = () => getMainActivityOrThrow(project.manifest);
+const activity = () => launcherActivity(project.manifest);
 
 describe('the release manifest', () => {
   describe('backups', () => {
