@@ -44,6 +44,7 @@ gradle.taskGraph.whenReady { graph ->
  * @param {string} src
  */
 function releaseVersionCodeFromEnv(src) {
+  if (!/^dependencies \{/m.test(src)) throw new Error('app/build.gradle: no dependencies block');
   const merged = mergeContents({
     src,
     newSrc: VERSION_CODE,
@@ -52,7 +53,6 @@ function releaseVersionCodeFromEnv(src) {
     offset: 0,
     comment: '//',
   });
-  if (!/^dependencies \{/m.test(src)) throw new Error('app/build.gradle: no dependencies block');
   return merged.contents;
 }
 
