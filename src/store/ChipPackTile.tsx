@@ -1,8 +1,17 @@
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { colors } from '../ui/colors';
 import type { ChipPack } from './chipPacks';
+import { AMOUNT, BONUS, MAX_FONT_SCALE, TILE, iconSize } from './packLayout';
 
 const ICONS: Record<ChipPack['icon'], ImageSourcePropType> = {
   'assets/icon.png': require('../../assets/icon.png'),
@@ -10,6 +19,10 @@ const ICONS: Record<ChipPack['icon'], ImageSourcePropType> = {
 
 /** One chip pack; the whole tile, its margin included, is the tap target. */
 export function ChipPackTile({ pack }: { pack: ChipPack }) {
+  // The system font scale changes while the app runs (Settings): the activity
+  // is kept, and the window's dimensions tell it.
+  const size = iconSize(useWindowDimensions().fontScale);
+  const icon = { width: size, height: size, borderRadius: size / 2 };
   return (
     <Pressable
       onPress={pack.onTap}
@@ -20,29 +33,31 @@ export function ChipPackTile({ pack }: { pack: ChipPack }) {
     >
       <Card mode="elevated" elevation={5} style={styles.card}>
         <View style={styles.content}>
-          <Image source={ICONS[pack.icon]} resizeMode="cover" style={styles.icon} />
-          <Text style={styles.amount}>{pack.amount}</Text>
-          <Text style={styles.bonus}>{pack.bonus}</Text>
+          <Image source={ICONS[pack.icon]} resizeMode="cover" style={icon} />
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.amount}>
+            {pack.amount}
+          </Text>
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.bonus}>
+            {pack.bonus}
+          </Text>
         </View>
       </Card>
     </Pressable>
   );
 }
 
-const ICON_SIZE = 70;
 export const TILE_RIPPLE = { color: colors.chipTileSplash, foreground: true };
 
 const styles = StyleSheet.create({
-  tile: { height: '100%', paddingLeft: 10, paddingRight: 10, paddingBottom: 10 },
+  tile: { height: '100%', paddingLeft: 10, paddingRight: 10, paddingBottom: TILE.paddingBottom },
   card: { flex: 1, backgroundColor: colors.chipTile, borderRadius: 12 },
   content: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingVertical: TILE.contentPaddingVertical,
   },
-  icon: { width: ICON_SIZE, height: ICON_SIZE, borderRadius: ICON_SIZE / 2 },
-  amount: { fontWeight: 'bold', fontSize: 25, color: colors.highlight, marginTop: 4 },
-  bonus: { fontWeight: 'bold', fontSize: 15, color: colors.textOnDark },
+  amount: { ...AMOUNT, fontWeight: 'bold', color: colors.highlight },
+  bonus: { ...BONUS, fontWeight: 'bold', color: colors.textOnDark },
 });

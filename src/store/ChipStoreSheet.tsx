@@ -15,6 +15,7 @@ import { colors } from '../ui/colors';
 import { useSafeInsets } from '../ui/safeArea';
 import { ChipPackTile } from './ChipPackTile';
 import { CHIP_PACKS } from './chipPacks';
+import { STRIP } from './packLayout';
 
 type Props = {
   /** Closes the sheet: pops its route. */
@@ -82,6 +83,6 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
   },
   mirrored: { transform: [{ scaleX: -1 }] },
-  strip: { height: 200, paddingTop: 20, paddingBottom: 20 },
+  strip: { ...STRIP },
   gap: { width: 10 },
 });
