@@ -3,7 +3,7 @@
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { AppVersionSource, EasJsonAccessor, EasJsonUtils } = require('@expo/eas-json');
+const { AppVersionSource, EasJsonAccessor, EasJsonUtils, Platform } = require('@expo/eas-json');
 
 const { ROOT } = require('../tools/builds');
 
@@ -20,13 +20,17 @@ describe('eas.json', () => {
   it.each(['development', 'preview', 'production'])(
     'has a valid Android build profile %s',
     async (name) => {
-      const profile = await EasJsonUtils.getBuildProfileAsync(accessor(), 'android', name);
+      const profile = await EasJsonUtils.getBuildProfileAsync(accessor(), Platform.ANDROID, name);
       expect(profile.environment).toBe(name);
     },
   );
 
   it('bumps the version code of each production build, and builds an app bundle', async () => {
-    const profile = await EasJsonUtils.getBuildProfileAsync(accessor(), 'android', 'production');
+    const profile = await EasJsonUtils.getBuildProfileAsync(
+      accessor(),
+      Platform.ANDROID,
+      'production',
+    );
     expect(profile.autoIncrement).toBe(true);
     expect(profile.buildType).toBe('app-bundle');
   });

@@ -1,5 +1,4 @@
 // The main activity: how it turns, how it is launched, and what ends it.
-const { AndroidConfig } = require('expo/config-plugins');
 
 const { KEPT_CHANGES } = require('../plugins/withKeptActivity');
 const { blockBody, firstPrebuild, launcherActivity, readProject } = require('./project');

@@ -57,7 +57,9 @@ describe("the merger's run over the release manifest", () => {
 
   it('refuses the manifest whose supportsRtl="false" has no tools:replace, naming the conflict', () => {
     const unmarked = appManifest().replace(/ tools:replace="([^"]*)"/g, (_all, list) => {
-      const kept = list.split(',').filter((name) => name !== 'android:supportsRtl');
+      const kept = list
+        .split(',')
+        .filter((/** @type {string} */ name) => name !== 'android:supportsRtl');
       return kept.length > 0 ? ` tools:replace="${kept.join(',')}"` : '';
     });
     expect(unmarked).not.toBe(appManifest());
