@@ -71,6 +71,17 @@ describe("the merger's run over the release manifest", () => {
     );
   });
 
+  it("keeps the app's backups off over a library that asks for them", async () => {
+    const asking = `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+  <application android:allowBackup="true" android:dataExtractionRules="@xml/library_rules" />
+</manifest>`;
+    const result = mergeProject(root, path.join(workDir(), 'merge-backups'), { extra: [asking] });
+    expect(result.errors).toEqual([]);
+    const app = (result.merged ?? '').match(/<application\b[^>]*>/)?.[0] ?? '';
+    expect(app).toMatch(/android:allowBackup="false"/);
+    expect(app).toMatch(/android:dataExtractionRules="@xml\/data_extraction_rules"/);
+  });
+
   it("drops react-native-fbsdk-next's ad-services config property", async () => {
     const library = fs.readFileSync(
       packageFile('react-native-fbsdk-next', 'android/src/main/AndroidManifest.xml'),

@@ -138,7 +138,8 @@ function sdkLevel(projectRoot, property, catalogKey) {
  * the SDK levels as Expo's Gradle setup reads them.
  * @param {string} projectRoot a prebuilt project
  * @param {string} workDir where the inputs and the output are written
- * @param {{ main?: string }} [options] another main manifest in place of the app's
+ * @param {{ main?: string, extra?: string[] }} [options] another main manifest in place of the
+ *   app's; further library manifests (their text)
  */
 function mergeProject(projectRoot, workDir, options = {}) {
   fs.mkdirSync(workDir, { recursive: true });
@@ -177,6 +178,11 @@ function mergeProject(projectRoot, workDir, options = {}) {
     ...fixtures().map((fixture) => {
       const file = path.join(libDir, path.basename(fixture.file));
       fs.writeFileSync(file, asPackaged(fs.readFileSync(fixture.file, 'utf8'), null, minSdk));
+      return file;
+    }),
+    ...(options.extra ?? []).map((xml, i) => {
+      const file = path.join(libDir, `extra-${i}.xml`);
+      fs.writeFileSync(file, asPackaged(xml, `extra.library${i}`, minSdk));
       return file;
     }),
   ];
