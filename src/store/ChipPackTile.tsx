@@ -10,22 +10,26 @@ import {
 import { Card } from 'react-native-paper';
 
 import { colors } from '../ui/colors';
+import { fontSizes, lineHeights } from '../ui/typography';
+import { spacing } from '../ui/spacing';
 import type { ChipPack } from './chipPacks';
-import { AMOUNT, BONUS, MAX_FONT_SCALE, TILE, iconSize } from './packLayout';
+import { MAX_FONT_SCALE, iconSize } from './packLayout';
 
 const ICONS: Record<ChipPack['icon'], ImageSourcePropType> = {
   'assets/icon.png': require('../../assets/icon.png'),
 };
 
+type Props = { pack: ChipPack; onPress: () => void };
+
 /** One chip pack; the whole tile, its margin included, is the tap target. */
-export function ChipPackTile({ pack }: { pack: ChipPack }) {
+export function ChipPackTile({ pack, onPress }: Props) {
   // The system font scale changes while the app runs (Settings): the activity
   // is kept, and the window's dimensions tell it.
   const size = iconSize(useWindowDimensions().fontScale);
   const icon = { width: size, height: size, borderRadius: size / 2 };
   return (
     <Pressable
-      onPress={pack.onTap}
+      onPress={onPress}
       android_ripple={TILE_RIPPLE}
       accessibilityRole="button"
       accessibilityLabel={`${pack.amount} ${pack.bonus}`}
@@ -49,15 +53,31 @@ export function ChipPackTile({ pack }: { pack: ChipPack }) {
 export const TILE_RIPPLE = { color: colors.chipTileSplash, foreground: true };
 
 const styles = StyleSheet.create({
-  tile: { height: '100%', paddingLeft: 10, paddingRight: 10, paddingBottom: TILE.paddingBottom },
+  tile: {
+    height: '100%',
+    paddingLeft: spacing.packTileMargin,
+    paddingRight: spacing.packTileMargin,
+    paddingBottom: spacing.packTileMargin,
+  },
   card: { flex: 1, backgroundColor: colors.chipTile, borderRadius: 12 },
   content: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: TILE.contentPaddingVertical,
+    paddingHorizontal: spacing.packPaddingX,
+    paddingVertical: spacing.packPaddingY,
   },
-  amount: { ...AMOUNT, fontWeight: 'bold', color: colors.highlight },
-  bonus: { ...BONUS, fontWeight: 'bold', color: colors.textOnDark },
+  amount: {
+    fontWeight: 'bold',
+    fontSize: fontSizes.packAmount,
+    lineHeight: lineHeights.packAmount,
+    color: colors.highlight,
+    marginTop: spacing.packAmountTop,
+  },
+  bonus: {
+    fontWeight: 'bold',
+    fontSize: fontSizes.packBonus,
+    lineHeight: lineHeights.packBonus,
+    color: colors.textOnDark,
+  },
 });

@@ -1,24 +1,18 @@
-import {
-  AMOUNT,
-  BONUS,
-  COLUMN_HEIGHT,
-  ICON_SIZE,
-  MAX_FONT_SCALE,
-  STRIP,
-  iconSize,
-} from '../packLayout';
+import { spacing } from '../../ui/spacing';
+import { fontSizes, lineHeights } from '../../ui/typography';
+import { COLUMN_HEIGHT, ICON_SIZE, MAX_FONT_SCALE, iconSize } from '../packLayout';
 
 /** The column's height at a font scale, labels grown as Android grows them. */
 const column = (fontScale: number) =>
   iconSize(fontScale) +
-  AMOUNT.marginTop +
-  (AMOUNT.lineHeight + BONUS.lineHeight) * Math.min(fontScale, MAX_FONT_SCALE);
+  spacing.packAmountTop +
+  (lineHeights.packAmount + lineHeights.packBonus) * Math.min(fontScale, MAX_FONT_SCALE);
 
 describe('a pack tile in the 200-high strip', () => {
   it('keeps the 70 icon and the 25 and 15 labels at the default font size', () => {
-    expect(STRIP.height).toBe(200);
+    expect(spacing.packStripHeight).toBe(200);
     expect(iconSize(1)).toBe(ICON_SIZE);
-    expect([AMOUNT.fontSize, BONUS.fontSize]).toEqual([25, 15]);
+    expect([fontSizes.packAmount, fontSizes.packBonus]).toEqual([25, 15]);
   });
 
   it.each([0.85, 1, 1.15, 1.3, 1.5, 1.8, 2, 3])(
