@@ -42,6 +42,35 @@ describe('the release manifest', () => {
     );
   });
 
+  describe("the components, the libraries' with the app's", () => {
+    const components = () => {
+      const application = /** @type {Record<string, any>} */ (app());
+      return ['activity', 'activity-alias', 'service', 'receiver', 'provider'].flatMap((kind) =>
+        (application[kind] ?? []).map((/** @type {any} */ c) => ({
+          kind,
+          name: c.$['android:name'],
+          exported: c.$['android:exported'],
+          filters: (c['intent-filter'] ?? []).length,
+        })),
+      );
+    };
+
+    it('each say whether they are exported where they have an intent filter (Android 12 installs no other)', () => {
+      const unsaid = components().filter((c) => c.filters > 0 && c.exported === undefined);
+      expect(unsaid).toEqual([]);
+    });
+
+    it('export only the launcher activity and the Facebook login return', () => {
+      const exported = components()
+        .filter((c) => c.exported === 'true')
+        .map((c) => c.name);
+      expect(exported.sort()).toEqual([
+        'com.facebook.CustomTabActivity',
+        'com.zandel.poker.MainActivity',
+      ]);
+    });
+  });
+
   it('never mirrors the layout (supportsRtl="false")', () => {
     expect(app().$['android:supportsRtl']).toBe('false');
   });
