@@ -6,6 +6,7 @@ const { isDeviceBuild } = require('./buildKind');
 const { PREVIEW_DEFAULTS, previewOnlyProblems, previewValueProblems } = require('./preview');
 const { RULES, gameHostOrigin, loopbackProblems, readGameOrigins } = require('./rules');
 const { SIGNING_RULES, signingProblems } = require('./signing');
+const { VERSION_CODE_RULE, versionCodeProblems } = require('./versionCode');
 
 /**
  * @typedef {import('../src/config/appSettings').FirebaseOptions} FirebaseOptions
@@ -69,7 +70,11 @@ function readSettings(env, options = {}) {
     problems.push(...loopbackProblems(value.gameHost, given));
     problems.push(...previewValueProblems(value, RULES));
   }
-  problems.push(...signingProblems(env), ...previewOnlyProblems(env, options));
+  problems.push(
+    ...signingProblems(env),
+    ...versionCodeProblems(env),
+    ...previewOnlyProblems(env, options),
+  );
   if (problems.length > 0) {
     throw new SettingsError(`Build settings are not valid:\n  - ${problems.join('\n  - ')}`);
   }
@@ -127,6 +132,7 @@ module.exports = {
   RULES,
   PREVIEW_DEFAULTS,
   SIGNING_RULES,
+  VERSION_CODE_RULE,
   SettingsError,
   readSettings,
   isDeviceBuild,
