@@ -19,7 +19,7 @@ beforeAll(() => {
 const generated = () =>
   fs
     .readdirSync(res)
-    .filter((dir) => /^(values(-.+)?|xml)$/.test(dir))
+    .filter((dir) => /^(values(-.+)?|xml|anim)$/.test(dir))
     .flatMap((dir) => fs.readdirSync(path.join(res, dir)).map((file) => path.join(res, dir, file)));
 
 /**
@@ -63,13 +63,15 @@ const compiledText = (dump, name) => {
 };
 
 describe("aapt2's compile of the generated resources", () => {
-  it('accepts every file of res/values, res/values-night and res/xml', () => {
+  it('accepts every file of res/values, res/values-night, res/xml and res/anim', () => {
     const files = generated();
     expect(files.map((file) => path.relative(res, file))).toEqual(
       expect.arrayContaining([
         'values/strings.xml',
         'values/styles.xml',
         'xml/data_extraction_rules.xml',
+        'anim/rns_fade_in.xml',
+        'anim/rns_fade_out.xml',
       ]),
     );
     const out = path.join(workDir(), 'aapt2-project');
