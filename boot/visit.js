@@ -170,11 +170,17 @@ function nativeViewsAppear() {
   }
 }
 
-/** The sources of the images on screen (Android resource names in a release build). */
+/**
+ * The sources of the images on screen (Android resource names in a release
+ * build). React Native 0.86's Image hands them to the native view as `source`
+ * alone (no longer `src` as well).
+ */
 function imageSources() {
   return visibleNodes(roots())
     .filter(({ node }) => node.viewName === 'RCTImageView')
-    .flatMap(({ node }) => (node.props.src ?? []).map((/** @type {{ uri: string }} */ s) => s.uri));
+    .flatMap(({ node }) =>
+      (node.props.source ?? []).map((/** @type {{ uri: string }} */ s) => s.uri),
+    );
 }
 
 /** @param {string[]} names */
