@@ -2,7 +2,7 @@
 // exact props the game's native web view is created with, and the store's
 // controls kept clear of the camera cutout. Each returns what is wrong, empty
 // when nothing is.
-// Written against react-native-webview 13.16.1 and react-native 0.85.3.
+// Written against the versions in boot/versions.js.
 const { GAME, GAME_WEB_VIEW, LABELS } = require('../src/contract');
 
 /**

@@ -3,9 +3,8 @@
 // Emulator; exits non-zero on the first failing step.
 //
 // Usage: node boot/visit.js <bundle.js> <app.config.json>
-// Written against react-native 0.85.3, expo 56.0.23, react-navigation 7,
-// react-native-paper 5.15.4, react-native-webview 13.16.1,
-// react-native-purchases 10.16.0, react-native-fbsdk-next 13.4.3.
+// Written against the versions in boot/versions.js, checked against
+// package-lock.json when the boot starts.
 const fs = require('node:fs');
 const path = require('node:path');
 const { inspect } = require('node:util');
