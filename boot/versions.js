@@ -15,7 +15,7 @@ const WRITTEN_AGAINST = {
   'react-native': {
     version: '0.86.3',
     reread:
-      "Libraries/Core (InitializeCore, timers, the batched bridge), TurboModuleRegistry, ReactFabric-prod, Image's native props, ReactAndroid's core modules and view managers, DefaultTurboModules.cpp, the feature flags (host.js, natives.js, phone.js, screen.js, visit.js)",
+      "Libraries/Core (InitializeCore, timers, the batched bridge), TurboModuleRegistry, ReactFabric-prod, Image's native props, ReactAndroid's core modules and view managers, DefaultTurboModules.cpp, the feature flags (host.js, natives/, phone.js, screen.js, runner.js, visit.js)",
   },
   'hermes-compiler': {
     version: '250829098.0.17',
@@ -35,19 +35,19 @@ const WRITTEN_AGAINST = {
   'react-native-webview': {
     version: '13.16.1',
     reread:
-      "RNCWebViewManagerImpl.kt and WebView.android.tsx: the view's native props, commands and events (natives.js, deviceChecks.js)",
+      "RNCWebViewManagerImpl.kt and WebView.android.tsx: the view's native props, commands and events (natives/libraries.js, deviceChecks.js)",
   },
   'react-native-fbsdk-next': {
     version: '13.4.3',
-    reread: 'its Android login and access-token modules (natives.js)',
+    reread: 'its Android login and access-token modules (natives/facebook.js)',
   },
   'react-native-purchases': {
     version: '11.0.4',
-    reread: "RNPurchasesModule's Android members and their answers (natives.js)",
+    reread: "RNPurchasesModule's Android members and their answers (natives/purchases.js)",
   },
   'react-native-safe-area-context': {
     version: '5.7.0',
-    reread: 'the provider view and its insets event (natives.js, visit.js)',
+    reread: 'the provider view and its insets event (natives/display.js, visit.js)',
   },
   'react-native-screens': {
     version: '4.26.2',
