@@ -84,6 +84,16 @@ export function useSafeInsets() {
       left: STORE_CLOSE.margin,
     })}`,
   },
+  // The pack icon keeps its 70 whatever the font scale: the labels push it out of the strip.
+  'pack-icon-fixed': {
+    file: 'src/store/ChipPackTile.tsx',
+    edit: replaceOnce(
+      'src/store/ChipPackTile.tsx',
+      'iconSize(useWindowDimensions().fontScale)',
+      'iconSize(useWindowDimensions().fontScale * 0 + 1)',
+    ),
+    fails: "a pack's column is 170 high at font scale 2, in 134",
+  },
   // The web view keeps the library's third-party cookies.
   'web-view-library-cookies': {
     file: 'src/platform/webView.tsx',

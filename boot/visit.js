@@ -12,7 +12,7 @@ const { inspect } = require('node:util');
 const { CHIP_PACKS, GAME, LABELS, LINES, TOASTS } = require('../src/contract');
 const { DEMO_PLAYER: PLAYER, demoFacebookToken } = require('../src/contract/demoPlayer');
 const { createHost } = require('./host');
-const { expectClearOfCutout, expectWebViewProps } = require('./deviceChecks');
+const { expectClearOfCutout, expectPacksFit, expectWebViewProps } = require('./deviceChecks');
 const { CUTOUT, makeStandIns, WINDOW } = require('./natives');
 const { ASYNC, phoneModules, phoneViews } = require('./phone');
 const { expect, runVisit, sayError, screenOf, StepFailed } = require('./runner');
@@ -254,6 +254,54 @@ async function gameToBackgroundAndBack() {
   expect(JSON.stringify(after?.props) === props, "coming back changed the web view's props");
 }
 
+/**
+ * What React Native's native side sends when the player changes the font
+ * size in Settings: the activity is kept (its configChanges), and the window's
+ * dimensions come again with the new font scale.
+ * @param {number} fontScale
+ */
+function fontScaleChange(fontScale) {
+  const window = { ...WINDOW, fontScale };
+  host.emitDevice('didUpdateDimensions', {
+    windowPhysicalPixels: window,
+    screenPhysicalPixels: window,
+  });
+}
+
+/** The store's packs fit their strip at `fontScale`; their icons' sizes. @param {number} fontScale */
+function packsFit(fontScale) {
+  const { wrong, icons } = expectPacksFit(visibleNodes(roots()), fontScale);
+  expect(wrong.length === 0, `the store at font scale ${fontScale}: ${wrong.join('; ')}`);
+  return icons;
+}
+
+async function fontScaleTwiceAndBack() {
+  const view = webViewNode();
+  if (!view) throw new StepFailed('no web view on screen');
+  const props = JSON.stringify(view.props);
+  await see(FIRST_PACK);
+  const atOne = packsFit(1);
+  expect(
+    atOne.every((size) => size === 70),
+    `the pack icons at font scale 1: ${atOne.join(', ')}`,
+  );
+  fontScaleChange(2);
+  // The tree the app commits for the new font scale (a redraw, not a new root).
+  await settle(300);
+  packsFit(2);
+  for (const { amount, bonus } of CHIP_PACKS) {
+    expect(!!shown(amount) && !!shown(bonus), `"${amount}" or "${bonus}" gone at font scale 2`);
+  }
+  fontScaleChange(1);
+  await until('the pack icons back at 70', () =>
+    expectPacksFit(visibleNodes(roots()), 1).icons.every((size) => size === 70),
+  );
+  packsFit(1);
+  const after = webViewNode();
+  expect(after?.tag === view.tag, 'a font size change made a new web view');
+  expect(JSON.stringify(after?.props) === props, "a font size change changed the web view's props");
+}
+
 async function storeOverLeaveQuestion() {
   const view = webViewNode()?.tag;
   backKey();
@@ -439,6 +487,10 @@ const steps = [
       storeMessage();
       await see(FIRST_PACK);
     },
+  ],
+  [
+    '3a the font size twice, then back, in Settings: the game and its view kept, the packs fit their strip',
+    fontScaleTwiceAndBack,
   ],
   [
     '4 a pack buys its package, toast; "Back", back key, "Yes", login screen',
