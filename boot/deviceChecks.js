@@ -126,7 +126,8 @@ function expectPacksFit(shown, fontScale) {
   const icons = shown.filter(
     ({ node }) =>
       node.viewName === 'RCTImageView' &&
-      (node.props.src ?? []).some((/** @type {{ uri: string }} */ s) => s.uri === 'assets_icon'),
+      // React Native 0.86 hands an image's sources to the native view as `source` alone.
+      (node.props.source ?? []).some((/** @type {{ uri: string }} */ s) => s.uri === 'assets_icon'),
   );
   if (icons.length !== 6) return { wrong: [`${icons.length} pack icons on screen`], icons: [] };
   const wrong = [];
