@@ -1,7 +1,7 @@
 // The build-time settings' rules: each setting's environment variable, its
 // form in words for the build's message, and the test of its value. Addresses
 // are read with the parser the app's origin guard uses.
-const { URL: NodeURL } = require('node:url');
+const { domainToASCII, domainToUnicode } = require('node:url');
 const { URL } = require('whatwg-url-minimum');
 
 /**
@@ -30,14 +30,25 @@ const matches = (re) => (/** @type {string} */ value) => re.test(value);
 function isOwnOrigin(address, { slash = false } = {}) {
   const url = URL.parse(address);
   if (!url) return false;
-  // The phone's web view reads host names with IDNA's checks, which the app's
-  // lighter parser leaves out: a label such as "xn--a" names no host there.
-  if (!NodeURL.canParse(address) || new NodeURL(address).origin !== url.origin) return false;
   // DNS names are at most 253 characters.
-  if (url.hostname.length > 253) return false;
+  if (url.hostname.length > 253 || !url.hostname.split('.').every(isPunycodeSound)) return false;
   const given = (slash ? address.replace(/\/$/, '') : address).toLowerCase();
   const port = url.protocol === 'https:' ? ':443' : url.protocol === 'http:' ? ':80' : '';
   return url.origin === (port && given.endsWith(port) ? given.slice(0, -port.length) : given);
+}
+
+/**
+ * Whether a host label that says it is Punycode ("xn--") is the Punycode of a
+ * label that needs it: the phone's web view checks that (IDNA), the app's
+ * lighter parser does not, and so a label such as "xn--a" names no host there.
+ * Read with Node's IDNA, whose decoding gives such a label back unchanged or
+ * empty, or as plain ASCII, depending on the version.
+ * @param {string} label
+ */
+function isPunycodeSound(label) {
+  if (!/^xn--/i.test(label)) return true;
+  const decoded = domainToUnicode(label);
+  return /[^\u0000-\u007f]/.test(decoded) && domainToASCII(decoded) === label.toLowerCase();
 }
 
 /** @param {RegExp} form @param {(value: string) => string} address */

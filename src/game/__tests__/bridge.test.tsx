@@ -224,7 +224,7 @@ describe('the bound on store requests alive at once', () => {
       await waitFor(() => expect(storeCount()).toBe(1 + BOUND));
       // Each closes in turn, and with it its request ends.
       for (let open = 1 + BOUND; open > 0; open--) {
-        act(() => void backKey.pressBackKey());
+        await act(() => void backKey.pressBackKey());
         await waitFor(() => expect(storeCount()).toBe(open - 1));
       }
     });
