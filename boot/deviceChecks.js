@@ -134,7 +134,7 @@ function expectStoreLook(rootNodes) {
   const icons = all.filter(
     (node) =>
       node.viewName === 'RCTImageView' &&
-      (node.props.src ?? []).some((/** @type {{ uri: string }} */ s) => s.uri === 'assets_icon'),
+      (node.props.source ?? []).some((/** @type {{ uri: string }} */ s) => s.uri === 'assets_icon'),
   );
   const elevations = icons.map((icon) => parents.get(icon)?.props.elevation);
   if (!same(elevations, [5, 5, 5, 5, 5, 5])) {
