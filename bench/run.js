@@ -362,7 +362,10 @@ async function main() {
   };
   const rows = [
     ...device,
-    { section: 'Android bundle (expo export --platform android --source-maps, Hermes, as the release)' },
+    {
+      section:
+        'Android bundle (expo export --platform android --source-maps, Hermes, as the release)',
+    },
     [
       'Hermes bundle, bytes',
       bytes(appAndroid.bundleBytes),
