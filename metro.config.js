@@ -5,6 +5,15 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { cacheVersion } = require('./metro/cacheVersion');
 
+// Imports and exports compile to plain property reads and writes rather than
+// Expo's live-binding getters, which copy a module's exports for each
+// `import * as` and cost the phone's start-up a quarter of its time. Safe while
+// no module of the bundle reads another that is still running its body (a cycle
+// at load time) and no exported `let` is reassigned. Read by Expo's CLI when it
+// builds (export, export:embed in the release, start); EXPO_UNSTABLE_LIVE_BINDINGS=1
+// turns the live bindings back on.
+process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= '0';
+
 /**
  * The parts of Expo's config this file changes (Metro's own types are read-only).
  * @typedef {{ type: 'sourceFile', filePath: string } | { type: 'empty' }
