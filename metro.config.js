@@ -13,6 +13,12 @@ const { cacheVersion } = require('./metro/cacheVersion');
 // builds (export, export:embed in the release, start); EXPO_UNSTABLE_LIVE_BINDINGS=1
 // turns the live bindings back on.
 process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= '0';
+// Release builds drop the exports nothing imports, and the modules left
+// with nothing used and no side effects (tree shaking needs the whole graph
+// optimised at once). Development builds are untouched. EXPO_UNSTABLE_TREE_SHAKING=0
+// (with EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=0) turns it off.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 /**
  * The parts of Expo's config this file changes (Metro's own types are read-only).
