@@ -86,9 +86,10 @@ const PAPER_MODULES = [
   [PAPER_LIGHT_THEME, path.join(__dirname, 'metro', 'paperLightTheme.js')],
 ];
 
-// The `color` package gives way to a stand-in that loads it on first use, for
-// each copy that has one: the copy this project's root resolves
-// (metro/lazyColor.js) and react-native-paper's own (metro/lazyPaperColor.js).
+// The `color` package gives way to a stand-in that loads it on first use
+// (metro/lazyColor.js), and every copy of it to the one this project's root
+// resolves: react-native-paper keeps an older copy of its own, whose results
+// for what Paper asks of it are the same (bench/__tests__/sharedCopies.test.js).
 /** @param {string} from @returns {string | null} */
 const colorFrom = (from) => {
   try {
@@ -97,15 +98,23 @@ const colorFrom = (from) => {
     return null;
   }
 };
-/** @type {Map<string | null, string>} the copy's file, to its stand-in */
-const LAZY_COLORS = new Map([
-  [
-    colorFrom(path.join(__dirname, 'node_modules', 'react-native-paper')),
-    path.join(__dirname, 'metro', 'lazyPaperColor.js'),
-  ],
-  [colorFrom(__dirname), path.join(__dirname, 'metro', 'lazyColor.js')],
+const LAZY_COLOR = path.join(__dirname, 'metro', 'lazyColor.js');
+const COLOR_COPIES = new Set([
+  colorFrom(path.join(__dirname, 'node_modules', 'react-native-paper')),
+  colorFrom(__dirname),
 ]);
-LAZY_COLORS.delete(null);
+COLOR_COPIES.delete(null);
+
+// `react-is` in one copy, the root's: hoist-non-react-statics (under Paper's
+// theming) keeps version 16 of its own for three names that version 19 gives
+// alike (the same `Symbol.for` types, `isMemo`).
+const REACT_IS = require.resolve('react-is', { paths: [__dirname] });
+
+// Firebase opens its heartbeat store in IndexedDB only where it finds
+// IndexedDB, which a phone's engine has not: on the device `idb` gives way to
+// a stand-in whose opening fails as a missing IndexedDB would.
+const IDB_MODULE = new RegExp(`${SEP}node_modules${SEP}idb${SEP}build${SEP}index\\.c?js$`);
+const NO_IDB = path.join(__dirname, 'metro', 'noIndexedDb.js');
 
 /**
  * True for a resolved file the bundle for `platform` leaves out.
@@ -123,9 +132,18 @@ const resolveRequest = (context, moduleName, platform) => {
   const resolution = (upstream ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type !== 'sourceFile') return resolution;
   if (isLeftOut(resolution.filePath, platform)) return { type: 'empty' };
-  const lazyColor = moduleName === 'color' ? LAZY_COLORS.get(resolution.filePath) : undefined;
-  if (lazyColor && context.originModulePath !== lazyColor) {
-    return { type: 'sourceFile', filePath: lazyColor };
+  if (moduleName === 'color' && COLOR_COPIES.has(resolution.filePath)) {
+    const copy = /** @type {string} */ (colorFrom(__dirname));
+    return {
+      type: 'sourceFile',
+      filePath: context.originModulePath === LAZY_COLOR ? copy : LAZY_COLOR,
+    };
+  }
+  if (moduleName === 'react-is' && resolution.filePath !== REACT_IS) {
+    return { type: 'sourceFile', filePath: REACT_IS };
+  }
+  if (platform !== 'web' && IDB_MODULE.test(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: NO_IDB };
   }
   for (const [library, ours] of PAPER_MODULES) {
     if (library.test(resolution.filePath)) return { type: 'sourceFile', filePath: ours };
