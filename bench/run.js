@@ -18,7 +18,7 @@ const { EXPORT_DIR, Preview } = require('../preview/servers');
 const { KINDS, exportAs } = require('./exports');
 const { largestPackages } = require('./bundleMap');
 const { startUpTimes, storeLatencies } = require('./browserTimes');
-const { bootSetting, deviceBootTimes, deviceProfile } = require('./deviceTimes');
+const { bootSetting, deviceBootTimes, deviceHeaps, deviceProfile } = require('./deviceTimes');
 const { cpuStartUps, tracedStartUps } = require('./startUpTrace');
 const { LATER_ONLY, readWebExport, summarizeModules } = require('./webModules');
 const { launchChromium } = require('../tools/chromium');
@@ -31,6 +31,7 @@ const START_UP_RUNS = 15;
 const TRACED_RUNS = 9;
 const DEVICE_RUNS = 21;
 const PROFILED_BOOTS = 9;
+const HEAP_BOOTS = 5;
 const TOP = 10;
 const STORE_MESSAGES = 20;
 const FLOOR_PORT = 19016;
@@ -173,6 +174,25 @@ async function deviceRows({ temp, floorDir, aloneDir, baseDir }) {
       bootRow(cpu, CPU_LABEL, 'before'),
     );
   }
+  log(`device heaps: ${HEAP_BOOTS} boots each, in turns…`);
+  const heaps = await deviceHeaps({ builds: boots, setting, runs: HEAP_BOOTS, dir });
+  const mb = (/** @type {number[]} */ all) => (median(all) / 2 ** 20).toFixed(2);
+  /** @param {string} label @param {string} name */
+  const heapRow = (label, name) => [
+    label,
+    mb(heaps[name]),
+    mb(heaps.floor),
+    ratio(median(heaps[name]), median(heaps.floor)),
+    `${HEAP_BOOTS} boots each, median${name === 'before' ? `; app ${mb(heaps.app)}` : ''}`,
+  ];
+  rows.push(
+    heapRow(
+      'heap in use after the first frame, growth from the first line (forced collections), MB',
+      'app',
+    ),
+    heapRow('  the login screen alone', 'alone'),
+    ...(baseDir ? [heapRow(`  before (${BASE})`, 'before')] : []),
+  );
   const profiled = baseDir ? { app: 'the app', before: `before (${BASE})` } : { app: 'the app' };
   for (const [name, label] of Object.entries(profiled)) {
     log(`device profile of ${label}: ${PROFILED_BOOTS} boots…`);
