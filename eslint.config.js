@@ -32,6 +32,62 @@ const COLOR_LITERALS = [
   `TemplateElement[value.raw=${HEX_IN_TEXT}]`,
 ];
 
+// The floors, lowest first: each may import those below it, none above it.
+// In src/, the app's folders, each above those it uses (the game's bridge
+// opens the store, so the game sits above the store).
+const SRC_FLOORS = [
+  'contract',
+  'config',
+  'platform',
+  'session',
+  'ui',
+  'navigation',
+  'store',
+  'game',
+  'signin',
+  'app',
+];
+// Around src/, the build's settings and config, the tooling they share, and
+// the checks and stand-ins that use all of them.
+const TREE_FLOORS = [
+  ['src'],
+  ['settings'],
+  ['plugins', 'metro'],
+  ['tools'],
+  ['preview', 'jest', 'boot', 'bench', 'device', 'e2e'],
+];
+
+/** Zones for import/no-restricted-paths: nothing imports a floor above its own. */
+function floorZones(/** @type {string[][]} */ floors, /** @type {string} */ base) {
+  return floors
+    .flatMap((floor, i) =>
+      floor.map((folder) => ({
+        target: `${base}${folder}`,
+        from: floors
+          .slice(i + 1)
+          .flat()
+          .map((above) => `${base}${above}`),
+        message: `${base}${folder} sits below ${floors
+          .slice(i + 1)
+          .flat()
+          .map((above) => `${base}${above}`)
+          .join(', ')}: move what both need down, or invert the call.`,
+      })),
+    )
+    .filter((zone) => zone.from.length > 0);
+}
+
+const FLOOR_ZONES = [
+  ...floorZones(TREE_FLOORS, './'),
+  ...floorZones(
+    SRC_FLOORS.map((folder) => [folder]),
+    './src/',
+  ),
+];
+
+// A font size written as a number, in a style object or a toast's look.
+const FONT_SIZE_LITERAL = "Property[key.name='fontSize'] > Literal";
+
 const NO_SDK = {
   regex: `^(${SDKS.join('|')})$`,
   message: 'Use the seam in src/platform/ instead.',
@@ -73,41 +129,10 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [NO_SDK] }] },
   },
   {
-    // A folder depends only on folders below it: no feature reaches up into the root.
-    files: ['src/{signin,game,store}/**/*.{ts,tsx}'],
-    ignores: ['src/**/__tests__/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            NO_SDK,
-            {
-              regex: String.raw`^\.\./app(/|$)`,
-              message: 'Features use src/navigation/, not the root in src/app/.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    // The seams depend on nothing of ours but config.
-    files: ['src/platform/**/*.{ts,tsx}'],
-    ignores: ['src/**/__tests__/**', 'src/**/__mocks__/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: String.raw`^\.\./(?!(?:config|contract)(/|$))`,
-              message: 'src/platform/ may use src/config/, src/contract/ and itself only.',
-            },
-          ],
-        },
-      ],
-    },
+    // Tests stand above every floor: they may reach the code and its support.
+    files: ['**/*.{js,ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/__mocks__/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: FLOOR_ZONES }] },
   },
   {
     // The contract is the ground floor: every folder may use it, it uses none.
@@ -133,9 +158,15 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
-    // Colours are named once, in the palette (the preview's stand-in panels keep their own).
+    // Colours are named once, in the palette, and type sizes in the typography
+    // (the preview's stand-in panels keep their own).
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/ui/colors.ts', 'src/platform/previewPanel.web.ts', 'src/**/__tests__/**'],
+    ignores: [
+      'src/ui/colors.ts',
+      'src/ui/typography.ts',
+      'src/platform/previewPanel.web.ts',
+      'src/**/__tests__/**',
+    ],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -143,6 +174,10 @@ module.exports = defineConfig([
           selector,
           message: 'Name the colour in src/ui/colors.ts and use it from there.',
         })),
+        {
+          selector: FONT_SIZE_LITERAL,
+          message: 'Name the type size in src/ui/typography.ts and use it from there.',
+        },
       ],
     },
   },

@@ -1,7 +1,9 @@
-const expoPreset = require('jest-expo/jest-preset');
+// The app ships to Android only: its tests run as Android, with each library's
+// `.android` files and `Platform.OS === 'android'`.
+const expoPreset = require('jest-expo/android/jest-preset');
 
 module.exports = {
-  preset: 'jest-expo',
+  preset: 'jest-expo/android',
   setupFiles: [
     '<rootDir>/jest.setup.ts',
     ...['fbsdk', 'firebase', 'purchases', 'webview', 'toast', 'systemUi'].map(

@@ -22,15 +22,6 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve(true)),
 }));
 
-// Jest runs as iOS, where react-native-screens wraps each modal route in
-// React Native's AppContainer, whose LogBox notice sets its state on a timer
-// after it mounts: outside any act, it can land after the test that opened the
-// store. The phone (Android) draws no such container, and tests have no LogBox.
-jest.mock('react-native/Libraries/LogBox/LogBoxNotificationContainer', () => ({
-  __esModule: true,
-  default: () => null,
-}));
-
 // On a device the title draws its sweep's layers in a render a frame after
 // its characters; under test that frame is a timer, which outside any act
 // could land after the test that drew the title. Tests draw them at once,

@@ -22,6 +22,8 @@ const { bootSetting, deviceBootTimes, deviceHeaps, deviceProfile } = require('./
 const { cpuStartUps, tracedStartUps } = require('./startUpTrace');
 const { LATER_ONLY, readWebExport, summarizeModules } = require('./webModules');
 const { launchChromium } = require('../tools/chromium');
+const { flagsOrExit } = require('../tools/flags');
+const { PORTS, localPorts } = require('../tools/ports');
 const spawn = require('../tools/spawn');
 const builds = require('../tools/builds');
 const { median, bytes, ms, ratio, spread, formatTable } = require('./table');
@@ -34,20 +36,24 @@ const PROFILED_BOOTS = 9;
 const HEAP_BOOTS = 5;
 const TOP = 10;
 const STORE_MESSAGES = 20;
-const FLOOR_PORT = 19016;
-const LOGIN_ALONE_PORT = 19017;
-const FRAME_PORT = 19018;
-const BASE_PORT = 19019;
+// The bench's own builds, each on a port from ZANDEL_BENCH_PORT up.
+const BENCH_PORT = localPorts().bench;
+const [FLOOR_PORT, LOGIN_ALONE_PORT, FRAME_PORT, BASE_PORT] = [0, 1, 2, 3].map(
+  (i) => BENCH_PORT + i,
+);
 // Goals, as multiples of the floor's figure.
 const GOALS = { bundle: 1.6, preview: 2.0, device: 2.0 };
 const RENDER_TEST = 'src/__tests__/renderBudget.test.tsx';
 
-const args = process.argv.slice(2);
-const BASE_REV = args.includes('--base') ? args[args.indexOf('--base') + 1] : null;
+const flags = flagsOrExit('npm run bench', {
+  base: { type: 'string' },
+  device: { type: 'boolean' },
+});
+const BASE_REV = flags.base ?? null;
 // A commit shows by its short name.
 const BASE = BASE_REV && /^[0-9a-f]{40}$/.test(BASE_REV) ? BASE_REV.slice(0, 10) : BASE_REV;
-const DEVICE_ONLY = args.includes('--device');
-if (args.includes('--base') && !BASE) throw new Error('--base needs a git revision');
+const DEVICE_ONLY = Boolean(flags.device);
+if (BASE_REV === '') throw new Error('--base needs a git revision');
 
 const log = (/** @type {string} */ line) => process.stderr.write(`[bench] ${line}\n`);
 
@@ -278,14 +284,14 @@ async function main() {
   const preview = new Preview({ build: true, sourceMaps: KINDS.web.sourceMaps, log });
   cleanups.push(() => preview.stop());
   const { appUrl } = await preview.start();
-  const floorServer = await startAppServer(floorWeb, FLOOR_PORT);
+  const floorServer = await startAppServer(floorWeb, FLOOR_PORT, PORTS.bench.env);
   cleanups.push(() => floorServer.close());
-  const aloneServer = await startAppServer(aloneWeb, LOGIN_ALONE_PORT);
+  const aloneServer = await startAppServer(aloneWeb, LOGIN_ALONE_PORT, PORTS.bench.env);
   cleanups.push(() => aloneServer.close());
-  const frameServer = await startAppServer(frameWeb, FRAME_PORT);
+  const frameServer = await startAppServer(frameWeb, FRAME_PORT, PORTS.bench.env);
   cleanups.push(() => frameServer.close());
 
-  const baseServer = baseWeb ? await startAppServer(baseWeb, BASE_PORT) : null;
+  const baseServer = baseWeb ? await startAppServer(baseWeb, BASE_PORT, PORTS.bench.env) : null;
   if (baseServer) cleanups.push(() => baseServer.close());
 
   const browser = await launchChromium();

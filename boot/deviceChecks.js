@@ -3,7 +3,7 @@
 // controls kept clear of the camera cutout. Each returns what is wrong, empty
 // when nothing is.
 // Written against react-native-webview 13.16.1 and react-native 0.85.3.
-const { GAME, GAME_WEB_VIEW, LABELS } = require('../src/contract');
+const { GAME, GAME_WEB_VIEW, LABELS, STORE_CLOSE } = require('../src/contract');
 
 /**
  * Equal as data: the tree's objects come from the bundle's realm, whose
@@ -80,11 +80,8 @@ function expectWebViewProps(node, gameUrl) {
   return wrong;
 }
 
-// Where the store puts its controls on a screen without a cutout.
-const CLOSE_MARGIN = 15;
-
 /**
- * The store's close control keeps its 15 from the safe area's top left, and
+ * The store's close control keeps its margin from the safe area's top left, and
  * its strip of packs starts and ends clear of the cutout.
  * @param {{ node: Node }[]} shown the nodes on screen
  * @param {Insets} cutout
@@ -95,7 +92,7 @@ function expectClearOfCutout(shown, cutout) {
   const close = shown.find(({ node }) => node.props.accessibilityLabel === LABELS.storeBack)?.node;
   if (!close) return ['no close control on screen'];
   const at = { top: close.props.marginTop, left: close.props.marginLeft };
-  const want = { top: CLOSE_MARGIN + cutout.top, left: CLOSE_MARGIN + cutout.left };
+  const want = { top: STORE_CLOSE.margin + cutout.top, left: STORE_CLOSE.margin + cutout.left };
   if (!same(at, want)) {
     wrong.push(`the close control is at ${JSON.stringify(at)}, not ${JSON.stringify(want)}`);
   }

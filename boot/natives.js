@@ -10,7 +10,7 @@ const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 
-const { LABELS } = require('../src/contract');
+const { CHIP_PACKS, LABELS } = require('../src/contract');
 
 /**
  * @typedef {import('./host').Call} Call
@@ -76,7 +76,7 @@ function appEventsConstants() {
   return constants;
 }
 
-/** Android's six chip packs, as RevenueCat's Android SDK hands them to JS (Play adds the app's name to a title). */
+/** A package for each of the store's packs, as RevenueCat's Android SDK hands them to JS (Play adds the app's name to a title). */
 function offerings() {
   /** @param {number} n */
   const product = (n) => ({
@@ -96,7 +96,7 @@ function offerings() {
     presentedOfferingIdentifier: 'default',
     presentedOfferingContext: { offeringIdentifier: 'default', placementIdentifier: null },
   });
-  const packages = [1, 2, 5, 10, 25, 50].map((n) => ({
+  const packages = CHIP_PACKS.map((_, i) => i + 1).map((n) => ({
     identifier: `pack_${n}`,
     packageType: 'CUSTOM',
     product: product(n),
@@ -660,7 +660,7 @@ function makeStandIns(setting) {
         removeListeners: () => {},
       },
 
-      // react-native-purchases: six packages, and a purchase that completes.
+      // react-native-purchases: a package for each pack, and a purchase that completes.
       RNPurchases: {
         setupPurchases: noop('RNPurchases.setupPurchases'),
         isConfigured: () => Promise.resolve(true),

@@ -14,8 +14,10 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { LABELS } = require('../src/contract');
-const { PROJECT, firebase, firebaseEnv } = require('../tools/firebase');
+const { LABELS, STORE_CLOSE } = require('../src/contract');
+const { emulatorRun } = require('../tools/firebase');
+const { flagsOrExit } = require('../tools/flags');
+const { localPorts } = require('../tools/ports');
 const spawn = require('../tools/spawn');
 const builds = require('../tools/builds');
 const { ROOT, copyProject, deviceBuildEnv, expoExport } = builds;
@@ -84,7 +86,10 @@ config.resolver.resolveRequest = (context, name, platform) => {
       'marginLeft: CLOSE_MARGIN + insets.left',
       'marginLeft: CLOSE_MARGIN',
     ),
-    fails: 'the store under the cutout: the close control is at {"top":15,"left":15}',
+    fails: `the store under the cutout: the close control is at ${JSON.stringify({
+      top: STORE_CLOSE.margin,
+      left: STORE_CLOSE.margin,
+    })}`,
   },
   // The web view keeps the library's third-party cookies.
   'web-view-library-cookies': {
@@ -231,7 +236,9 @@ config.resolver.resolveRequest = (context, name, platform) => {
 
 const faults = (process.env.BOOT_FAULTS ?? '').split(',').filter(Boolean);
 const sourceFaults = faults.filter((name) => name in SOURCE_FAULTS);
-const expectFailure = process.argv.includes('--expect-failure');
+const expectFailure = Boolean(
+  flagsOrExit('test:boot', { 'expect-failure': { type: 'boolean' } })['expect-failure'],
+);
 if (expectFailure && faults.length === 0) {
   console.error('test:boot: --expect-failure needs BOOT_FAULTS');
   process.exit(1);
@@ -314,12 +321,12 @@ async function main() {
   const config = appConfig();
 
   const visit = `"${process.execPath}" "${path.join(__dirname, 'visit.js')}" "${bundle}" "${config}"`;
-  const cli = firebase(['emulators:exec', '--only', 'auth', '--project', PROJECT, visit]);
+  const cli = emulatorRun(localPorts().auth, 'emulators:exec', visit);
   // A visit that is to fail is read whole for its failure; otherwise it has the terminal.
   let output = '';
   const child = spawn.start(cli.command, cli.args, {
     cwd: ROOT,
-    env: firebaseEnv(),
+    env: cli.env,
     inherit: !expectFailure,
     echo: expectFailure,
     onOutput: (text) => {
@@ -327,6 +334,7 @@ async function main() {
     },
   });
   child.done.then((code) => {
+    cli.remove();
     if (code === -1) fail(`could not start firebase-tools:${child.output}`);
     fs.rmSync(work, { recursive: true, force: true });
     console.log(`test:boot: finished in ${((Date.now() - startedAll) / 1000).toFixed(1)} s`);

@@ -483,7 +483,7 @@ const steps = [
     },
   ],
   [
-    '3 store message from the game origin opens six packs, the back key closes it; another origin opens nothing',
+    `3 store message from the game origin opens ${CHIP_PACKS.length} packs, the back key closes it; another origin opens nothing`,
     async () => {
       storeMessage();
       for (const { amount, bonus } of CHIP_PACKS) {
@@ -493,7 +493,7 @@ const steps = [
       const underCutout = expectClearOfCutout(visibleNodes(roots()), CUTOUT);
       expect(underCutout.length === 0, `the store under the cutout: ${underCutout.join('; ')}`);
       const icons = imageSources().filter((uri) => uri === 'assets_icon').length;
-      expect(icons === 6, `the store shows ${icons} pack icons`);
+      expect(icons === CHIP_PACKS.length, `the store shows ${icons} pack icons`);
       const setups = callsOf('RNPurchases.setupPurchases');
       expect(
         setups.length === 1 && setups[0].args[0] === manifest.extra.settings.purchasesKey,

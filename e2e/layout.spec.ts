@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, game, onTop, test } from './fixtures';
-import { CHIP_PACKS, LABELS } from '../src/contract';
+import { CHIP_PACKS, LABELS, STORE_CLOSE } from '../src/contract';
 
 const backControl = (page: Page) =>
   page.getByRole('button', { name: LABELS.storeBack, exact: true });
@@ -35,7 +35,13 @@ for (const [query, left, right, bottom] of [
       onGamePage: page,
     }) => {
       await openStore(page);
-      expect(await box(backControl(page))).toEqual({ x: 15 + left, y: 15, width: 40, height: 40 });
+      const { margin, size } = STORE_CLOSE;
+      expect(await box(backControl(page))).toEqual({
+        x: margin + left,
+        y: margin,
+        width: size,
+        height: size,
+      });
       expect(await onTop(backControl(page)), 'the close control takes a tap').toBe(true);
       const first = await box(
         page.getByRole('button', { name: packLabel(CHIP_PACKS[0]), exact: true }),
@@ -43,7 +49,10 @@ for (const [query, left, right, bottom] of [
       expect(first.x).toBe(left + 10);
 
       // Scrolled to its end, the last pack stops clear of the right-hand cutout.
-      const last = page.getByRole('button', { name: packLabel(CHIP_PACKS[5]), exact: true });
+      const last = page.getByRole('button', {
+        name: packLabel(CHIP_PACKS[CHIP_PACKS.length - 1]),
+        exact: true,
+      });
       await last.scrollIntoViewIfNeeded();
       await page.mouse.move(400, 150);
       await page.mouse.wheel(5000, 0);

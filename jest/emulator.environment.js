@@ -2,7 +2,7 @@
 // replaces the global fetch with one backed by a native module, which has no
 // network under jest, and the emulator tests need real requests.
 /** @type {{ testEnvironment: string }} */
-const { testEnvironment } = require('jest-expo/jest-preset');
+const { testEnvironment } = require('jest-expo/android/jest-preset');
 /** @type {typeof import('@jest/environment').JestEnvironment} */
 const ReactNativeEnvironment = require(testEnvironment);
 

@@ -6,9 +6,10 @@ const http = require('node:http');
 const path = require('node:path');
 
 const { contentType, resolveInside, requestPath } = require('./files');
+const { PORTS } = require('../tools/ports');
 const { listen, closeServer } = require('./listen');
 
-const APP_PORT = 19006;
+const APP_PORT = PORTS.app.port;
 // Browsers ask for /favicon.ico on their own; without one every visit logs a 404.
 const ICON = path.join(__dirname, '..', 'assets', 'icon.png');
 
@@ -54,11 +55,12 @@ function createAppServer(dir) {
 /**
  * @param {string} dir
  * @param {number} [port]
+ * @param {string} [variable] the setting that moves the port
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
-async function startAppServer(dir, port = APP_PORT) {
+async function startAppServer(dir, port = APP_PORT, variable = PORTS.app.env) {
   const server = createAppServer(dir);
-  await listen(server, port, 'the app');
+  await listen(server, port, 'the app', variable);
   return { url: `http://127.0.0.1:${port}`, close: () => closeServer(server) };
 }
 

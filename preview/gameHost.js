@@ -15,11 +15,12 @@ const http = require('node:http');
 const path = require('node:path');
 
 const { GAME } = require('../src/contract');
+const { PORTS, localPorts } = require('../tools/ports');
 const { contentType, resolveInside, requestPath } = require('./files');
 const { listen, closeServer } = require('./listen');
 
-const DEFAULT_PORT = 8765;
-const CONTROL_PORT = 8766;
+const DEFAULT_PORT = PORTS.game.port;
+const CONTROL_PORT = PORTS.control.port;
 const DEFAULT_DELAY_MS = 300;
 const DEFAULT_DIR = path.join(__dirname, 'game');
 const PAGE_START = path.join(__dirname, 'pageStart.js');
@@ -191,7 +192,7 @@ async function startGameHost(options = {}) {
     changes = changes.then(async () => {
       mode = next;
       if (next === 'refuse') await closeServer(server);
-      else if (!server.listening) await listen(server, port, 'the game host');
+      else if (!server.listening) await listen(server, port, 'the game host', PORTS.game.env);
     });
     return changes;
   };
@@ -201,7 +202,7 @@ async function startGameHost(options = {}) {
   if (options.controlPort !== undefined) {
     control = createControl({ mode: () => mode, setMode });
     try {
-      await listen(control, options.controlPort, "the game host's control");
+      await listen(control, options.controlPort, "the game host's control", PORTS.control.env);
     } catch (error) {
       await closeServer(server);
       throw error;
@@ -278,10 +279,15 @@ module.exports = {
 
 if (require.main === module) {
   (async () => {
-    const host = await startGameHost({ ...gameHostOptionsFromEnv(), controlPort: CONTROL_PORT });
+    const ports = localPorts();
+    const host = await startGameHost({
+      ...gameHostOptionsFromEnv(),
+      port: ports.game,
+      controlPort: ports.control,
+    });
     process.stdout.write(
       `Game host on ${host.url}${GAME.path} (${host.mode()}), ` +
-        `control on http://127.0.0.1:${CONTROL_PORT}/mode\n`,
+        `control on http://127.0.0.1:${ports.control}/mode\n`,
     );
     const stop = () => host.close().then(() => process.exit(0));
     process.once('SIGINT', stop);

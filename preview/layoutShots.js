@@ -11,6 +11,7 @@ const { answers, previewPorts, previewUrls, startPreview } = require('./servers'
 const { CHIP_PACKS, LABELS, TOASTS } = require('../src/contract');
 const { PREVIEW_LOGIN } = require('../src/contract/demoPlayer');
 const { PHONE_VIEWPORT, launchChromium } = require('../tools/chromium');
+const { flagsOrExit } = require('../tools/flags');
 
 const { appUrl, gameControlUrl } = previewUrls(previewPorts());
 
@@ -22,13 +23,9 @@ const WINDOWS = [
   { name: '1280x800', viewport: { width: 1280, height: 800 }, query: '' },
 ];
 
-/** @param {string[]} args */
-function outDir(args) {
-  const at = args.indexOf('--out');
-  if (at === -1) return path.join(__dirname, '..', 'e2e', 'artifacts', 'layout');
-  const dir = args[at + 1];
-  if (!dir) throw new Error('--out needs a folder');
-  return path.resolve(dir);
+function outDir() {
+  const { out } = flagsOrExit('layoutShots', { out: { type: 'string' } });
+  return out ? path.resolve(out) : path.join(__dirname, '..', 'e2e', 'artifacts', 'layout');
 }
 
 /** Tells the preview's game host how to answer. @param {'serve' | 'refuse'} mode */
@@ -107,7 +104,7 @@ async function shootWindow(browser, { name, viewport, query }, out) {
 }
 
 async function main() {
-  const out = outDir(process.argv.slice(2));
+  const out = outDir();
   fs.mkdirSync(out, { recursive: true });
   const preview = (await answers(`${appUrl}/`)) ? null : await startPreview({ build: true });
   const browser = await launchChromium();

@@ -3,11 +3,11 @@
 // server. Shared by `npm start`, the browser tests, the bench and the tools.
 const fs = require('node:fs');
 const http = require('node:http');
-const os = require('node:os');
 const path = require('node:path');
 
 const { RULES } = require('../settings');
-const { firebase, firebaseEnv, PROJECT } = require('../tools/firebase');
+const { emulatorRun } = require('../tools/firebase');
+const { PORTS, localPorts } = require('../tools/ports');
 const { EXPO_CLI } = require('../tools/builds');
 const spawn = require('../tools/spawn');
 const { startAppServer } = require('./appServer');
@@ -19,35 +19,14 @@ const EXPORT_DIR = path.join(ROOT, 'dist-web');
 const EMULATOR_READY = /All emulators ready/;
 const EMULATOR_TIMEOUT_MS = 90_000;
 
-/** Where each server listens, and the variable that moves it. */
-const PORTS = {
-  app: { env: 'ZANDEL_APP_PORT', port: 19006, what: 'the app' },
-  game: { env: 'ZANDEL_GAME_PORT', port: 8765, what: 'the game host' },
-  control: { env: 'ZANDEL_CONTROL_PORT', port: 8766, what: "the game host's control" },
-  auth: { env: 'ZANDEL_AUTH_PORT', port: 9099, what: 'the Firebase Auth Emulator' },
-};
+/** The servers the preview starts, each on its port of `localPorts`. */
+const PREVIEW_SERVERS = /** @type {const} */ (['app', 'game', 'control', 'auth']);
 
 /**
  * The preview's ports: today's defaults, each movable by its variable.
  * @param {NodeJS.ProcessEnv} [env]
- * @returns {{ app: number, game: number, control: number, auth: number }}
  */
-function previewPorts(env = process.env) {
-  const ports = /** @type {Record<keyof typeof PORTS, number>} */ ({});
-  for (const [key, { env: name, port }] of Object.entries(PORTS)) {
-    const text = env[name];
-    const value = text === undefined || text === '' ? port : Number(text);
-    if (!Number.isInteger(value) || value < 1024 || value > 65535) {
-      throw new Error(`${name} must be a port number from 1024 to 65535, not "${text}"`);
-    }
-    ports[/** @type {keyof typeof PORTS} */ (key)] = value;
-  }
-  const taken = Object.values(ports);
-  if (new Set(taken).size !== taken.length) {
-    throw new Error(`The preview's ports must differ: ${JSON.stringify(ports)}`);
-  }
-  return ports;
-}
+const previewPorts = (env = process.env) => localPorts(env);
 
 /** @param {ReturnType<typeof previewPorts>} ports */
 function previewUrls(ports) {
@@ -78,37 +57,18 @@ function previewBuildEnv(base = process.env, ports = previewPorts(base)) {
   };
 }
 
-/** firebase.json with the emulator on `port`, in a folder of its own. */
-function emulatorConfig(/** @type {number} */ port) {
-  const config = JSON.parse(fs.readFileSync(path.join(ROOT, 'firebase.json'), 'utf8'));
-  config.emulators.auth.port = port;
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zandel-emulator-'));
-  const file = path.join(dir, 'firebase.json');
-  fs.writeFileSync(file, JSON.stringify(config));
-  return { file, remove: () => fs.rmSync(dir, { recursive: true, force: true }) };
-}
-
 /**
  * The Auth Emulator, ready when firebase-tools says so.
  * @param {number} port @param {boolean} echo
  */
 function startEmulator(port, echo) {
-  const config = emulatorConfig(port);
-  const cli = firebase([
-    'emulators:start',
-    '--only',
-    'auth',
-    '--project',
-    PROJECT,
-    '--config',
-    config.file,
-  ]);
+  const cli = emulatorRun(port, 'emulators:start');
   /** @type {(value?: unknown) => void} */
   let ready = () => {};
   const isReady = new Promise((resolve) => (ready = resolve));
   const child = spawn.start(cli.command, cli.args, {
     cwd: ROOT,
-    env: firebaseEnv(),
+    env: cli.env,
     echo,
     onOutput: () => {
       if (EMULATOR_READY.test(child.output)) ready();
@@ -133,7 +93,7 @@ function startEmulator(port, echo) {
     started,
     stop: async () => {
       await child.stop();
-      config.remove();
+      cli.remove();
     },
   };
 }
@@ -161,8 +121,8 @@ class Preview {
   async start() {
     const { build, sourceMaps, echo, log, env = process.env } = this.options;
     const { ports } = this;
-    for (const [key, { what }] of Object.entries(PORTS)) {
-      await checkPortFree(ports[/** @type {keyof typeof PORTS} */ (key)], what);
+    for (const name of PREVIEW_SERVERS) {
+      await checkPortFree(ports[name], PORTS[name].what, PORTS[name].env);
     }
     this.checkNotStopped();
 
@@ -196,6 +156,8 @@ class Preview {
     if (!fs.existsSync(path.join(EXPORT_DIR, 'index.html'))) {
       throw new Error(`No web build in ${EXPORT_DIR}: start the preview with the build step.`);
     }
+    if (build) writeBuildPorts(ports);
+    else checkBuildPorts(ports);
     await emulator.started;
     this.checkNotStopped();
     // Last, so that an answering app means the whole preview is up.
@@ -217,6 +179,42 @@ class Preview {
       }
     })();
     return this.stopped;
+  }
+}
+
+// The web build holds the game host's and the emulator's addresses: a build
+// made for other ports would sign in and load the game from the wrong places.
+const BUILD_PORTS = 'preview-ports.json';
+const BAKED_IN = /** @type {const} */ (['game', 'auth']);
+
+/** @param {ReturnType<typeof previewPorts>} ports */
+function writeBuildPorts(ports, dir = EXPORT_DIR) {
+  const baked = Object.fromEntries(BAKED_IN.map((name) => [name, ports[name]]));
+  fs.writeFileSync(path.join(dir, BUILD_PORTS), `${JSON.stringify(baked)}\n`);
+}
+
+/**
+ * Refuses a build made for other ports than these, naming them.
+ * @param {ReturnType<typeof previewPorts>} ports
+ */
+function checkBuildPorts(ports, dir = EXPORT_DIR) {
+  /** @type {Record<string, unknown> | null} */
+  let baked = null;
+  try {
+    baked = JSON.parse(fs.readFileSync(path.join(dir, BUILD_PORTS), 'utf8'));
+  } catch {
+    // an unreadable stamp is a build of unknown ports: refused below
+  }
+  const wrong = BAKED_IN.filter((name) => baked?.[name] !== ports[name]).map(
+    (name) =>
+      `${PORTS[name].what} on ${ports[name]} (${PORTS[name].env}), but the build was made ` +
+      `for ${typeof baked?.[name] === 'number' ? baked[name] : 'unknown ports'}`,
+  );
+  if (wrong.length > 0) {
+    throw new Error(
+      `The web build in ${dir} cannot serve these ports: ${wrong.join('; ')}. ` +
+        'Start without --no-build to build it again.',
+    );
   }
 }
 
@@ -259,6 +257,8 @@ module.exports = {
   previewPorts,
   previewUrls,
   previewBuildEnv,
+  checkBuildPorts,
+  writeBuildPorts,
   startPreview,
   answers,
 };

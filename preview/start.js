@@ -2,22 +2,21 @@
 //   --no-build   serve the web export already in dist-web instead of rebuilding it
 //   --verbose    show the output of the web build and the Auth Emulator
 // The ports are moved by ZANDEL_APP_PORT, ZANDEL_GAME_PORT, ZANDEL_CONTROL_PORT
-// and ZANDEL_AUTH_PORT.
+// and ZANDEL_AUTH_PORT (tools/ports.js).
 const { PREVIEW_DEFAULTS } = require('../settings');
 const { GAME } = require('../src/contract');
+const { flagsOrExit } = require('../tools/flags');
 const { Preview } = require('./servers');
 
-const args = process.argv.slice(2);
-const unknown = args.filter((arg) => arg !== '--no-build' && arg !== '--verbose');
-if (unknown.length > 0) {
-  process.stderr.write(`Unknown option ${unknown.join(' ')}. Options: --no-build, --verbose\n`);
-  process.exit(2);
-}
+const flags = flagsOrExit('npm start', {
+  'no-build': { type: 'boolean' },
+  verbose: { type: 'boolean' },
+});
 
 /** @type {Preview} */
 let preview;
 try {
-  preview = new Preview({ build: !args.includes('--no-build'), echo: args.includes('--verbose') });
+  preview = new Preview({ build: !flags['no-build'], echo: Boolean(flags.verbose) });
 } catch (error) {
   process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
   process.exit(2);

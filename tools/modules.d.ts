@@ -1,5 +1,5 @@
 // Types for the few untyped modules the tooling's JavaScript loads.
-declare module 'jest-expo/jest-preset' {
+declare module 'jest-expo/android/jest-preset' {
   const preset: { testEnvironment: string; transform: Record<string, string> };
   export = preset;
 }

@@ -1,6 +1,8 @@
 // Fake of react-native-purchases, shared by every test. The statics the seam
 // reads are the library's own enums; the five calls are jest.fn()s whose
-// default answers are a configured service with a six-package current offering.
+// default answers are a configured service whose current offering has a
+// package for each of the store's packs.
+import { CHIP_PACKS } from '../../src/contract';
 
 type FakePackage = {
   identifier: string;
@@ -59,7 +61,7 @@ export function resetFakePurchases(): void {
   fakePurchases.setAttributes.mockReset().mockResolvedValue(undefined);
   fakePurchases.getOfferings
     .mockReset()
-    .mockImplementation(() => Promise.resolve(fakeOfferings(6)));
+    .mockImplementation(() => Promise.resolve(fakeOfferings(CHIP_PACKS.length)));
   fakePurchases.purchasePackage
     .mockReset()
     .mockResolvedValue({ productIdentifier: 'chips_1', customerInfo: { originalAppUserId: 'u1' } });

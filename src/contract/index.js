@@ -39,6 +39,12 @@ const CHIP_PACKS = Object.freeze(
   ].map((pack) => Object.freeze(pack)),
 );
 
+/**
+ * The chip store's close control: a disc `size` across, `margin` from the
+ * safe area's top left corner, as the store draws it and every check reads it.
+ */
+const STORE_CLOSE = Object.freeze({ margin: 15, size: 40 });
+
 /** What the screens show and say to a screen reader. */
 const LABELS = Object.freeze({
   title: 'Zandel Poker',
@@ -138,4 +144,4 @@ const LINES = Object.freeze({
     `${LOAD_FAILED_START}${description}${code === null ? '' : `, code ${code}`})`,
 });
 
-module.exports = { GAME, GAME_WEB_VIEW, CHIP_PACKS, LABELS, TOASTS, LINES };
+module.exports = { GAME, GAME_WEB_VIEW, CHIP_PACKS, STORE_CLOSE, LABELS, TOASTS, LINES };

@@ -14,7 +14,8 @@ import {
 } from '../platform/webView';
 import { type BridgeHost, CHANNEL, onBridgeMessage } from './bridge';
 import { useColorCycle } from './colorCycle';
-import { gameUrl, originOf } from './gameUrl';
+import { gameUrl } from './gameUrl';
+import { originOf } from './originGuard';
 import { LoadFailureView } from './LoadFailureView';
 import { LoadingIndicator } from './LoadingIndicator';
 import { createLoadProgress } from './loadProgress';

@@ -2,6 +2,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LABELS } from '../contract';
 import { colors } from '../ui/colors';
+import { fontSizes } from '../ui/typography';
+import { spacing } from '../ui/spacing';
 import { RAISED_BUTTON_RIPPLE, raisedButton, raisedButtonLabel } from '../ui/raisedButton';
 
 type Props = { onRetry: () => void };
@@ -47,21 +49,30 @@ const styles = StyleSheet.create({
   panel: {
     alignItems: 'center',
     // In a narrow window (a phone held upright) the text wraps inside the panel.
-    marginHorizontal: 16,
-    paddingHorizontal: 32,
-    paddingVertical: 24,
+    marginHorizontal: spacing.panelInset,
+    paddingHorizontal: spacing.panelPaddingX,
+    paddingVertical: spacing.panelPaddingY,
     borderRadius: 16,
     backgroundColor: colors.panelScrim,
   },
-  title: { color: colors.textOnDark, fontWeight: '700', fontSize: 26, textAlign: 'center' },
+  title: {
+    color: colors.textOnDark,
+    fontWeight: '700',
+    fontSize: fontSizes.loadFailedTitle,
+    textAlign: 'center',
+  },
   message: {
     color: colors.highlight,
     fontWeight: '700',
-    fontSize: 15,
-    marginTop: 8,
-    marginBottom: 20,
+    fontSize: fontSizes.loadFailedMessage,
+    marginTop: spacing.loadFailedMessageTop,
+    marginBottom: spacing.loadFailedMessageBottom,
     textAlign: 'center',
   },
-  button: { ...raisedButton, paddingHorizontal: 28, paddingVertical: 12 },
+  button: {
+    ...raisedButton,
+    paddingHorizontal: spacing.retryPaddingX,
+    paddingVertical: spacing.retryPaddingY,
+  },
   label: raisedButtonLabel,
 });

@@ -1,6 +1,7 @@
 // Browser stand-in for the purchase service: a local catalogue and a small
 // confirmation panel over the app in place of the store's purchase sheet. The
 // page address's query picks the scenario (see readScenario).
+import { CHIP_PACKS } from '../contract';
 import { printLine } from './console';
 import { PANEL_COLORS, showPreviewPanel, type PanelChoice } from './previewPanel.web';
 import {
@@ -31,7 +32,7 @@ const MAX_PACKAGES = 50;
  */
 export function readScenario(search: string): Scenario {
   const query = new URLSearchParams(search);
-  const scenario: Scenario = { packages: 6, configure: 'ok', latency: 0 };
+  const scenario: Scenario = { packages: CHIP_PACKS.length, configure: 'ok', latency: 0 };
   const ignored = (key: string, value: string) =>
     printLine(`[preview] purchases: ignored ${key}=${JSON.stringify(value)}`);
 
@@ -85,19 +86,14 @@ export async function setAttributes(_attributes: Readonly<Record<string, string>
   await delay();
 }
 
-const CATALOGUE = [
-  ['10 Billion Chips', '$0.99'],
-  ['20 Billion Chips', '$1.99'],
-  ['50 Billion Chips', '$4.99'],
-  ['100 Billion Chips', '$9.99'],
-  ['250 Billion Chips', '$19.99'],
-  ['500 Billion Chips', '$49.99'],
-] as const;
+// The service's prices, which the sheet never shows; a pack past the table costs the last.
+const PRICES = ['$0.99', '$1.99', '$4.99', '$9.99', '$19.99', '$49.99'] as const;
 
 function catalogue(count: number, offeringId: string): readonly PurchasePackage[] {
   return Object.freeze(
     Array.from({ length: count }, (_, i) => {
-      const [title, priceString] = CATALOGUE[i] ?? [`Chip pack ${i + 1}`, '$99.99'];
+      const title = i < CHIP_PACKS.length ? `${CHIP_PACKS[i].amount} Chips` : `Chip pack ${i + 1}`;
+      const priceString = PRICES[Math.min(i, PRICES.length - 1)];
       const aPackage: PurchasePackage = Object.freeze({
         identifier: `pack_${i + 1}`,
         packageType: 'CUSTOM',

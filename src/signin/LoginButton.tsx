@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RAISED_BUTTON_RIPPLE, raisedButton, raisedButtonLabel } from '../ui/raisedButton';
 import { BusySpinner } from './BusySpinner';
+import { fontSizes } from '../ui/typography';
+import { spacing } from '../ui/spacing';
 
 type Props = { label: string; busy: boolean; onPress: () => void };
 
@@ -18,6 +20,9 @@ export const LoginButton = memo(function LoginButton({ label, busy, onPress }: P
       android_ripple={RAISED_BUTTON_RIPPLE}
       accessibilityRole="button"
       accessibilityLabel={label}
+      // Android reads the merged button as one node: the spinner's own label is
+      // never announced, the busy state is ("busy" after the label).
+      accessibilityState={{ busy }}
       style={styles.button}
     >
       <View style={styles.slot}>{busy ? <BusySpinner /> : <Text style={styles.empty} />}</View>
@@ -32,10 +37,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.loginButtonSide,
   },
-  slot: { paddingVertical: 15, marginRight: 12 },
+  slot: { paddingVertical: spacing.loginSlotPadding, marginRight: spacing.loginSlotGap },
   // One line of the theme's body text is as tall as the spinner: the button keeps its height.
-  empty: { fontSize: 14, minHeight: 20 },
+  empty: { fontSize: fontSizes.loginButtonSlotLine, minHeight: 20 },
   label: raisedButtonLabel,
 });

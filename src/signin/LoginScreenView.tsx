@@ -3,6 +3,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { LABELS } from '../contract';
 import { colors } from '../ui/colors';
+import { fontSizes } from '../ui/typography';
+import { spacing } from '../ui/spacing';
 import { useSafeInsets } from '../ui/safeArea';
 import { LoginButton } from './LoginButton';
 import { SloganLine } from './SloganLine';
@@ -49,12 +51,12 @@ const TEXTS = {
   footer: LABELS.footer,
 };
 
-const FOOTER_MARGIN = 2;
+const FOOTER_MARGIN = spacing.footerBottom;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.transparent },
   background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  column: { flex: 1, marginTop: 70, alignItems: 'center' },
+  column: { flex: 1, marginTop: spacing.loginColumnTop, alignItems: 'center' },
   gap: { flex: 1 },
-  footer: { marginTop: 20, fontSize: 12, color: colors.textDim },
+  footer: { marginTop: spacing.footerGap, fontSize: fontSizes.footer, color: colors.textDim },
 });

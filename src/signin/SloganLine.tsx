@@ -2,6 +2,7 @@ import { memo, useLayoutEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { colors } from '../ui/colors';
+import { fontSizes } from '../ui/typography';
 
 type Props = { slogans: readonly string[] };
 
@@ -74,7 +75,7 @@ export const SLOGAN = {
 
 const styles = StyleSheet.create({
   slogan: {
-    fontSize: 15,
+    fontSize: fontSizes.slogan,
     fontWeight: '700',
     color: colors.highlight,
     textAlign: 'center',

@@ -3,6 +3,7 @@ import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native
 
 import { afterFirstFrame } from '../ui/afterFirstFrame';
 import { colors } from '../ui/colors';
+import { fontSizes } from '../ui/typography';
 import { layerRanges, sweepRanges } from './colourSweep';
 
 type Props = { text: string };
@@ -125,7 +126,7 @@ export const SWEEP = {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  char: { fontSize: 50, fontWeight: '700' },
+  char: { fontSize: fontSizes.loginTitle, fontWeight: '700' },
   last: { color: SWEEP.colours[SWEEP.colours.length - 1] },
   layer: { position: 'absolute', left: 0, top: 0 },
 });

@@ -7,10 +7,10 @@ import {
   signInWithFacebookToken,
   type AdditionalUserInfo,
 } from '../platform/firebase';
-import { showToast, type ToastLook } from '../platform/toast';
+import { showToast } from '../platform/toast';
 import { Session } from '../session/Session';
 import { textForm } from '../session/textForm';
-import { colors } from '../ui/colors';
+import { toastLooks } from '../ui/toastLooks';
 
 /** What the sign-in flow needs of the login screen that started it. */
 export type LoginPageState = {
@@ -21,7 +21,6 @@ export type LoginPageState = {
 };
 
 const PERMISSIONS = ['email', 'public_profile'] as const;
-const CANCEL_TOAST: ToastLook = { seconds: 4, fontSize: 16, ...colors.toast };
 
 /**
  * Logs the player in with Facebook, signs in to Firebase with that token,
@@ -55,7 +54,7 @@ export async function signInWithFacebook({ navigation, setBusy }: LoginPageState
       printLine(LINES.userFbId(textForm(profile.id)));
       printLine(LINES.userEmail(textForm(profile.email)));
     } else if (result.status === 'cancelled') {
-      showToast(TOASTS.loginCancelled, CANCEL_TOAST);
+      showToast(TOASTS.loginCancelled, toastLooks.signInCancelled);
     }
     printLine(loginStatusText(result.status));
     printLine(textForm(result.message));

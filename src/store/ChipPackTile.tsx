@@ -2,17 +2,21 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { Card } from 'react-native-paper';
 
 import { colors } from '../ui/colors';
+import { fontSizes } from '../ui/typography';
+import { spacing } from '../ui/spacing';
 import type { ChipPack } from './chipPacks';
 
 const ICONS: Record<ChipPack['icon'], ImageSourcePropType> = {
   'assets/icon.png': require('../../assets/icon.png'),
 };
 
+type Props = { pack: ChipPack; onPress: () => void };
+
 /** One chip pack; the whole tile, its margin included, is the tap target. */
-export function ChipPackTile({ pack }: { pack: ChipPack }) {
+export function ChipPackTile({ pack, onPress }: Props) {
   return (
     <Pressable
-      onPress={pack.onTap}
+      onPress={onPress}
       android_ripple={TILE_RIPPLE}
       accessibilityRole="button"
       accessibilityLabel={`${pack.amount} ${pack.bonus}`}
@@ -33,16 +37,26 @@ const ICON_SIZE = 70;
 export const TILE_RIPPLE = { color: colors.chipTileSplash, foreground: true };
 
 const styles = StyleSheet.create({
-  tile: { height: '100%', paddingLeft: 10, paddingRight: 10, paddingBottom: 10 },
+  tile: {
+    height: '100%',
+    paddingLeft: spacing.packTileMargin,
+    paddingRight: spacing.packTileMargin,
+    paddingBottom: spacing.packTileMargin,
+  },
   card: { flex: 1, backgroundColor: colors.chipTile, borderRadius: 12 },
   content: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.packPaddingX,
+    paddingVertical: spacing.packPaddingY,
   },
   icon: { width: ICON_SIZE, height: ICON_SIZE, borderRadius: ICON_SIZE / 2 },
-  amount: { fontWeight: 'bold', fontSize: 25, color: colors.highlight, marginTop: 4 },
-  bonus: { fontWeight: 'bold', fontSize: 15, color: colors.textOnDark },
+  amount: {
+    fontWeight: 'bold',
+    fontSize: fontSizes.packAmount,
+    color: colors.highlight,
+    marginTop: spacing.packAmountTop,
+  },
+  bonus: { fontWeight: 'bold', fontSize: fontSizes.packBonus, color: colors.textOnDark },
 });

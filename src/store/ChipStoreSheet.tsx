@@ -9,12 +9,13 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { LABELS } from '../contract';
+import { LABELS, STORE_CLOSE } from '../contract';
 import { VerticalGradient } from '../platform/gradient';
 import { colors } from '../ui/colors';
+import { spacing } from '../ui/spacing';
 import { useSafeInsets } from '../ui/safeArea';
 import { ChipPackTile } from './ChipPackTile';
-import { CHIP_PACKS } from './chipPacks';
+import { CHIP_PACKS, buyAt } from './chipPacks';
 
 type Props = {
   /** Closes the sheet: pops its route. */
@@ -22,7 +23,7 @@ type Props = {
 };
 
 /**
- * The full-screen chip store: a close control and the six packs in a sideways
+ * The full-screen chip store: a close control and the packs in a sideways
  * strip. The sheet covers the whole screen; what the player touches keeps its
  * distances from the edge of the safe area, clear of a camera cutout.
  */
@@ -55,10 +56,10 @@ export function ChipStoreSheet({ onClose }: Props) {
           // The strip scrolls under the cutout, but its first and last tiles stop clear of it.
           contentContainerStyle={{ paddingLeft: insets.left, paddingRight: insets.right }}
         >
-          {CHIP_PACKS.map((pack) => (
+          {CHIP_PACKS.map((pack, position) => (
             <Fragment key={pack.amount}>
               <View style={styles.gap} />
-              <ChipPackTile pack={pack} />
+              <ChipPackTile pack={pack} onPress={TAPS[position]} />
             </Fragment>
           ))}
         </ScrollView>
@@ -67,8 +68,11 @@ export function ChipStoreSheet({ onClose }: Props) {
   );
 }
 
-const DISC_RADIUS = 20;
-const CLOSE_MARGIN = 15;
+// Each tile buys its own position of the product list; made once, as the packs are.
+const TAPS = CHIP_PACKS.map((_, position) => buyAt(position));
+
+const DISC_RADIUS = STORE_CLOSE.size / 2;
+const CLOSE_MARGIN = STORE_CLOSE.margin;
 
 const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, left: 0 },
@@ -82,6 +86,10 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
   },
   mirrored: { transform: [{ scaleX: -1 }] },
-  strip: { height: 200, paddingTop: 20, paddingBottom: 20 },
-  gap: { width: 10 },
+  strip: {
+    height: spacing.packStripHeight,
+    paddingTop: spacing.packStripPadding,
+    paddingBottom: spacing.packStripPadding,
+  },
+  gap: { width: spacing.packGap },
 });

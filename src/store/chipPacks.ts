@@ -3,33 +3,29 @@ import { fireAndForget, printLine } from '../platform/console';
 import { purchasePack } from './purchasePack';
 import { StoreService } from './StoreService';
 
+/** What a tile shows: fixed labels, never the service's prices or product names. */
 export type ChipPack = {
   readonly icon: 'assets/icon.png';
   readonly amount: string;
   readonly bonus: string;
-  readonly onTap: () => void;
+  /** What a tap prints first, if anything. */
+  readonly debugLine: string | null;
 };
 
-/** Buys the package at `index` of the product list as it is at the moment of the tap. */
-function purchaseTap(index: number, debugLine: string | null): () => void {
+export const CHIP_PACKS: readonly ChipPack[] = Object.freeze(
+  LABELS.map((label) => Object.freeze({ icon: 'assets/icon.png' as const, ...label })),
+);
+
+/**
+ * The tap on the pack at `position`: buys the package at the same position of
+ * the product list as it is at the moment of the tap, if there is one.
+ */
+export function buyAt(position: number): () => void {
+  const { debugLine } = CHIP_PACKS[position];
   return () => {
     if (debugLine !== null) printLine(debugLine);
-    const aPackage = StoreService.productList[index];
+    const aPackage = StoreService.productList[position];
     if (aPackage === undefined) return;
     fireAndForget(purchasePack(aPackage));
   };
 }
-
-function pack(amount: string, bonus: string, index: number, debugLine: string | null): ChipPack {
-  return Object.freeze({
-    icon: 'assets/icon.png',
-    amount,
-    bonus,
-    onTap: purchaseTap(index, debugLine),
-  });
-}
-
-// The labels are fixed: the sheet never shows the service's prices or product names.
-export const CHIP_PACKS: readonly ChipPack[] = Object.freeze(
-  LABELS.map(({ amount, bonus, debugLine }, index) => pack(amount, bonus, index, debugLine)),
-);

@@ -7,13 +7,11 @@ import {
   type CustomerInfo,
   type PurchasePackage,
 } from '../platform/purchases';
-import { showToast, type ToastLook } from '../platform/toast';
-import { colors } from '../ui/colors';
-
-const PURCHASE_TOAST: ToastLook = { seconds: 5, fontSize: 18, ...colors.toast };
+import { showToast } from '../platform/toast';
+import { toastLooks } from '../ui/toastLooks';
 
 function toast(message: string): void {
-  showToast(message, PURCHASE_TOAST);
+  showToast(message, toastLooks.purchase);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { Platform, type ViewStyle } from 'react-native';
 
 import { colors } from './colors';
+import { fontSizes } from './typography';
 
 // The app's raised pill buttons (sign-in, try again) share one look.
 
@@ -20,5 +21,5 @@ export const raisedButton: ViewStyle = {
 export const raisedButtonLabel = {
   color: colors.textOnDark,
   fontWeight: '700',
-  fontSize: 20,
+  fontSize: fontSizes.raisedButtonLabel,
 } as const;

@@ -1,7 +1,7 @@
 // The one place the shared names and texts are written out again: everything
 // else, the app and its tooling alike, takes them from the contract, so a
 // changed text fails here.
-import { CHIP_PACKS, GAME, GAME_WEB_VIEW, LABELS, LINES, TOASTS } from '..';
+import { CHIP_PACKS, GAME, GAME_WEB_VIEW, LABELS, LINES, STORE_CLOSE, TOASTS } from '..';
 import {
   DEMO_PLAYER,
   DEMO_PLAYER_WITHOUT_EMAIL,
@@ -43,6 +43,10 @@ describe('the contract', () => {
       ['250 Billion', '+Extra 100Billion Bonus', '250B'],
       ['500 Billion', '+Extra 500Billion Bonus', '500B'],
     ]);
+  });
+
+  it("places the store's close control", () => {
+    expect(STORE_CLOSE).toEqual({ margin: 15, size: 40 });
   });
 
   it.each([

@@ -99,8 +99,12 @@ describe('LoginPage', () => {
     });
     renderLoginPage();
 
+    const button = (busy: boolean) =>
+      screen.queryByRole('button', { name: LABELS.loginButton, busy });
+    expect(button(false)).not.toBeNull();
     fireEvent.press(screen.getByText(LABELS.loginButton));
     expect(screen.getByLabelText(LABELS.signingIn)).toBeTruthy();
+    expect(button(true)).not.toBeNull();
     fireEvent.press(screen.getByText(LABELS.loginButton));
 
     expect(spinnerAtCall).toEqual([false, true]);
@@ -108,6 +112,7 @@ describe('LoginPage', () => {
     expect(typeof state.navigation.push).toBe('function');
     act(() => state.setBusy(false));
     expect(screen.queryByTestId('signin-spinner')).toBeNull();
+    expect(button(false)).not.toBeNull();
   });
 
   it('renders once with no tap, and a tap restarts none of the animations', () => {

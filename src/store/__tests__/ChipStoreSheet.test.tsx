@@ -3,7 +3,7 @@ import { processColor, ScrollView, StyleSheet } from 'react-native';
 import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakeOfferings, fakePurchases, resetFakePurchases } from '../../../jest/mocks/purchases';
-import { CHIP_PACKS, LABELS, LINES } from '../../contract';
+import { CHIP_PACKS, LABELS, LINES, STORE_CLOSE } from '../../contract';
 import { TILE_RIPPLE } from '../ChipPackTile';
 import { ChipStoreSheet } from '../ChipStoreSheet';
 import { StoreService } from '../StoreService';
@@ -94,13 +94,14 @@ describe('ChipStoreSheet', () => {
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 describe('ChipStoreSheet on a screen with a cutout', () => {
+  const M = STORE_CLOSE.margin;
   // The close control's distances from the safe area's top left, and the
   // strip's first and last gaps from its sides; all 0 is the plain screen.
   it.each<[string, Partial<EdgeInsets>, { top: number; left: number }]>([
-    ['no insets', {}, { top: 15, left: 15 }],
-    ['a camera at the left edge', { left: 48 }, { top: 15, left: 63 }],
-    ['a camera at the right edge', { right: 40 }, { top: 15, left: 15 }],
-    ['a camera at the top (held upright)', { top: 32 }, { top: 47, left: 15 }],
+    ['no insets', {}, { top: M, left: M }],
+    ['a camera at the left edge', { left: 48 }, { top: M, left: M + 48 }],
+    ['a camera at the right edge', { right: 40 }, { top: M, left: M }],
+    ['a camera at the top (held upright)', { top: 32 }, { top: M + 32, left: M }],
   ])('with %s the close control and the strip keep clear of it', async (_case, sides, close) => {
     const insets = { ...NO_INSETS, ...sides };
     render(
@@ -111,7 +112,8 @@ describe('ChipStoreSheet on a screen with a cutout', () => {
     await act(async () => {});
     const style = StyleSheet.flatten(screen.getByLabelText(LABELS.storeBack).props.style);
     expect({ top: style.marginTop, left: style.marginLeft }).toEqual(close);
-    expect(style).toMatchObject({ width: 40, height: 40, borderRadius: 20 });
+    const { size } = STORE_CLOSE;
+    expect(style).toMatchObject({ width: size, height: size, borderRadius: size / 2 });
     const strip = StyleSheet.flatten(
       screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle,
     );

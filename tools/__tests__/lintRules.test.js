@@ -1,0 +1,60 @@
+// What lint holds for the whole tree: the floor order (an import up a floor
+// fails, one down passes), and type sizes named in one place.
+const { expect, it } = require('@jest/globals');
+const path = require('node:path');
+const { ESLint } = require('eslint');
+
+const ROOT = path.resolve(__dirname, '../..');
+// The config given whole: ESLint's own loader imports it, which jest's VM cannot.
+const eslint = new ESLint({
+  cwd: ROOT,
+  overrideConfigFile: true,
+  overrideConfig: require('../../eslint.config.js'),
+});
+
+/** One rule's messages for `code` linted as if it were `file`. */
+async function errorsOf(
+  /** @type {string} */ rule,
+  /** @type {string} */ file,
+  /** @type {string} */ code,
+) {
+  const [result] = await eslint.lintText(code, { filePath: path.join(ROOT, file) });
+  return result.messages
+    .filter((message) => message.ruleId === rule)
+    .map((message) => message.message);
+}
+
+const floorErrors = (/** @type {string} */ file, /** @type {string} */ code) =>
+  errorsOf('import/no-restricted-paths', file, code);
+
+it.each([
+  ['src/platform/probe.ts', "import { COLORS } from '../ui/colors';"],
+  ['src/session/probe.ts', "import { useBackKey } from '../ui/useBackKey';"],
+  ['src/store/probe.ts', "import { GameApp } from '../app/GameApp';"],
+  ['src/ui/probe.ts', "import { ROUTES } from '../navigation';"],
+  ['settings/probe.js', "const spawn = require('../tools/spawn');"],
+  ['plugins/probe.js', "const { PORTS } = require('../tools/ports');"],
+  ['tools/probe.js', "const { Preview } = require('../preview/servers');"],
+  ['src/config/probe.ts', "import { RULES } from '../../settings';"],
+])('an arrow up from %s fails lint', async (file, code) => {
+  expect(await floorErrors(file, `${code}\n`)).toEqual([expect.stringMatching(/sits below/)]);
+});
+
+it.each([
+  ['src/ui/probe.ts', "import { COLORS } from './colors';"],
+  ['src/game/probe.ts', "import { openChipStore } from '../store/openChipStore';"],
+  ['tools/probe.js', "const { RULES } = require('../settings');"],
+  ['boot/probe.js', "const { localPorts } = require('../tools/ports');"],
+])('an arrow down from %s passes', async (file, code) => {
+  expect(await floorErrors(file, `${code}\n`)).toEqual([]);
+});
+
+it.each([
+  ['src/store/probe.ts', 'export const style = { fontSize: 13 };', ['type size']],
+  ['src/ui/probe.ts', 'export const look = { seconds: 4, fontSize: 16 };', ['type size']],
+  ['src/store/probe.ts', 'export const style = { fontSize: fontSizes.packBonus };', []],
+  ['src/ui/typography.ts', 'export const fontSizes = { footer: 12 };', []],
+])('a font size in %s: %s', async (file, code, wanted) => {
+  const errors = await errorsOf('no-restricted-syntax', file, `${code}\n`);
+  expect(errors).toEqual(wanted.map((word) => expect.stringContaining(word)));
+});
