@@ -11,6 +11,8 @@ const BLOCKED_PERMISSIONS = [
   'com.google.android.gms.permission.AD_ID',
   'android.permission.ACCESS_ADSERVICES_AD_ID',
   'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+  'android.permission.ACCESS_ADSERVICES_CUSTOM_AUDIENCE',
+  'android.permission.ACCESS_ADSERVICES_TOPICS',
 ];
 
 export default ({ config }: ConfigContext): ExpoConfig => {
@@ -33,12 +35,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Nothing of the app is kept on the device, so nothing is backed up.
       allowBackup: false,
       // Asked for by Expo's template or by SDKs, used by nothing of ours. The
-      // advertising ids go with Facebook's advertiser-id collection, which is off.
+      // advertising ids go with Facebook's advertiser-id collection, which is off;
+      // the app shows no ads and measures no ad audiences (the Facebook SDK's
+      // ad-services permissions; withNoAdServices drops its config property).
       blockedPermissions: BLOCKED_PERMISSIONS,
     },
     web: { bundler: 'metro', output: 'single' },
     plugins: [
       'expo-screen-orientation',
+      // Before the Facebook plugin: a later plugin's manifest edit runs first, and
+      // this one edits the activity that the Facebook plugin declares.
+      './plugins/withLightTheme',
       [
         'expo-splash-screen',
         { backgroundColor: '#000000', image: './assets/logo2.png', imageWidth: 160 },
@@ -70,6 +77,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withReleaseSigning',
       './plugins/withGameCategory',
       './plugins/withFacebookSdkVersion',
+      './plugins/withNoAdServices',
+      './plugins/withKeptActivity',
+      './plugins/withReleaseVersionCode',
     ],
     // The app reads only these (src/config/).
     extra: { settings: appSettings(settings) },

@@ -107,4 +107,58 @@ function expectClearOfCutout(shown, cutout) {
   return wrong;
 }
 
-module.exports = { expectWebViewProps, expectClearOfCutout };
+const TEXT_VIEWS = new Set(['RCTParagraph', 'RCTText']);
+
+/** @param {Record<string, any>} props @param {'Top' | 'Bottom'} side */
+const padding = (props, side) =>
+  Number(props[`padding${side}`] ?? props.paddingVertical ?? props.padding ?? 0);
+
+/**
+ * Each pack tile's column, its icon over its two labels, against the strip's
+ * fixed band, by the props the native views are given: Android grows a
+ * label's font size and line height by the font scale, up to the label's
+ * maxFontSizeMultiplier. No layout runs here, so the labels need a line height.
+ * @param {{ node: Node, parents: Node[] }[]} shown the nodes on screen
+ * @param {number} fontScale
+ * @returns {{ wrong: string[], icons: number[] }} what overflows, and each icon's size
+ */
+function expectPacksFit(shown, fontScale) {
+  const icons = shown.filter(
+    ({ node }) =>
+      node.viewName === 'RCTImageView' &&
+      (node.props.src ?? []).some((/** @type {{ uri: string }} */ s) => s.uri === 'assets_icon'),
+  );
+  if (icons.length !== 6) return { wrong: [`${icons.length} pack icons on screen`], icons: [] };
+  const wrong = [];
+  for (const { node: icon, parents } of icons) {
+    const column = parents.at(-1);
+    const stripAt = parents.findLastIndex((p) => typeof p.props.height === 'number');
+    if (!column || stripAt < 0) {
+      wrong.push('a pack icon outside a strip of fixed height');
+      continue;
+    }
+    const strip = parents[stripAt];
+    const paddings = parents
+      .slice(stripAt)
+      .reduce((sum, p) => sum + padding(p.props, 'Top') + padding(p.props, 'Bottom'), 0);
+    const room = strip.props.height - paddings;
+    const labels = column.children.filter((c) => TEXT_VIEWS.has(c.viewName));
+    let height = Number(icon.props.height) + Number(icon.props.marginTop ?? 0);
+    for (const label of labels) {
+      const { lineHeight, marginTop = 0, maxFontSizeMultiplier } = label.props;
+      if (typeof lineHeight !== 'number') wrong.push('a pack label without a line height');
+      const grown = Math.min(
+        fontScale,
+        maxFontSizeMultiplier > 0 ? maxFontSizeMultiplier : Infinity,
+      );
+      height += marginTop + lineHeight * grown;
+    }
+    if (labels.length !== 2) wrong.push(`a pack tile with ${labels.length} labels`);
+    if (!(height <= room)) {
+      wrong.push(`a pack's column is ${height} high at font scale ${fontScale}, in ${room}`);
+    }
+  }
+  return { wrong, icons: icons.map(({ node }) => Number(node.props.height)) };
+}
+
+module.exports = { expectWebViewProps, expectClearOfCutout, expectPacksFit };

@@ -13,10 +13,11 @@ const { inspect } = require('node:util');
 const { CHIP_PACKS, GAME, LABELS, LINES, TOASTS } = require('../src/contract');
 const { DEMO_PLAYER: PLAYER, demoFacebookToken } = require('../src/contract/demoPlayer');
 const { createHost } = require('./host');
-const { expectClearOfCutout, expectWebViewProps } = require('./deviceChecks');
+const { expectClearOfCutout, expectPacksFit, expectWebViewProps } = require('./deviceChecks');
 const { CUTOUT, makeStandIns, WINDOW } = require('./natives');
 const { ASYNC, phoneModules, phoneViews } = require('./phone');
-const { tapEvents, visibleNodes, visibleTexts } = require('./screen');
+const { expect, runVisit, sayError, screenOf, StepFailed } = require('./runner');
+const { visibleNodes } = require('./screen');
 
 const [bundleFile, manifestFile] = process.argv.slice(2);
 // Fault injection for showing that the check fails: comma-separated names.
@@ -59,102 +60,13 @@ process.on('uncaughtException', (error) =>
   host.problem('uncaught exception', String(error?.stack ?? error)),
 );
 
-class StepFailed extends Error {}
-
-// Written synchronously: the process exits right after, and stdout may be a pipe.
-/** @param {string} line */
-const say = (line) => fs.writeSync(1, `${line}\n`);
-/** @param {string} line */
-const sayError = (line) => fs.writeSync(2, `${line}\n`);
-
-/** @param {number} ms */
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-function checkProblems() {
-  if (host.problems.length > 0) {
-    const lines = host.problems.map(
-      (p) => `  ${p.kind}: ${p.text.split('\n').slice(0, 8).join('\n    ')}`,
-    );
-    throw new StepFailed(`the app failed:\n${lines.join('\n')}`);
-  }
-}
-
-const roots = () => [...host.roots.values()].flat();
-// A text is on screen as drawn text or as the label of an accessible element
-// (a title drawn letter by letter reads as one label).
-const texts = () => [
-  ...visibleTexts(roots()),
-  ...visibleNodes(roots())
-    .filter(({ node }) => typeof node.props.accessibilityLabel === 'string')
-    .map(({ node }) => ({ node, text: node.props.accessibilityLabel })),
-];
-/** @param {string} text */
-const shown = (text) => texts().find((t) => t.text === text);
-const shownTexts = () =>
-  texts()
-    .map((t) => JSON.stringify(t.text))
-    .join(', ');
-
-/**
- * Waits until `test` gives a value, failing on any problem meanwhile.
- * @template T
- * @param {string} what @param {() => T} test @param {number} [ms]
- * @returns {Promise<NonNullable<T>>}
- */
-async function until(what, test, ms = 5000) {
-  const end = Date.now() + ms;
-  for (;;) {
-    checkProblems();
-    const value = test();
-    if (value) return value;
-    if (Date.now() > end) {
-      throw new StepFailed(`${what} did not happen within ${ms} ms; on screen: ${shownTexts()}`);
-    }
-    await sleep(15);
-  }
-}
-
-/** Lets the app run for `ms`, failing on any problem meanwhile. */
-async function settle(ms = 300) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    checkProblems();
-    await sleep(15);
-  }
-  checkProblems();
-}
-
-/** @param {string} text @param {number} [ms] */
-const see = (text, ms) =>
-  until(`the text ${JSON.stringify(text)} on screen`, () => shown(text), ms);
-/** @param {string} text @param {number} [ms] */
-const gone = (text, ms) =>
-  until(`${JSON.stringify(text)} gone from the screen`, () => !shown(text), ms);
-
-/** @param {string} text */
-async function tap(text) {
-  const { node } = await see(text);
-  for (const [type, event] of tapEvents(node)) host.dispatch(node, type, event);
-}
-
-/** @param {string} label */
-async function tapLabel(label) {
-  const found = await until(`a control labelled ${JSON.stringify(label)}`, () =>
-    visibleNodes(roots()).find(({ node }) => node.props.accessibilityLabel === label),
-  );
-  for (const [type, event] of tapEvents(found.node)) host.dispatch(found.node, type, event);
-}
+const { roots, shown, until, settle, see, gone, tap, tapLabel } = screenOf(host);
 
 const backKey = () => host.emitDevice('hardwareBackPress');
 /** @param {string} name */
 const callsOf = (name) => calls.filter((c) => c.name === name);
 /** @param {number} mark */
 const linesSince = (mark) => host.consoleLines.slice(mark);
-
-/** @param {boolean} ok @param {string} message */
-function expect(ok, message) {
-  if (!ok) throw new StepFailed(message);
-}
 
 // The native side's first sends once a view exists: safe-area insets, the
 // phone's camera cutout.
@@ -335,6 +247,54 @@ async function gameToBackgroundAndBack() {
   const after = webViewNode();
   expect(after?.tag === before.tag, 'coming back made a new web view');
   expect(JSON.stringify(after?.props) === props, "coming back changed the web view's props");
+}
+
+/**
+ * What React Native's native side sends when the player changes the font
+ * size in Settings: the activity is kept (its configChanges), and the window's
+ * dimensions come again with the new font scale.
+ * @param {number} fontScale
+ */
+function fontScaleChange(fontScale) {
+  const window = { ...WINDOW, fontScale };
+  host.emitDevice('didUpdateDimensions', {
+    windowPhysicalPixels: window,
+    screenPhysicalPixels: window,
+  });
+}
+
+/** The store's packs fit their strip at `fontScale`; their icons' sizes. @param {number} fontScale */
+function packsFit(fontScale) {
+  const { wrong, icons } = expectPacksFit(visibleNodes(roots()), fontScale);
+  expect(wrong.length === 0, `the store at font scale ${fontScale}: ${wrong.join('; ')}`);
+  return icons;
+}
+
+async function fontScaleTwiceAndBack() {
+  const view = webViewNode();
+  if (!view) throw new StepFailed('no web view on screen');
+  const props = JSON.stringify(view.props);
+  await see(FIRST_PACK);
+  const atOne = packsFit(1);
+  expect(
+    atOne.every((size) => size === 70),
+    `the pack icons at font scale 1: ${atOne.join(', ')}`,
+  );
+  fontScaleChange(2);
+  // The tree the app commits for the new font scale (a redraw, not a new root).
+  await settle(300);
+  packsFit(2);
+  for (const { amount, bonus } of CHIP_PACKS) {
+    expect(!!shown(amount) && !!shown(bonus), `"${amount}" or "${bonus}" gone at font scale 2`);
+  }
+  fontScaleChange(1);
+  await until('the pack icons back at 70', () =>
+    expectPacksFit(visibleNodes(roots()), 1).icons.every((size) => size === 70),
+  );
+  packsFit(1);
+  const after = webViewNode();
+  expect(after?.tag === view.tag, 'a font size change made a new web view');
+  expect(JSON.stringify(after?.props) === props, "a font size change changed the web view's props");
 }
 
 async function storeOverLeaveQuestion() {
@@ -524,6 +484,10 @@ const steps = [
     },
   ],
   [
+    '3a the font size twice, then back, in Settings: the game and its view kept, the packs fit their strip',
+    fontScaleTwiceAndBack,
+  ],
+  [
     '4 a pack buys its package, toast; "Back", back key, "Yes", login screen',
     async () => {
       await tap(CHIP_PACKS[1].amount);
@@ -572,74 +536,14 @@ const steps = [
   ['10 "Yes": the login screen, "Please confirm!" still open', leaveToCloseQuestion],
 ];
 
-async function main() {
-  const started = Date.now();
-  host.run();
-  const errorUtils = host.global.ErrorUtils;
-  const handler = errorUtils.getGlobalHandler();
-  // Whatever the bundle threw, from its own realm.
-  errorUtils.setGlobalHandler((/** @type {any} */ error, /** @type {boolean} */ isFatal) => {
-    host.problem(
-      isFatal ? 'fatal error (global handler)' : 'error (global handler)',
-      String(error?.stack ?? error),
-    );
-    handler(error, isFatal);
-  });
-  host.global.RN$AppRegistry.runApplication('main', { rootTag: 1, initialProps: {}, fabric: true });
-  const insets = setInterval(nativeViewsAppear, 10);
-  let failed = false;
-  let current = 'start';
-  try {
-    say(`boot: bundle evaluated and "main" run in ${Date.now() - started} ms`);
-    for (const [name, run] of steps) {
-      const t = Date.now();
-      current = name;
-      await run();
-      say(`ok - ${name} (${Date.now() - t} ms)`);
-    }
-    await settle(300);
-  } catch (/** @type {any} */ error) {
-    // A step's StepFailed, or whatever the bundle threw from its realm: untyped.
-    failed = true;
-    sayError(
-      `FAIL in step ${current}: ${error instanceof StepFailed ? error.message : error.stack}`,
-    );
-  } finally {
-    clearInterval(insets);
-    host.stop();
-  }
-  if (host.warnings.length > 0) {
-    say(`console warnings (${host.warnings.length}):`);
-    for (const line of host.warnings) say(`  ${line.split('\n')[0].slice(0, 300)}`);
-  }
-  const counts = new Map();
-  for (const { name } of calls) counts.set(name, (counts.get(name) ?? 0) + 1);
-  say('native modules and members the visit asked for (calls made):');
-  for (const [name, members] of [...host.asked].sort(([a], [b]) => a.localeCompare(b))) {
-    const shownMembers = [...members]
-      .sort()
-      .map((m) => (counts.has(`${name}.${m}`) ? `${m} x${counts.get(`${name}.${m}`)}` : m));
-    const absent =
-      host.global && !phoneNames.has(name.replace(/ view$/, '')) ? ' [not on the phone]' : '';
-    say(`  ${name}${absent}: ${shownMembers.join(', ') || '(looked up)'}`);
-  }
-  const objects = [...counts].filter(([name]) => name.startsWith('ExpoFetchModule.Native'));
-  say(
-    `  ExpoFetchModule shared objects: ${objects.map(([n, c]) => `${n.slice(16)} x${c}`).join(', ')}`,
-  );
-  const requests = callsOf('network').map((c) => `${c.args[0]} ${c.args[1].replace(/\?.*/, '')}`);
-  say(`network requests (to the Auth Emulator): ${requests.join(', ')}`);
-  say(`native views the visit drew: ${[...host.viewsUsed].sort().join(', ')}`);
-  if (process.env.BOOT_CALLS) {
-    for (const { name, args } of calls) {
-      say(`  call ${name} ${inspect(args, { depth: 3, breakLength: Infinity }).slice(0, 400)}`);
-    }
-  }
-  say(`boot: ${failed ? 'failed' : 'passed'} in ${Date.now() - started} ms`);
-  process.exit(failed ? 1 : 0);
-}
-
-main().catch((error) => {
+runVisit({
+  host,
+  steps,
+  calls,
+  phoneNames,
+  whileRunning: nativeViewsAppear,
+  settle,
+}).catch((error) => {
   sayError(`FAIL: the check itself broke: ${error?.stack ?? error}`);
   process.exit(1);
 });

@@ -1,5 +1,6 @@
-// One prebuild for every check that reads the Android project, a second one
-// over it (which must change nothing), and the Android export, side by side.
+// One prebuild for every check that reads the Android project, its manifest
+// merged with the libraries' by Android's merger, a second prebuild over it
+// (which must change nothing), and the Android export, side by side.
 // A step that fails is written down, not thrown: only the checks that need it
 // fail, each with the step's error.
 const { spawnSync } = require('node:child_process');
@@ -7,7 +8,9 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { ensureAndroidTools } = require('../tools/androidTools');
 const { ROOT, androidExport, copyProject, deviceBuildEnv, expoExport } = require('../tools/builds');
+const { mergeProject } = require('./libraries');
 const { DISPLAY_NAME, STATE_FILE, expo } = require('./project');
 
 // Prebuild fetches its template from the registry unless it is given a
@@ -55,6 +58,8 @@ async function settle(work) {
 }
 
 module.exports = async function globalSetup() {
+  // Debian's manifest merger and aapt2, installed when missing.
+  ensureAndroidTools();
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zandel-device-'));
   process.env.ZANDEL_DEVICE_WORK = dir;
   try {
@@ -66,9 +71,16 @@ module.exports = async function globalSetup() {
 
     /** @type {Record<string, unknown>} */
     let secondPrebuild = { error: 'the first prebuild failed' };
+    /** @type {Record<string, unknown>} */
+    let merge = { error: 'the first prebuild failed' };
     const prebuilt = settle(async () => {
       await prebuild(project, template);
       fs.cpSync(path.join(project, 'android'), path.join(first, 'android'), { recursive: true });
+      merge = await settle(async () => {
+        const result = mergeProject(first, path.join(dir, 'merge'));
+        if (!result.ok) throw new Error(`the manifest merge failed:\n${result.errors.join('\n')}`);
+        return { merged: path.join(dir, 'merge', 'merged.xml') };
+      });
       // A prebuild over an existing project applies every plugin again.
       secondPrebuild = await settle(async () => (await prebuild(project, template), {}));
       return {};
@@ -87,6 +99,7 @@ module.exports = async function globalSetup() {
       first,
       prebuild: prebuildDone,
       secondPrebuild,
+      merge,
       export: exportDone,
     };
     fs.writeFileSync(path.join(dir, STATE_FILE), JSON.stringify(state, null, 2));

@@ -6,9 +6,9 @@ const { AndroidConfig, XML } = require('expo/config-plugins');
 
 const { APP_CATEGORY } = require('../plugins/withGameCategory');
 const { DOMAINS } = require('../plugins/withNoBackup');
-const { firstPrebuild, packageFile, readProject } = require('./project');
+const { firstPrebuild, launcherActivity, packageFile, readProject } = require('./project');
 
-const { getMainActivityOrThrow, getMainApplicationOrThrow } = AndroidConfig.Manifest;
+const { getMainApplicationOrThrow } = AndroidConfig.Manifest;
 
 /** @type {import('./project').Project} */
 let project;
@@ -17,7 +17,7 @@ beforeAll(async () => {
 });
 
 const app = () => getMainApplicationOrThrow(project.manifest);
-const activity = () => getMainActivityOrThrow(project.manifest);
+const activity = () => launcherActivity(project.manifest);
 
 describe('the release manifest', () => {
   describe('backups', () => {
@@ -40,6 +40,35 @@ describe('the release manifest', () => {
         expect(excluded).toEqual(expect.arrayContaining(DOMAINS));
       },
     );
+  });
+
+  describe("the components, the libraries' with the app's", () => {
+    const components = () => {
+      const application = /** @type {Record<string, any>} */ (app());
+      return ['activity', 'activity-alias', 'service', 'receiver', 'provider'].flatMap((kind) =>
+        (application[kind] ?? []).map((/** @type {any} */ c) => ({
+          kind,
+          name: c.$['android:name'],
+          exported: c.$['android:exported'],
+          filters: (c['intent-filter'] ?? []).length,
+        })),
+      );
+    };
+
+    it('each say whether they are exported where they have an intent filter (Android 12 installs no other)', () => {
+      const unsaid = components().filter((c) => c.filters > 0 && c.exported === undefined);
+      expect(unsaid).toEqual([]);
+    });
+
+    it('export only the launcher activity and the Facebook login return', () => {
+      const exported = components()
+        .filter((c) => c.exported === 'true')
+        .map((c) => c.name);
+      expect(exported.sort()).toEqual([
+        'com.facebook.CustomTabActivity',
+        'com.zandel.poker.MainActivity',
+      ]);
+    });
   });
 
   it('never mirrors the layout (supportsRtl="false")', () => {

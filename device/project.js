@@ -7,6 +7,7 @@ const path = require('node:path');
 const { AndroidConfig } = require('expo/config-plugins');
 
 const { EXPO_CLI, ROOT, cleanEnv } = require('../tools/builds');
+const { XML } = require('expo/config-plugins');
 const spawn = require('../tools/spawn');
 
 const STATE_FILE = 'state.json';
@@ -19,7 +20,7 @@ const DISPLAY_NAME = `@string/app_name ?attr/x \${applicationId} 12345  "it's" \
 /**
  * @typedef {{ error: string } | { error?: undefined, [key: string]: unknown }} Step
  * @typedef {{ project: string, first: string, prebuild: Step, secondPrebuild: Step,
- *   export: Step }} State
+ *   merge: Step, export: Step }} State
  */
 
 /** The folder the global set-up made. */
@@ -40,7 +41,7 @@ function state() {
 /**
  * What a set-up step left; throws the step's own error when it failed, so that
  * only the checks that need it fail.
- * @param {'prebuild' | 'secondPrebuild' | 'export'} name
+ * @param {'prebuild' | 'secondPrebuild' | 'merge' | 'export'} name
  */
 function step(name) {
   const done = state()[name];
@@ -77,12 +78,68 @@ async function expo(args, { cwd = ROOT, env = cleanEnv() } = {}) {
 }
 
 /**
- * What the Android project under `root` holds, read as Expo reads it.
+ * A merged manifest as the app ships it: the merger's output still holds the
+ * tools:node="remove" markers, whose elements the build leaves out. Debian's
+ * merger predates <property> (API 31) and keeps a library's property beside
+ * the app's removal of it; Gradle's merger keys properties by name, as it does
+ * permissions, so an element that shares its name with a removal is left out
+ * here too.
+ * @param {any} node
+ * @returns {any}
+ */
+function withoutRemoved(node) {
+  if (Array.isArray(node)) {
+    const isRemoval = (/** @type {any} */ item) =>
+      ['remove', 'removeAll'].includes(item?.$?.['tools:node']);
+    const removed = new Set(node.filter(isRemoval).map((item) => item.$['android:name']));
+    return node
+      .filter((item) => !isRemoval(item) && !removed.has(item?.$?.['android:name'] ?? Symbol()))
+      .map(withoutRemoved);
+  }
+  if (node === null || typeof node !== 'object') return node;
+  return Object.fromEntries(
+    Object.entries(node).map(([k, v]) => [k, k === '$' ? v : withoutRemoved(v)]),
+  );
+}
+
+/**
+ * The launcher activity of a manifest, by its MAIN/LAUNCHER intent filter
+ * (the merged manifest names it in full, the app's as ".MainActivity").
+ * @param {AndroidConfig.Manifest.AndroidManifest} manifest
+ */
+function launcherActivity(manifest) {
+  const app = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  const found = (app.activity ?? []).filter((activity) =>
+    (activity['intent-filter'] ?? []).some(
+      (filter) =>
+        filter.action?.some((a) => a.$['android:name'] === 'android.intent.action.MAIN') &&
+        filter.category?.some((c) => c.$['android:name'] === 'android.intent.category.LAUNCHER'),
+    ),
+  );
+  if (found.length !== 1) throw new Error(`the manifest has ${found.length} launcher activities`);
+  return found[0];
+}
+
+/**
+ * The merged manifest the set-up's merge wrote, as the app ships it.
+ * @returns {Promise<AndroidConfig.Manifest.AndroidManifest>}
+ */
+async function mergedManifest() {
+  const { merged } = step('merge');
+  const xml = await XML.parseXMLAsync(fs.readFileSync(/** @type {string} */ (merged), 'utf8'));
+  return withoutRemoved(xml);
+}
+
+/**
+ * What the Android project under `root` holds, read as Expo reads it. Its
+ * `manifest` is the merged one for the first prebuild (what Gradle would
+ * ship), `appManifest` the one the app's plugins write.
  * @param {string} root
  */
 async function readProject(root) {
   const manifestPath = await AndroidConfig.Paths.getAndroidManifestAsync(root);
-  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath);
+  const appManifest = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath);
+  const manifest = root === state().first ? await mergedManifest() : appManifest;
   const stringsPath = await AndroidConfig.Strings.getProjectStringsXMLPathAsync(root);
   const stringsXml = await AndroidConfig.Resources.readResourcesXMLAsync({ path: stringsPath });
   const strings = AndroidConfig.Resources.getResourceItemsAsObject(
@@ -94,6 +151,7 @@ async function readProject(root) {
   return {
     root,
     manifest,
+    appManifest,
     activity,
     gradle,
     rootGradle,
@@ -143,6 +201,8 @@ module.exports = {
   blockBody,
   expo,
   firstPrebuild,
+  launcherActivity,
+  mergedManifest,
   packageFile,
   readProject,
   secondPrebuild,

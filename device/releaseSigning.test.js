@@ -36,3 +36,10 @@ it('stops a local release build without the upload key, naming what is missing (
   for (const name of ENV) expect(gradle).toContain(`'${name}'`);
   expect(gradle).toMatch(/EAS_BUILD/);
 });
+
+it('gives the release variant the version code from RELEASE_VERSION_CODE, and debug builds the template one', () => {
+  expect(gradle.match(/System\.getenv\('RELEASE_VERSION_CODE'\)/g)).toHaveLength(1);
+  expect(gradle).toMatch(/onVariants\(selector\(\)\.withBuildType\('release'\)\)/);
+  const defaults = blockBody(gradle, /^\s*defaultConfig\s*\{/m) ?? '';
+  expect(defaults).toMatch(/^\s*versionCode 1\s*$/m);
+});

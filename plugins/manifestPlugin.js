@@ -19,3 +19,23 @@ function manifestPlugin(edit) {
 }
 
 module.exports = { manifestPlugin };
+
+/**
+ * Marks attributes of an element as ours at the manifest merge
+ * (`tools:replace`): where a library's manifest sets one of them too, the
+ * merger keeps our value instead of stopping the build on the conflict.
+ * @param {AndroidManifest} manifest
+ * @param {{ $: Record<string, string | undefined> }} element
+ * @param {string[]} attributes e.g. `android:supportsRtl`
+ */
+function replaceOnMerge(manifest, element, attributes) {
+  manifest.manifest.$['xmlns:tools'] ??= 'http://schemas.android.com/tools';
+  const listed = (element.$['tools:replace'] ?? '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean);
+  for (const name of attributes) if (!listed.includes(name)) listed.push(name);
+  element.$['tools:replace'] = listed.join(',');
+}
+
+module.exports.replaceOnMerge = replaceOnMerge;

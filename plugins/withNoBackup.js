@@ -7,7 +7,7 @@ const { AndroidConfig, withDangerousMod } = require('expo/config-plugins');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { manifestPlugin } = require('./manifestPlugin');
+const { manifestPlugin, replaceOnMerge } = require('./manifestPlugin');
 
 const RULES_NAME = 'data_extraction_rules';
 const DOMAINS = [
@@ -35,9 +35,13 @@ ${excludeAll}
 </data-extraction-rules>
 `;
 
+// A library's manifest that asked for backups (allowBackup="true", rules of
+// its own) would stop the merge on the conflict: ours replace its values.
 const withRules = manifestPlugin((manifest) => {
   const app = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  app.$['android:allowBackup'] = 'false';
   app.$['android:dataExtractionRules'] = `@xml/${RULES_NAME}`;
+  replaceOnMerge(manifest, app, ['android:allowBackup', 'android:dataExtractionRules']);
 });
 
 /** @param {import('expo/config-plugins').ExportedConfig} config */

@@ -6,6 +6,7 @@ const { isDeviceBuild } = require('./buildKind');
 const { PREVIEW_DEFAULTS, previewOnlyProblems } = require('./preview');
 const { RULES, gameHostOrigin, loopbackProblems, readGameOrigins } = require('./rules');
 const { SIGNING_RULES, signingProblems } = require('./signing');
+const { VERSION_CODE_RULE, versionCodeProblems } = require('./versionCode');
 
 /**
  * @typedef {import('../src/config/appSettings').FirebaseOptions} FirebaseOptions
@@ -68,7 +69,11 @@ function readSettings(env, options = {}) {
     const given = env.GAME_ORIGINS ? gameOrigins.origins : undefined;
     problems.push(...loopbackProblems(value.gameHost, given));
   }
-  problems.push(...signingProblems(env), ...previewOnlyProblems(env, options));
+  problems.push(
+    ...signingProblems(env),
+    ...versionCodeProblems(env),
+    ...previewOnlyProblems(env, options),
+  );
   if (problems.length > 0) {
     throw new SettingsError(`Build settings are not valid:\n  - ${problems.join('\n  - ')}`);
   }
@@ -126,6 +131,7 @@ module.exports = {
   RULES,
   PREVIEW_DEFAULTS,
   SIGNING_RULES,
+  VERSION_CODE_RULE,
   SettingsError,
   readSettings,
   isDeviceBuild,

@@ -5,7 +5,7 @@ const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { RULES, SIGNING_RULES } = require('../settings');
+const { RULES, SIGNING_RULES, VERSION_CODE_RULE } = require('../settings');
 const spawn = require('./spawn');
 const deviceEnv = require('./deviceEnv');
 
@@ -19,7 +19,7 @@ const NOT_COPIED = new Set(['node_modules', '.git', 'android', 'ios', '.expo', '
 /** Settings come only from what a build is given, never from the caller's shell. */
 function cleanEnv(base = process.env) {
   const env = { ...base };
-  for (const rule of [...Object.values(RULES), ...Object.values(SIGNING_RULES)])
+  for (const rule of [...Object.values(RULES), ...Object.values(SIGNING_RULES), VERSION_CODE_RULE])
     delete env[rule.env];
   for (const key of [
     ...Object.keys(deviceEnv),

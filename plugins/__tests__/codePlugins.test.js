@@ -3,6 +3,7 @@
 const { FACEBOOK_SDK_VERSION, pinFacebookSdk } = require('../withFacebookSdkVersion');
 const { finishOnDefaultBack } = require('../withFinishOnExit');
 const { signReleaseWithUploadKey } = require('../withReleaseSigning');
+const { releaseVersionCodeFromEnv } = require('../withReleaseVersionCode');
 
 const MAIN_ACTIVITY = `package com.zandel.poker
 
@@ -119,5 +120,22 @@ describe('the Facebook SDK pin', () => {
 
   it('stops the prebuild when the root build.gradle has another shape', () => {
     expect(() => pinFacebookSdk('buildscript {}\n')).toThrow(/Failed to match/);
+  });
+});
+
+describe('the release version code edit', () => {
+  it('reads RELEASE_VERSION_CODE for the release variant and stops a release without it, once however often it runs', () => {
+    const once = releaseVersionCodeFromEnv(BUILD_GRADLE);
+    expect(releaseVersionCodeFromEnv(once)).toBe(once);
+    expect(once.match(/System\.getenv\('RELEASE_VERSION_CODE'\)/g)).toHaveLength(1);
+    expect(once).toMatch(/onVariants\(selector\(\)\.withBuildType\('release'\)\)/);
+    expect(once).toMatch(/value\.toLong\(\) > 2100000000L/);
+    expect(once).toMatch(/if \(releaseVersionCode\(\) == null\) \{\s*throw new GradleException/);
+    // Before dependencies: the template's own versionCode stays for debug builds.
+    expect(once.indexOf('releaseVersionCode')).toBeLessThan(once.indexOf('dependencies {'));
+  });
+
+  it('stops the prebuild when app/build.gradle has no dependencies block', () => {
+    expect(() => releaseVersionCodeFromEnv('android {\n}\n')).toThrow(/no dependencies block/);
   });
 });

@@ -9,6 +9,10 @@ const withLeftToRight = require('../withLeftToRight');
 const withNoBackup = require('../withNoBackup');
 const withSensorLandscape = require('../withSensorLandscape');
 const withSingleTopLaunch = require('../withSingleTopLaunch');
+const withKeptActivity = require('../withKeptActivity');
+const withLightTheme = require('../withLightTheme');
+const withNoAdServices = require('../withNoAdServices');
+const { replaceOnMerge } = require('../manifestPlugin');
 
 const { getMainActivityOrThrow, getMainApplicationOrThrow, readAndroidManifestAsync } =
   AndroidConfig.Manifest;
@@ -18,29 +22,51 @@ const fixture = () =>
 
 /** @typedef {AndroidConfig.Manifest.AndroidManifest} Manifest */
 
+const CONFIG_CHANGES =
+  'keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode|smallestScreenSize';
+
 describe.each([
   [
     'withSensorLandscape',
     withSensorLandscape,
     getMainActivityOrThrow,
-    'android:screenOrientation',
-    'sensorLandscape',
+    { 'android:screenOrientation': 'sensorLandscape' },
   ],
   [
     'withSingleTopLaunch',
     withSingleTopLaunch,
     getMainActivityOrThrow,
-    'android:launchMode',
-    'singleTop',
+    { 'android:launchMode': 'singleTop' },
   ],
-  ['withLeftToRight', withLeftToRight, getMainApplicationOrThrow, 'android:supportsRtl', 'false'],
-  ['withGameCategory', withGameCategory, getMainApplicationOrThrow, 'android:appCategory', 'game'],
+  [
+    'withLeftToRight',
+    withLeftToRight,
+    getMainApplicationOrThrow,
+    { 'android:supportsRtl': 'false', 'tools:replace': 'android:supportsRtl' },
+  ],
+  [
+    'withGameCategory',
+    withGameCategory,
+    getMainApplicationOrThrow,
+    { 'android:appCategory': 'game' },
+  ],
   [
     'withNoBackup',
     withNoBackup,
     getMainApplicationOrThrow,
-    'android:dataExtractionRules',
-    '@xml/data_extraction_rules',
+    {
+      'android:allowBackup': 'false',
+      'android:dataExtractionRules': '@xml/data_extraction_rules',
+      'tools:replace': 'android:allowBackup,android:dataExtractionRules',
+    },
+  ],
+  [
+    'withKeptActivity',
+    withKeptActivity,
+    getMainActivityOrThrow,
+    {
+      'android:configChanges': `${CONFIG_CHANGES}|fontScale|density|locale|layoutDirection|navigation|colorMode`,
+    },
   ],
 ])(
   '%s',
@@ -48,25 +74,94 @@ describe.each([
     _name,
     /** @type {{ edit: (manifest: Manifest) => void }} */ plugin,
     /** @type {(manifest: Manifest) => { $: Record<string, string | undefined> }} */ element,
-    attribute,
-    value,
+    /** @type {Record<string, string>} */ values,
   ) => {
-    it(`sets ${attribute}="${value}" and nothing else, the same however often it runs`, async () => {
+    it(`sets ${JSON.stringify(values)} and nothing else, the same however often it runs`, async () => {
       const manifest = await fixture();
-      const before = element(manifest).$[attribute];
+      const before = { ...element(manifest).$ };
       plugin.edit(manifest);
-      expect(element(manifest).$[attribute]).toBe(value);
+      expect(element(manifest).$).toEqual(expect.objectContaining(values));
       const once = XML.format(manifest);
       plugin.edit(manifest);
       expect(XML.format(manifest)).toBe(once);
 
-      // Put the one attribute back: what is left is the template's manifest.
-      if (before === undefined) delete element(manifest).$[attribute];
-      else element(manifest).$[attribute] = before;
+      // Put the attributes back: what is left is the template's manifest.
+      for (const name of Object.keys(values)) {
+        if (before[name] === undefined) delete element(manifest).$[name];
+        else element(manifest).$[name] = before[name];
+      }
       expect(XML.format(manifest)).toBe(XML.format(await fixture()));
     });
   },
 );
+
+describe('replaceOnMerge', () => {
+  it('adds to a tools:replace list once, keeping what it had, and declares the tools namespace', async () => {
+    const manifest = await fixture();
+    delete manifest.manifest.$['xmlns:tools'];
+    const app = getMainApplicationOrThrow(manifest);
+    app.$['tools:replace'] = 'android:label';
+    replaceOnMerge(manifest, app, ['android:supportsRtl', 'android:label']);
+    replaceOnMerge(manifest, app, ['android:supportsRtl']);
+    expect(app.$['tools:replace']).toBe('android:label,android:supportsRtl');
+    expect(manifest.manifest.$['xmlns:tools']).toBe('http://schemas.android.com/tools');
+  });
+});
+
+describe('withNoAdServices', () => {
+  it('removes the ad-services config property at the merge, once however often it runs', async () => {
+    const manifest = await fixture();
+    withNoAdServices.edit(manifest);
+    withNoAdServices.edit(manifest);
+    const app = /** @type {any} */ (getMainApplicationOrThrow(manifest));
+    expect(app.property).toEqual([
+      { $: { 'android:name': withNoAdServices.AD_SERVICES_PROPERTY, 'tools:node': 'remove' } },
+    ]);
+  });
+});
+
+describe('withLightTheme', () => {
+  const facebook = () => ({ $: { 'android:name': 'com.facebook.FacebookActivity' } });
+
+  it("puts the Facebook activity on its light theme, replacing the SDK's at the merge", async () => {
+    const manifest = await fixture();
+    const app = getMainApplicationOrThrow(manifest);
+    app.activity = [...(app.activity ?? []), facebook()];
+    withLightTheme.lightFacebookActivity(manifest);
+    withLightTheme.lightFacebookActivity(manifest);
+    expect(app.activity.at(-1)?.$).toEqual({
+      ...facebook().$,
+      'android:theme': `@style/${withLightTheme.FACEBOOK_THEME}`,
+      'tools:replace': 'android:theme',
+    });
+  });
+
+  it('fails the prebuild when no Facebook activity is declared, naming it', async () => {
+    await expect(
+      fixture().then((manifest) => withLightTheme.lightFacebookActivity(manifest)),
+    ).rejects.toThrow(/com\.facebook\.FacebookActivity/);
+  });
+
+  it("turns the template's DayNight AppTheme light, with force dark off, the same however often it runs", async () => {
+    const styles =
+      await XML.parseXMLAsync(`<resources xmlns:tools="http://schemas.android.com/tools">
+  <style name="AppTheme" parent="Theme.AppCompat.DayNight.NoActionBar">
+    <item name="colorPrimary">@color/colorPrimary</item>
+  </style>
+</resources>`);
+    const once = withLightTheme.lightStyles(/** @type {any} */ (styles));
+    const text = XML.format(once);
+    expect(XML.format(withLightTheme.lightStyles(once))).toBe(text);
+    expect(text).toContain(`<style name="AppTheme" parent="${withLightTheme.LIGHT_PARENT}">`);
+    expect(text).toMatch(
+      /<item name="android:forceDarkAllowed" tools:targetApi="29">false<\/item>/,
+    );
+    expect(text).toContain(
+      `<style name="${withLightTheme.FACEBOOK_THEME}" parent="${withLightTheme.LIGHT_PARENT}">`,
+    );
+    expect(text).not.toMatch(/DayNight/);
+  });
+});
 
 describe('the data-extraction rules', () => {
   it('leave every domain out of cloud backups and device-to-device transfers', async () => {

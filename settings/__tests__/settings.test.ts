@@ -389,3 +389,28 @@ describe('what the app is given', () => {
     expect(appSettings(readSettings(GOOD))).not.toHaveProperty('authEmulatorHost');
   });
 });
+
+describe('RELEASE_VERSION_CODE', () => {
+  it.each([
+    ['none (debug builds, exports, EAS)', undefined, true],
+    ['empty, as none', '', true],
+    ['1', '1', true],
+    ["Play's largest, 2100000000", '2100000000', true],
+    ['one above it', '2100000001', false],
+    ['0', '0', false],
+    ['a leading zero', '07', false],
+    ['a sign', '+7', false],
+    ['a fraction', '7.0', false],
+    ['a negative number', '-1', false],
+    ['ten digits above the largest', '9999999999', false],
+    ['letters', 'v7', false],
+  ])('given %s, is %s', (_what, value, ok) => {
+    const read = () =>
+      readSettings(value === undefined ? GOOD : { ...GOOD, RELEASE_VERSION_CODE: value });
+    if (ok) expect(read).not.toThrow();
+    else
+      expect(read).toThrow(
+        /RELEASE_VERSION_CODE is malformed: expected a whole number from 1 to 2100000000/,
+      );
+  });
+});

@@ -1,10 +1,19 @@
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { colors } from '../ui/colors';
-import { fontSizes } from '../ui/typography';
+import { fontSizes, lineHeights } from '../ui/typography';
 import { spacing } from '../ui/spacing';
 import type { ChipPack } from './chipPacks';
+import { MAX_FONT_SCALE, iconSize } from './packLayout';
 
 const ICONS: Record<ChipPack['icon'], ImageSourcePropType> = {
   'assets/icon.png': require('../../assets/icon.png'),
@@ -14,6 +23,10 @@ type Props = { pack: ChipPack; onPress: () => void };
 
 /** One chip pack; the whole tile, its margin included, is the tap target. */
 export function ChipPackTile({ pack, onPress }: Props) {
+  // The system font scale changes while the app runs (Settings): the activity
+  // is kept, and the window's dimensions tell it.
+  const size = iconSize(useWindowDimensions().fontScale);
+  const icon = { width: size, height: size, borderRadius: size / 2 };
   return (
     <Pressable
       onPress={onPress}
@@ -24,16 +37,19 @@ export function ChipPackTile({ pack, onPress }: Props) {
     >
       <Card mode="elevated" elevation={5} style={styles.card}>
         <View style={styles.content}>
-          <Image source={ICONS[pack.icon]} resizeMode="cover" style={styles.icon} />
-          <Text style={styles.amount}>{pack.amount}</Text>
-          <Text style={styles.bonus}>{pack.bonus}</Text>
+          <Image source={ICONS[pack.icon]} resizeMode="cover" style={icon} />
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.amount}>
+            {pack.amount}
+          </Text>
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.bonus}>
+            {pack.bonus}
+          </Text>
         </View>
       </Card>
     </Pressable>
   );
 }
 
-const ICON_SIZE = 70;
 export const TILE_RIPPLE = { color: colors.chipTileSplash, foreground: true };
 
 const styles = StyleSheet.create({
@@ -51,12 +67,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.packPaddingX,
     paddingVertical: spacing.packPaddingY,
   },
-  icon: { width: ICON_SIZE, height: ICON_SIZE, borderRadius: ICON_SIZE / 2 },
   amount: {
     fontWeight: 'bold',
     fontSize: fontSizes.packAmount,
+    lineHeight: lineHeights.packAmount,
     color: colors.highlight,
     marginTop: spacing.packAmountTop,
   },
-  bonus: { fontWeight: 'bold', fontSize: fontSizes.packBonus, color: colors.textOnDark },
+  bonus: {
+    fontWeight: 'bold',
+    fontSize: fontSizes.packBonus,
+    lineHeight: lineHeights.packBonus,
+    color: colors.textOnDark,
+  },
 });

@@ -22,3 +22,12 @@ export const fontSizes = Object.freeze({
   signInToast: 16,
   purchaseToast: 18,
 });
+
+/**
+ * Line heights where a layout counts on them: the chip pack's labels, whose
+ * column must fit its fixed strip when the player's font size grows them.
+ */
+export const lineHeights = Object.freeze({
+  packAmount: 30,
+  packBonus: 18,
+});
