@@ -34,7 +34,8 @@ process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 const config = /** @type {any} */ (getDefaultConfig(__dirname));
 config.cacheVersion = cacheVersion();
 
-// The only icon set the app draws (the store's back arrow). @expo/vector-icons'
+// The only icon set the preview draws (the store's back arrow; the device build
+// draws that glyph from the font the prebuild embeds). @expo/vector-icons'
 // index pulls in every set, each with its font; react-native-paper pulls in
 // MaterialCommunityIcons for icons this app never asks it to draw (without it
 // Paper falls back to a placeholder that warns when drawn). To draw another
