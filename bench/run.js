@@ -258,6 +258,11 @@ async function main() {
   const floorAndroid = builds.androidExport(
     await exportAs('release', { cwd: floorDir, outDir: path.join(temp, 'android-floor') }),
   );
+  const baseAndroid = baseDir
+    ? builds.androidExport(
+        await exportAs('release', { cwd: baseDir, outDir: path.join(temp, 'android-base') }),
+      )
+    : null;
   if (!appAndroid.map || !floorAndroid.map)
     throw new Error('An Android export wrote no source map');
   const weight = largestPackages(appAndroid.bundle, appAndroid.map, 10);
@@ -399,6 +404,17 @@ async function main() {
       ratio(appAndroid.bundleBytes, floorAndroid.bundleBytes),
       bundleGoal(appAndroid.bundleBytes, floorAndroid.bundleBytes),
     ],
+    ...(baseAndroid
+      ? [
+          [
+            `before (${BASE}): Hermes bundle, bytes`,
+            bytes(baseAndroid.bundleBytes),
+            bytes(floorAndroid.bundleBytes),
+            ratio(baseAndroid.bundleBytes, floorAndroid.bundleBytes),
+            `app / before ${ratio(appAndroid.bundleBytes, baseAndroid.bundleBytes)}; assets ${bytes(baseAndroid.assetBytes)}`,
+          ],
+        ]
+      : []),
     [
       'assets (images, fonts), bytes',
       bytes(appAndroid.assetBytes),
