@@ -181,4 +181,12 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The Testing Library's render, fireEvent and act return promises: one
+    // left unawaited lets a test look before React has drawn. A promise a test
+    // means to leave running is marked with `void`.
+    files: ['src/**/__tests__/**/*.{ts,tsx}', 'jest/**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
 ]);

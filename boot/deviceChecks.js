@@ -2,7 +2,7 @@
 // exact props the game's native web view is created with, and the store's
 // controls kept clear of the camera cutout. Each returns what is wrong, empty
 // when nothing is.
-// Written against react-native-webview 13.16.1 and react-native 0.85.3.
+// Written against the versions in boot/versions.js.
 const { GAME, GAME_WEB_VIEW, LABELS, STORE_CLOSE } = require('../src/contract');
 
 /**
@@ -126,7 +126,8 @@ function expectPacksFit(shown, fontScale) {
   const icons = shown.filter(
     ({ node }) =>
       node.viewName === 'RCTImageView' &&
-      (node.props.src ?? []).some((/** @type {{ uri: string }} */ s) => s.uri === 'assets_icon'),
+      // React Native 0.86 hands an image's sources to the native view as `source` alone.
+      (node.props.source ?? []).some((/** @type {{ uri: string }} */ s) => s.uri === 'assets_icon'),
   );
   if (icons.length !== 6) return { wrong: [`${icons.length} pack icons on screen`], icons: [] };
   const wrong = [];

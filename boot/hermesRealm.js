@@ -1,22 +1,34 @@
 // The boot's realm shaped like the phone's: what the engine React Native
-// 0.85.3 ships (Hermes V1, the engine hermes-compiler 250829098.0.10 compiles
-// for) does not have is deleted from the node:vm realm before the bundle runs,
-// wherever the Node running the boot has it, so the realm is the same on any
-// Node version. Whatever the bundle polyfills itself (React Native's
-// InitializeCore: fetch, XMLHttpRequest, URL, timers' setImmediate; Expo's
-// winter runtime: TextDecoder, URL, structuredClone) it installs again on its
-// own, as it does on the phone.
+// ships (Hermes V1, the engine hermes-compiler compiles for; both versions in
+// boot/versions.js, checked against package-lock.json when the boot starts)
+// does not have is deleted from the node:vm realm before the bundle runs,
+// wherever the Node running the boot has it, so the realm is the same on the
+// Node versions the project runs on. Whatever the bundle polyfills itself
+// (React Native's InitializeCore: fetch, XMLHttpRequest, URL, timers'
+// setImmediate; Expo's winter runtime: TextDecoder, URL, structuredClone) it
+// installs again on its own, as it does on the phone.
 //
-// Where each fact comes from:
-// - "phone": run on the phone's engine, the same bundle finds none of these.
-//   Hermes's main branch has since added several of them (its doc/Features.md
-//   lists toSorted, groupBy, withResolvers, the iterator helpers,
-//   FinalizationRegistry and TextDecoder): the list follows the engine React
-//   Native ships, and changes when that engine does.
+// Where each fact comes from (Hermes at 250829098.0.17, the stable branch's
+// tag that React Native 0.86.3 ships):
+// - "phone": run on the phone's engine (250829098.0.10), the same bundle
+//   finds none of these; the engine's changes since (250829098.0.11 to .0.17)
+//   add none of them. Its only new built-ins are Promise.withResolvers and
+//   Promise.try (lib/InternalJavaScript/01-Promise.js, from .0.15), so
+//   withResolvers left this list. Hermes's main branch has added more (its
+//   doc/Features.md lists toSorted, groupBy, the iterator helpers,
+//   FinalizationRegistry and TextDecoder), not the stable branch.
 // - "hermes doc": doc/Features.md of Hermes names them absent even on its
 //   main branch (shared memory, ArrayBuffer transfer and resizing, explicit
-//   resource management, Temporal). Symbol.dispose stays where V8 has it:
-//   well-known symbols cannot be deleted.
+//   resource management, Temporal). Symbol.dispose, Symbol.asyncDispose and
+//   Symbol.unscopables stay where V8 has them: well-known symbols cannot be
+//   deleted.
+// - "hermes source": what Node 24's V8 has and no file of Hermes's lib/VM
+//   defines at that tag (WebAssembly, float16, JSON's raw values,
+//   Map.groupBy, RegExp.escape, the Annex B string and RegExp extras,
+//   ArrayBuffer's detached getter, which Hermes has for JSI only). Beside
+//   them the engine does define Set's union and the other set methods,
+//   Error.isError and Error.captureStackTrace, so they stay (and TextEncoder,
+//   which the host gives the realm, as the phone's engine has it).
 // - Intl: doc/IntlAPIs.md of Hermes; on Android, Intl has Collator,
 //   DateTimeFormat, NumberFormat and getCanonicalLocales, nothing else.
 // - Function.prototype.toString: doc/Features.md of Hermes, "Known
@@ -27,7 +39,7 @@ const vm = require('node:vm');
 /**
  * Members the phone's engine lacks, by the object that holds them in V8 (`on`,
  * an expression in the realm; `shown`, its name in messages).
- * @type {{ on: string, shown?: string, names: string[], source: 'phone' | 'hermes doc' }[]}
+ * @type {{ on: string, shown?: string, names: string[], source: 'phone' | 'hermes doc' | 'hermes source' }[]}
  */
 const ABSENT = [
   { on: 'globalThis', names: ['FinalizationRegistry', 'TextDecoder'], source: 'phone' },
@@ -35,7 +47,6 @@ const ABSENT = [
   { on: 'Array.prototype', names: ['toSorted'], source: 'phone' },
   { on: 'Array', names: ['fromAsync'], source: 'phone' },
   { on: 'Object', names: ['groupBy'], source: 'phone' },
-  { on: 'Promise', names: ['withResolvers'], source: 'phone' },
   // The iterator helpers: the global, and its methods on every iterator's prototype.
   { on: 'globalThis', names: ['Iterator'], source: 'phone' },
   {
@@ -65,6 +76,33 @@ const ABSENT = [
     on: 'globalThis',
     names: ['DisposableStack', 'AsyncDisposableStack', 'SuppressedError', 'Temporal'],
     source: 'hermes doc',
+  },
+  { on: 'globalThis', names: ['WebAssembly', 'Float16Array'], source: 'hermes source' },
+  { on: 'Math', names: ['f16round'], source: 'hermes source' },
+  { on: 'DataView.prototype', names: ['getFloat16', 'setFloat16'], source: 'hermes source' },
+  { on: 'JSON', names: ['rawJSON', 'isRawJSON'], source: 'hermes source' },
+  { on: 'Map', names: ['groupBy'], source: 'hermes source' },
+  { on: 'RegExp', names: ['escape'], source: 'hermes source' },
+  { on: 'RegExp.prototype', names: ['compile', 'unicodeSets'], source: 'hermes source' },
+  { on: 'ArrayBuffer.prototype', names: ['detached'], source: 'hermes source' },
+  {
+    on: 'String.prototype',
+    names: [
+      'anchor',
+      'big',
+      'blink',
+      'bold',
+      'fixed',
+      'fontcolor',
+      'fontsize',
+      'italics',
+      'link',
+      'small',
+      'strike',
+      'sub',
+      'sup',
+    ],
+    source: 'hermes source',
   },
 ];
 

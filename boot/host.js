@@ -3,8 +3,9 @@
 // (timers, the TurboModule proxy, the Fabric UI manager, callable modules) and
 // Expo's JSI `expo` global. Everything above that boundary is the bundle's own.
 //
-// Follows React Native 0.85.3's internals (Libraries/Core, ReactFabric-prod,
-// TurboModuleRegistry) and expo-modules-core of Expo 56.0.23.
+// Follows React Native's internals (Libraries/Core, ReactFabric-prod,
+// TurboModuleRegistry) and expo-modules-core's, at the versions in
+// boot/versions.js (checked against package-lock.json when the boot starts).
 const fs = require('node:fs');
 const vm = require('node:vm');
 
@@ -40,6 +41,13 @@ const { shapeLikeHermes } = require('./hermesRealm');
  *   onCommand?: (node: Node, command: string, args: any[]) => void,
  *   hold?: (member: string) => () => void }} StandIns
  */
+
+/** The installed expo-modules-core's version, in the shape the phone's `expo` global has it. */
+function expoModulesCoreVersion() {
+  const { version } = require('expo-modules-core/package.json');
+  const [major, minor, patch] = version.split('-')[0].split('.').map(Number);
+  return { version, major, minor, patch };
+}
 
 // Expo's JSI classes, defined inside the bundle's realm so instanceof holds.
 const EXPO_CLASSES = `(function () {
@@ -337,7 +345,8 @@ function createHost({ code, file, phone, phoneViews, asyncMembers, standIns, cal
   global.expo = {
     ...classes,
     modules: expoModules,
-    expoModulesCoreVersion: '56.0.0',
+    // As expo-modules-core's CoreModule.kt gives it: the package's version, split.
+    expoModulesCoreVersion: expoModulesCoreVersion(),
     uuidv4: () => require('node:crypto').randomUUID(),
     /** @param {string} moduleName @param {string} [viewName] */
     getViewConfig: (moduleName, viewName) => {

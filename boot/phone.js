@@ -3,10 +3,9 @@
 // codegen specs, Expo's autolinking with each module's Kotlin definition, and
 // the community libraries' Android sources and specs.
 //
-// Written against react-native 0.85.3, expo 56.0.23 (expo-modules-autolinking
-// resolve --platform android), react-native-webview 13.16.1,
-// react-native-fbsdk-next 13.4.3, react-native-purchases 10.16.0,
-// react-native-safe-area-context 5.7.0, react-native-screens 4.26.2.
+// Written against the versions in boot/versions.js (Expo's modules from
+// expo-modules-autolinking resolve --platform android), checked against
+// package-lock.json when the boot starts.
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');

@@ -10,7 +10,8 @@
 // `--expect-failure` turns that into a check of its own: the run passes only
 // when the visit fails, with each source fault's own failure among its output
 // (`npm run test:realm`: the realm lacks what the phone's engine lacks).
-// Written against react-native 0.85.3 and expo 56.0.23.
+// Written against the versions in boot/versions.js, checked against
+// package-lock.json before anything runs.
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -21,6 +22,7 @@ const { flagsOrExit } = require('../tools/flags');
 const { localPorts } = require('../tools/ports');
 const spawn = require('../tools/spawn');
 const builds = require('../tools/builds');
+const { checkoutVersionProblems } = require('./versions');
 const { ROOT, copyProject, deviceBuildEnv, expoExport } = builds;
 
 const faults = (process.env.BOOT_FAULTS ?? '').split(',').filter(Boolean);
@@ -99,6 +101,8 @@ function failedAsExpected(code, output) {
 
 /** Exports, then boots the bundle inside the Auth Emulator and exits with the visit's code. */
 async function main() {
+  const stale = checkoutVersionProblems();
+  if (stale.length > 0) fail(`the harness is out of date:\n  - ${stale.join('\n  - ')}`);
   const outDir = await exportBundle();
   const jsDir = path.join(outDir, '_expo', 'static', 'js', 'android');
   const bundles = fs.readdirSync(jsDir).filter((name) => name.endsWith('.js'));

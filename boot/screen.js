@@ -1,6 +1,6 @@
 // What the player sees, read off the Fabric tree the bundle committed, and
 // touches and back-key presses sent the way Android's native side sends them.
-// Written against react-native 0.85.3 and react-native-screens 4.26.2.
+// Written against the versions in boot/versions.js.
 
 /** @typedef {import('./host').Node} Node */
 

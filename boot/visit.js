@@ -3,9 +3,8 @@
 // Emulator; exits non-zero on the first failing step.
 //
 // Usage: node boot/visit.js <bundle.js> <app.config.json>
-// Written against react-native 0.85.3, expo 56.0.23, react-navigation 7,
-// react-native-paper 5.15.4, react-native-webview 13.16.1,
-// react-native-purchases 10.16.0, react-native-fbsdk-next 13.4.3.
+// Written against the versions in boot/versions.js, checked against
+// package-lock.json when the boot starts.
 const fs = require('node:fs');
 const path = require('node:path');
 const { inspect } = require('node:util');
@@ -82,11 +81,17 @@ function nativeViewsAppear() {
   }
 }
 
-/** The sources of the images on screen (Android resource names in a release build). */
+/**
+ * The sources of the images on screen (Android resource names in a release
+ * build). React Native 0.86's Image hands them to the native view as `source`
+ * alone (no longer `src` as well).
+ */
 function imageSources() {
   return visibleNodes(roots())
     .filter(({ node }) => node.viewName === 'RCTImageView')
-    .flatMap(({ node }) => (node.props.src ?? []).map((/** @type {{ uri: string }} */ s) => s.uri));
+    .flatMap(({ node }) =>
+      (node.props.source ?? []).map((/** @type {{ uri: string }} */ s) => s.uri),
+    );
 }
 
 /** @param {string[]} names */

@@ -76,7 +76,7 @@ export function renderScreens<Params extends ParamListBase>(
  * flows outside a screen use; resolves once that navigator is ready.
  */
 export async function renderRootStack(screens: readonly TestScreen[]) {
-  const view = renderScreens(screens, { navigation: rootNavigation });
+  const view = await renderScreens(screens, { navigation: rootNavigation });
   await waitFor(() => expect(rootNavigation.isReady()).toBe(true));
   return view;
 }

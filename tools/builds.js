@@ -52,8 +52,10 @@ function copyProject(dir) {
 }
 
 /**
- * The project as it was at the git revision `rev`, in `dir`, with this
- * project's node_modules linked: the bench's "before" beside the app as it is.
+ * The project as it was at the git revision `rev`, in `dir`: the bench's
+ * "before" beside the app as it is. With the same lock file it links this
+ * project's node_modules; with another (a dependency upgrade) it installs the
+ * revision's own from npm's cache, so "before" runs on the libraries it had.
  * @param {string} rev a commit, branch or tag @param {string} dir an empty or missing folder
  */
 function checkoutProject(rev, dir) {
@@ -71,7 +73,21 @@ function checkoutProject(rev, dir) {
   const tar = spawnSync('tar', ['-xf', archive, '-C', dir], { encoding: 'utf8' });
   if (tar.status !== 0) throw new Error(`tar failed:\n${tar.stderr}`);
   fs.rmSync(archive);
-  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  const lock = (/** @type {string} */ at) =>
+    fs.readFileSync(path.join(at, 'package-lock.json'), 'utf8');
+  if (lock(dir) === lock(ROOT)) {
+    fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+    return dir;
+  }
+  const install = spawnSync('npm', ['ci', '--offline', '--no-audit', '--no-fund'], {
+    cwd: dir,
+    encoding: 'utf8',
+  });
+  if (install.status !== 0) {
+    throw new Error(
+      `npm ci --offline for ${rev} failed (its packages must be in npm's cache: run npm ci at that revision once with the network):\n${install.stderr.slice(-2000)}`,
+    );
+  }
   return dir;
 }
 
@@ -116,8 +132,10 @@ const runningExports = new Set();
  *   env: NodeJS.ProcessEnv, sourceMaps?: boolean, plain?: boolean }} options
  */
 async function expoExport({ cwd, platform, outDir, env, sourceMaps = false, plain = false }) {
+  // The CLI of the project exported: the bench's "before" may have its own.
+  const cli = require.resolve('expo/bin/cli', { paths: [cwd] });
   const args = [
-    EXPO_CLI,
+    cli,
     'export',
     '--platform',
     platform,

@@ -26,6 +26,16 @@ describe("the boot's realm", () => {
     expect(
       run('[[].toReversed, [].with, WeakRef, Promise.allSettled].map((x) => typeof x)'),
     ).toEqual(['function', 'function', 'function', 'function']);
+    // What the engine has gained by 250829098.0.17, or had beside what it lacks.
+    const kept = [
+      'Promise.withResolvers',
+      'Promise.try',
+      'Set.prototype.union',
+      'Set.prototype.isSubsetOf',
+      'Error.isError',
+      'Error.captureStackTrace',
+    ];
+    expect(run(`[${kept.join(', ')}].map((x) => typeof x)`)).toEqual(kept.map(() => 'function'));
     expect(run('Object.getOwnPropertyNames(Intl)').sort()).toEqual([...INTL].sort());
     expect(() => run('new Intl.Segmenter("en")')).toThrow('Intl.Segmenter is not a constructor');
     expect(run('new Intl.NumberFormat("en").format(1234.5)')).toBe('1,234.5');

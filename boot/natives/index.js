@@ -2,10 +2,9 @@
 // answers as the Android module does (arguments, results, events), so the
 // JavaScript of React Native and of the libraries above it runs unchanged.
 //
-// Written against react-native 0.85.3 (ReactAndroid), expo 56.0.23,
-// react-native-webview 13.16.1, react-native-fbsdk-next 13.4.3,
-// react-native-purchases 10.16.0, react-native-safe-area-context 5.7.0,
-// react-native-screens 4.26.2.
+// Written against the versions in boot/versions.js (React Native's
+// ReactAndroid, Expo, the web view, Facebook, purchases, safe-area and screens
+// libraries), checked against package-lock.json when the boot starts.
 const { accessibilityModule } = require('./accessibility');
 const { animatedModule } = require('./animated');
 const { blobModules, blobStore } = require('./blobs');

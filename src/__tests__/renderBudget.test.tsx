@@ -35,9 +35,9 @@ jest.mock('../platform/webView', () => mockCounting('../platform/webView', ['Web
 type Commit = { phase: string; renders: string[] };
 
 /** Renders `node` under a Profiler; `commits` gets each commit with what rendered in it. */
-function profile(node: ReactNode) {
+async function profile(node: ReactNode) {
   const commits: Commit[] = [];
-  const view = render(
+  const view = await render(
     <Profiler
       id="budget"
       onRender={(_id, phase) => commits.push({ phase, renders: takeRenders() })}
@@ -61,9 +61,9 @@ const FRAME_MS = 16;
  * Moves the clock frame by frame: React flushes its work at the end of each
  * act(), as a device does each frame, so per-frame renders show as commits.
  */
-function advance(ms: number) {
+async function advance(ms: number) {
   for (let left = ms; left >= 0; left -= FRAME_MS) {
-    act(() => {
+    await act(() => {
       jest.advanceTimersByTime(Math.min(FRAME_MS, left));
     });
   }
@@ -95,12 +95,12 @@ describe('the login screen', () => {
   const AFTER_FIRST_FRAME = [['SpinningLogo', 'TitleSweep'], []];
   const LOGIN_PARTS = ['LoginPage', 'TitleSweep', 'SpinningLogo', 'LoginButton'];
 
-  it('renders LoginPage once in 6 s with no tap; the animations run without React renders', () => {
-    const { commits } = profile(<GameApp />);
+  it('renders LoginPage once in 6 s with no tap; the animations run without React renders', async () => {
+    const { commits } = await profile(<GameApp />);
     // What mounting took, navigator and providers settling included.
-    advance(0);
+    await advance(0);
     const mounting = commits.length;
-    advance(6000);
+    await advance(6000);
     const later = commits.slice(mounting);
 
     figures.loginPageRenders6s = count(commits, 'LoginPage');
@@ -122,12 +122,12 @@ describe('the login screen', () => {
     expect(notSlogan(later)).toEqual(AFTER_FIRST_FRAME);
   });
 
-  it('re-renders the slogan line alone when the slogan changes', () => {
-    const { commits } = profile(<GameApp />);
-    advance(0);
+  it('re-renders the slogan line alone when the slogan changes', async () => {
+    const { commits } = await profile(<GameApp />);
+    await advance(0);
     const mounting = commits.length;
     // Over 45 s the line changes 29 times: 15 showings, each followed by a pause.
-    advance(46_000);
+    await advance(46_000);
     const later = commits.slice(mounting);
     expect(later.length).toBeGreaterThanOrEqual(29);
     expect(notSlogan(later)).toEqual(AFTER_FIRST_FRAME);
@@ -141,24 +141,24 @@ describe('the game web view', () => {
   });
 
   /** One page load with these progress reports; returns how many events the view sent. */
-  function load(percents: number[]): number {
+  async function load(percents: number[]): Promise<number> {
     const view = lastWebViewProps();
-    act(() => view.onLoadStart?.({ nativeEvent: { loading: true } }));
+    await act(() => view.onLoadStart?.({ nativeEvent: { loading: true } }));
     for (const percent of percents) {
-      act(() => view.onLoadProgress?.({ nativeEvent: { progress: percent / 100 } }));
+      await act(() => view.onLoadProgress?.({ nativeEvent: { progress: percent / 100 } }));
     }
-    act(() => view.onLoadEnd?.({}));
+    await act(() => view.onLoadEnd?.({}));
     return percents.length + 2;
   }
 
-  it('renders the web view element once over page loads; progress renders the indicator only', () => {
-    const { commits } = profile(<GameWebView />);
-    let events = load(Array.from({ length: 100 }, (_, i) => i + 1));
+  it('renders the web view element once over page loads; progress renders the indicator only', async () => {
+    const { commits } = await profile(<GameWebView />);
+    let events = await load(Array.from({ length: 100 }, (_, i) => i + 1));
     figures.webViewElementRenders = fakeWebView().renders.length;
     figures.webViewCommits = commits.length;
     figures.indicatorRenders = count(commits, 'LoadingIndicator');
     // The page's own navigation is a second load in the same view.
-    events += load([30, 60, 90]);
+    events += await load([30, 60, 90]);
 
     expect(fakeWebView().renders).toHaveLength(1);
     expect(fakeWebView().mounts).toBe(1);
@@ -170,12 +170,12 @@ describe('the game web view', () => {
     expect(later.filter((commit) => commit.renders.join() !== 'LoadingIndicator')).toEqual([]);
   });
 
-  it("cycles the indicator's colour with no React render", () => {
-    const { commits } = profile(<GameWebView />);
-    act(() => lastWebViewProps().onLoadProgress?.({ nativeEvent: { progress: 0.4 } }));
+  it("cycles the indicator's colour with no React render", async () => {
+    const { commits } = await profile(<GameWebView />);
+    await act(() => lastWebViewProps().onLoadProgress?.({ nativeEvent: { progress: 0.4 } }));
     const before = commits.length;
     const seconds = 10;
-    advance(seconds * 1000);
+    await advance(seconds * 1000);
 
     figures.indicatorRendersPerSecond = (commits.length - before) / seconds;
 

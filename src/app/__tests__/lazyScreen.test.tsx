@@ -34,7 +34,7 @@ describe('lazyScreen', () => {
     settle().resolve();
     await act(() => preloading);
 
-    render(<lazy.Screen navigation={navigation()} />);
+    await render(<lazy.Screen navigation={navigation()} />);
     expect(screen.getByText('game page')).toBeTruthy();
     await lazy.preload();
     expect(load).toHaveBeenCalledTimes(1);
@@ -44,7 +44,7 @@ describe('lazyScreen', () => {
     const { load, settle } = deferredLoad();
     const lazy = lazyScreen(load);
 
-    render(<lazy.Screen navigation={navigation()} />);
+    await render(<lazy.Screen navigation={navigation()} />);
     expect(screen.queryByText('game page')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
 
@@ -59,15 +59,15 @@ describe('lazyScreen', () => {
     const lazy = lazyScreen(load);
     const first = navigation();
 
-    const view = render(<lazy.Screen navigation={first} />);
+    const view = await render(<lazy.Screen navigation={first} />);
     await act(async () => settle().reject(failure));
 
     expect(reported).toHaveBeenCalledWith(failure);
     expect(first.goBack).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('game page')).toBeNull();
-    view.unmount();
+    await view.unmount();
 
-    render(<lazy.Screen navigation={navigation()} />);
+    await render(<lazy.Screen navigation={navigation()} />);
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => settle().resolve());
     expect(screen.getByText('game page')).toBeTruthy();

@@ -98,7 +98,7 @@ describe('Root', () => {
   it('shows nothing and keeps the splash until start-up has finished, then hides it once', async () => {
     let releaseLock!: () => void;
     lockAsync.mockImplementation(() => new Promise<void>((resolve) => (releaseLock = resolve)));
-    const view = render(<Root />);
+    const view = await render(<Root />);
     expect(view.toJSON()).toBeNull();
     expect(hideAsync).not.toHaveBeenCalled();
     releaseLock();
@@ -165,7 +165,7 @@ describe('Root', () => {
       'when %s: hides the splash, hands the error over as fatal, shows no screen',
       async (_case, arrange, check) => {
         arrange();
-        const view = render(<Root />);
+        const view = await render(<Root />);
         await waitFor(() => expect(fatal).toHaveBeenCalledTimes(1));
         const [error, isFatal] = fatal.mock.calls[0];
         expect(isFatal).toBe(true);

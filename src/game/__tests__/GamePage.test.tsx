@@ -43,7 +43,7 @@ function Over() {
 }
 
 async function openGame() {
-  renderScreens(
+  await renderScreens(
     [
       { name: HOME, component: Home },
       { name: GAME_ROUTE, component: GamePage },
@@ -51,8 +51,8 @@ async function openGame() {
     ],
     { navigation, screenOptions: { animation: 'none' } },
   );
-  fireEvent.press(screen.getByText('Home'));
-  act(() => navigation.navigate(GAME_ROUTE));
+  await fireEvent.press(screen.getByText('Home'));
+  await act(() => navigation.navigate(GAME_ROUTE));
   await screen.findByTestId('web-view');
 }
 
@@ -65,7 +65,7 @@ async function settle() {
 }
 
 async function askToLeave() {
-  act(() => {
+  await act(() => {
     expect(pressBack()).toBe(true);
   });
   await settle();
@@ -103,7 +103,7 @@ describe('GamePage', () => {
     await openGame();
     const page = lastWebViewProps();
     await askToLeave();
-    answer();
+    await answer();
     await dialogClosed();
     expect(currentRoute()).toBe(GAME_ROUTE);
     expect(fakeWebView().renders).toHaveLength(1);
@@ -116,7 +116,7 @@ describe('GamePage', () => {
   it('leaves on "Yes", back to the home screen as it was left', async () => {
     await openGame();
     await askToLeave();
-    fireEvent.press(screen.getByText(LABELS.yes));
+    await fireEvent.press(screen.getByText(LABELS.yes));
     await waitFor(() => expect(currentRoute()).toBe(HOME));
     expect(screen.getByText('Home x')).toBeTruthy();
     expect(screen.queryByText(LABELS.leaveQuestion)).toBeNull();
@@ -125,29 +125,29 @@ describe('GamePage', () => {
 
   it('leaves the back key to a screen above it', async () => {
     await openGame();
-    act(() => navigation.navigate('Over'));
+    await act(() => navigation.navigate('Over'));
     await screen.findByText('Over the game');
-    act(() => {
+    await act(() => {
       expect(pressBack()).toBe(false);
     });
     expect(screen.queryByText(LABELS.leaveQuestion)).toBeNull();
-    act(() => navigation.goBack());
+    await act(() => navigation.goBack());
     await askToLeave();
   });
 
   it('keeps an open question under a screen above, and the back key then dismisses it', async () => {
     await openGame();
     await askToLeave();
-    act(() => navigation.navigate('Over'));
+    await act(() => navigation.navigate('Over'));
     await screen.findByText('Over the game');
     // The page no longer listens: the key is the screen above's.
-    act(() => {
+    await act(() => {
       expect(pressBack()).toBe(false);
     });
-    act(() => navigation.goBack());
+    await act(() => navigation.goBack());
     await settle();
     expect(screen.getByText(LABELS.leaveQuestion)).toBeTruthy();
-    act(() => {
+    await act(() => {
       expect(pressBack()).toBe(true);
     });
     await dialogClosed();
@@ -159,7 +159,7 @@ describe('GamePage', () => {
     await openGame();
     pageRenders.mockClear();
     const props = lastWebViewProps();
-    act(() => {
+    await act(() => {
       props.onLoadStart?.({ nativeEvent: { loading: true } });
       for (let percent = 1; percent <= 100; percent++) {
         props.onLoadProgress?.({ nativeEvent: { progress: percent / 100 } });

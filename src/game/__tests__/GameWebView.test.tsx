@@ -28,9 +28,9 @@ function indicatorShown(): number | null {
   return ring ? (ring.props['aria-valuenow'] as number) : null;
 }
 
-function fire(event: 'start' | 'finish' | number) {
+async function fire(event: 'start' | 'finish' | number) {
   const props = lastWebViewProps();
-  act(() => {
+  await act(() => {
     if (event === 'start') props.onLoadStart?.({ nativeEvent: { loading: true } });
     else if (event === 'finish') props.onLoadEnd?.({});
     else props.onLoadProgress?.({ nativeEvent: { progress: event / 100 } });
@@ -45,27 +45,27 @@ beforeEach(() => {
 });
 
 describe('GameWebView', () => {
-  it('loads the game address built from the session, with nothing escaped', () => {
+  it('loads the game address built from the session, with nothing escaped', async () => {
     Session.fbUserId = 'id+/ 1';
     Session.accessToken = 'tok%2F=&#é';
-    render(<GameWebView />);
+    await render(<GameWebView />);
     expect(lastWebViewProps().source).toEqual({
       uri: `http://127.0.0.1:8765${GAME.path}?${GAME.queryKey}=id+/ 1__tok%2F=&#é`,
       method: 'GET',
     });
   });
 
-  it('reads the session once: a later change does not reload the page', () => {
-    const view = render(<GameWebView />);
+  it('reads the session once: a later change does not reload the page', async () => {
+    const view = await render(<GameWebView />);
     Session.accessToken = 'changed';
-    view.rerender(<GameWebView />);
-    fire(50);
+    await view.rerender(<GameWebView />);
+    await fire(50);
     expect(fakeWebView().renders).toHaveLength(1);
     expect(lastWebViewProps().source.uri).toMatch(/__EAAB$/);
   });
 
-  it('shows the indicator while loading and hides it at 100, from progress or finish', () => {
-    render(<GameWebView />);
+  it('shows the indicator while loading and hides it at 100, from progress or finish', async () => {
+    await render(<GameWebView />);
     const steps: ['start' | 'finish' | number, number | null][] = [
       ['start', 0],
       [37, 37],
@@ -78,21 +78,21 @@ describe('GameWebView', () => {
     ];
     expect(indicatorShown()).toBe(0);
     for (const [event, shown] of steps) {
-      fire(event);
+      await fire(event);
       expect([event, indicatorShown()]).toEqual([event, shown]);
     }
   });
 
-  it('re-renders only the indicator over 100 progress events', () => {
+  it('re-renders only the indicator over 100 progress events', async () => {
     const viewRenders = jest.spyOn(colorCycle, 'useColorCycle');
     const indicatorRenders = jest.spyOn(indicator, 'LoadingIndicator');
     const commits = jest.fn();
-    render(
+    await render(
       <Profiler id="game" onRender={commits}>
         <GameWebView />
       </Profiler>,
     );
-    for (let percent = 1; percent <= 100; percent++) fire(percent);
+    for (let percent = 1; percent <= 100; percent++) await fire(percent);
     expect(viewRenders).toHaveBeenCalledTimes(1);
     expect(fakeWebView().renders).toHaveLength(1);
     expect(indicatorRenders).toHaveBeenCalledTimes(101);
@@ -100,9 +100,9 @@ describe('GameWebView', () => {
     expect(indicatorShown()).toBeNull();
   });
 
-  it('passes channel messages to the bridge with the sender’s origin, and tells it when the page is gone', () => {
-    const view = render(<GameWebView />);
-    act(() =>
+  it('passes channel messages to the bridge with the sender’s origin, and tells it when the page is gone', async () => {
+    const view = await render(<GameWebView />);
+    await act(() =>
       lastWebViewProps().onMessage?.({
         nativeEvent: {
           data: JSON.stringify({ channel: GAME.channel, message: 'buy' }),
@@ -113,29 +113,31 @@ describe('GameWebView', () => {
     expect(bridge).toHaveBeenCalledWith('buy', 'http://127.0.0.1:8765', expect.anything());
     const host = bridge.mock.calls[0][2];
     expect(host.isAlive()).toBe(true);
-    view.unmount();
+    await view.unmount();
     expect(host.isAlive()).toBe(false);
   });
 
-  it('reports a failing bridge instead of failing the view', () => {
+  it('reports a failing bridge instead of failing the view', async () => {
     const report = jest.spyOn(consoleLines, 'reportUncaught').mockImplementation(() => {});
     bridge.mockImplementation(() => {
       throw new Error('store broke');
     });
-    render(<GameWebView />);
+    await render(<GameWebView />);
     const data = JSON.stringify({ channel: GAME.channel, message: 'buy' });
-    act(() => lastWebViewProps().onMessage?.({ nativeEvent: { data, url: 'http://x.example' } }));
+    await act(() =>
+      lastWebViewProps().onMessage?.({ nativeEvent: { data, url: 'http://x.example' } }),
+    );
     expect(report).toHaveBeenCalledWith(new Error('store broke'));
     expect(screen.getByTestId('web-view')).toBeTruthy();
     report.mockRestore();
   });
 
-  it('covers a failed load with "Try again", which loads the same address in a new view', () => {
+  it('covers a failed load with "Try again", which loads the same address in a new view', async () => {
     const print = jest.spyOn(consoleLines, 'printLine').mockImplementation(() => {});
     Session.accessToken = 'EAABsecret';
-    render(<GameWebView />);
+    await render(<GameWebView />);
     const first = lastWebViewProps();
-    act(() => {
+    await act(() => {
       first.onLoadEnd?.({});
       first.onError?.({
         nativeEvent: {
@@ -151,21 +153,21 @@ describe('GameWebView', () => {
     expect(indicatorShown()).toBeNull();
     expect(print.mock.calls).toEqual([[LINES.loadFailed('net::ERR_CONNECTION_REFUSED', -6)]]);
 
-    fireEvent.press(screen.getByRole('button', { name: LABELS.tryAgain }));
+    await fireEvent.press(screen.getByRole('button', { name: LABELS.tryAgain }));
     expect(screen.queryByText(LABELS.loadFailedTitle)).toBeNull();
     expect(fakeWebView().mounts).toBe(2);
     expect(lastWebViewProps().source).toEqual(first.source);
     // The new view's load shows the indicator as any load does.
-    fire('start');
+    await fire('start');
     expect(indicatorShown()).toBe(0);
-    fire('finish');
+    await fire('finish');
     expect(indicatorShown()).toBeNull();
     expect(print).toHaveBeenCalledTimes(1);
     print.mockRestore();
   });
 
-  it('hides the bars on creation and shows them on removal, status bar first', () => {
-    const view = render(<GameWebView />);
+  it('hides the bars on creation and shows them on removal, status bar first', async () => {
+    const view = await render(<GameWebView />);
     expect(statusBar.mock.calls).toEqual([[true, 'none']]);
     expect(navigationBar.mock.calls).toEqual([['hidden']]);
     expect(statusBar.mock.invocationCallOrder[0]).toBeLessThan(
@@ -173,7 +175,7 @@ describe('GameWebView', () => {
     );
     expect(keepAwake.activateKeepAwakeAsync).toHaveBeenCalledTimes(1);
 
-    view.unmount();
+    await view.unmount();
     expect(statusBar.mock.calls[1]).toEqual([false, 'none']);
     expect(navigationBar.mock.calls[1]).toEqual(['visible']);
     expect(statusBar.mock.invocationCallOrder[1]).toBeLessThan(
@@ -184,16 +186,16 @@ describe('GameWebView', () => {
     );
   });
 
-  it('hides the bars again when the app returns to the foreground, until removed', () => {
-    const view = render(<GameWebView />);
+  it('hides the bars again when the app returns to the foreground, until removed', async () => {
+    const view = await render(<GameWebView />);
     const [event, onChange] = addAppStateListener.mock.calls[0];
     expect(event).toBe('change');
-    act(() => onChange('background'));
-    act(() => onChange('active'));
+    await act(() => onChange('background'));
+    await act(() => onChange('active'));
     expect(navigationBar.mock.calls).toEqual([['hidden'], ['hidden']]);
 
     const removed = addAppStateListener.mock.results[0].value.remove as jest.Mock;
-    view.unmount();
+    await view.unmount();
     expect(removed).toHaveBeenCalled();
   });
 });

@@ -16,10 +16,9 @@ const RED = [0xf4, 0x43, 0x36];
 function ringColours(): number[][] {
   const ring = screen.getByLabelText('Loading the game');
   return ring
-    .findAll(
-      (node: Node) =>
-        typeof node.type === 'string' && !!StyleSheet.flatten(node.props.style)?.borderColor,
-    )
+    .queryAll((node: Node) => !!StyleSheet.flatten(node.props.style)?.borderColor, {
+      includeSelf: true,
+    })
     .map((node: Node) => String(StyleSheet.flatten(node.props.style).borderColor))
     .map((colour: string) => (colour.match(/[0-9.]+/g) ?? []).slice(0, 3).map(Number));
 }
@@ -46,36 +45,36 @@ afterEach(() => {
 });
 
 describe('the loading indicator colour', () => {
-  it('blends blue to red channel by channel over 2 s, then starts again from blue', () => {
+  it('blends blue to red channel by channel over 2 s, then starts again from blue', async () => {
     // The test renderer has no native driver: run the same animation on the JS one to read frames.
     jest
       .spyOn(Animated, 'timing')
       .mockImplementation((value, config) =>
         nativeTiming(value, { ...config, useNativeDriver: false }),
       );
-    render(<GameWebView />);
+    await render(<GameWebView />);
     expectColour(BLUE);
-    act(() => jest.advanceTimersByTime(1000));
+    await act(() => jest.advanceTimersByTime(1000));
     expectColour(blend(0.5));
-    act(() => jest.advanceTimersByTime(980));
+    await act(() => jest.advanceTimersByTime(980));
     expectColour(blend(0.99));
-    act(() => jest.advanceTimersByTime(40));
+    await act(() => jest.advanceTimersByTime(40));
     expectColour(blend(0.01));
-    act(() => jest.advanceTimersByTime(2000));
+    await act(() => jest.advanceTimersByTime(2000));
     expectColour(blend(0.01));
   });
 
-  it('runs one 2 s linear loop on the native driver and stops it on removal', () => {
+  it('runs one 2 s linear loop on the native driver and stops it on removal', async () => {
     const loop = jest.spyOn(Animated, 'loop');
     const timing = jest.spyOn(Animated, 'timing');
-    const view = render(<GameWebView />);
+    const view = await render(<GameWebView />);
     expect(loop).toHaveBeenCalledTimes(1);
     expect(timing).toHaveBeenCalledTimes(1);
     const config = timing.mock.calls[0][1];
     expect(config).toMatchObject({ toValue: 1, duration: 2000, useNativeDriver: true });
     expect(config.easing?.(0.25)).toBeCloseTo(0.25);
     const stop = jest.spyOn(loop.mock.results[0].value, 'stop');
-    view.unmount();
+    await view.unmount();
     expect(stop).toHaveBeenCalled();
   });
 });

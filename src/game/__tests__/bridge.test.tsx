@@ -129,7 +129,7 @@ describe('the bound on store requests alive at once', () => {
     expect(storeCount()).toBe(BOUND);
     expect(fakePurchases.configure).toHaveBeenCalledTimes(BOUND);
 
-    act(() => void backKey.pressBackKey());
+    await act(() => void backKey.pressBackKey());
     await waitFor(() => expect(storeCount()).toBe(BOUND - 1));
     log.mockClear();
     post(1);

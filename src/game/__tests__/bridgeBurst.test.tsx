@@ -34,10 +34,10 @@ const tally = new Map<string, number>();
 const printed = (line: string) => tally.get(line) ?? 0;
 
 /** Posts `count` channel messages from the game page, all within one tick. */
-function post(count: number) {
+async function post(count: number) {
   const { onMessage } = lastWebViewProps();
   const data = JSON.stringify({ channel: GAME.channel, message: 'buy' });
-  act(() => {
+  await act(() => {
     for (let i = 0; i < count; i++) onMessage?.({ nativeEvent: { data, url: GAME_PAGE } });
   });
 }
@@ -46,7 +46,7 @@ function post(count: number) {
 async function backToGame(): Promise<number> {
   let presses = 0;
   while (storeCount() > 0 && presses <= BURST) {
-    act(() => void backKey.pressBackKey());
+    await act(() => void backKey.pressBackKey());
     presses += 1;
     await act(async () => {});
   }
@@ -96,7 +96,7 @@ describe(`a burst of ${BURST} store messages in one tick`, () => {
   it('opens as many stores as ordinary posts would up to the bound, at the same cost, and nothing more', async () => {
     // Ordinary use first: the bound's worth of posts, one at a time.
     for (let i = 1; i <= MAX_LIVE_STORE_REQUESTS; i++) {
-      post(1);
+      await post(1);
       await waitFor(() => expect(storeCount()).toBe(i));
     }
     const ordinary = heap();
@@ -105,7 +105,7 @@ describe(`a burst of ${BURST} store messages in one tick`, () => {
     tally.clear();
     resetFakePurchases();
 
-    post(BURST);
+    await post(BURST);
     await waitFor(() => expect(storeCount()).toBe(MAX_LIVE_STORE_REQUESTS));
     await act(async () => {});
     const each = MAX_LIVE_STORE_REQUESTS;

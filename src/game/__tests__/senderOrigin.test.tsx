@@ -26,9 +26,9 @@ function renderGame() {
 const storeCount = () => rootRouteNames().filter((name) => name === STORE_ROUTE).length;
 
 /** What the device web view delivers for one post on the channel, from `url`. */
-function postFrom(url: string | undefined) {
+async function postFrom(url: string | undefined) {
   const data = JSON.stringify({ channel: GAME.channel, message: 'buy' });
-  act(() => lastWebViewProps().onMessage?.({ nativeEvent: { data, url: url as string } }));
+  await act(() => lastWebViewProps().onMessage?.({ nativeEvent: { data, url: url as string } }));
 }
 
 let log: jest.SpyInstance;
@@ -132,7 +132,7 @@ describe('a channel message from the web view to the bridge', () => {
     ['a space in the host', 'https://play zandel.example/', 'null'],
     ['a long host, cut in the line', `https://${LONG_HOST}/`, `https://${LONG_HOST}`.slice(0, 200)],
   ])('refuses %s, naming the origin and leaving the store shut', async (_name, url, shown) => {
-    postFrom(url);
+    await postFrom(url);
     await act(async () => {});
     expect(lines()).toEqual([ignored(shown)]);
     expect(lines().join('\n')).not.toContain('EAABsecret');
@@ -155,7 +155,7 @@ describe('a channel message from the web view to the bridge', () => {
       `https://play.zandel.example${GAME.path}?pad=${'a'.repeat(2 * 1024 * 1024)}`,
     ],
   ])('opens the store for %s', async (_name, url) => {
-    postFrom(url);
+    await postFrom(url);
     await waitFor(() => expect(storeCount()).toBe(1));
     expect(lines()[0]).toBe('buy');
     expect(lines().filter((line) => line.startsWith('Ignored'))).toEqual([]);

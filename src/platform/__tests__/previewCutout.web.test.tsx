@@ -33,7 +33,7 @@ describe("the preview's cutout in the address", () => {
     },
   );
 
-  it("adds the address's cutout to the measured insets and shades its strip", () => {
+  it("adds the address's cutout to the measured insets and shades its strip", async () => {
     // The address the module reads on its first drawing.
     Object.defineProperty(globalThis, 'location', {
       value: { search: '?inset=left:48' },
@@ -43,7 +43,7 @@ describe("the preview's cutout in the address", () => {
       const { top, left } = useSafeAreaInsets();
       return <Text>{`top ${top} left ${left}`}</Text>;
     }
-    render(
+    await render(
       <SafeAreaProvider
         initialMetrics={{
           insets: { ...ZERO, top: 10 },

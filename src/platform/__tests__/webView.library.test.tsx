@@ -33,10 +33,7 @@ function nativeEvent(nativeEvent: Record<string, unknown>) {
 }
 
 function nativeView() {
-  return screen.UNSAFE_root.findAll(
-    (node: { type: unknown; props: Record<string, unknown> }) =>
-      typeof node.type === 'string' && typeof node.props.onLoadingError === 'function',
-  )[0];
+  return screen.container.queryAll((node) => typeof node.props.onLoadingError === 'function')[0];
 }
 
 // Errors and warnings go on to the test set-up's check, which fails on any.
@@ -55,12 +52,12 @@ it.each([
   ['a description holding the address', -8, `timed out loading ${URL}`],
 ])(
   '%s reaches the app once, drawn by nothing of the library, and no console line holds the token',
-  (_case, code, description) => {
+  async (_case, code, description) => {
     consoleSpies.forEach((spy) => spy.mockClear());
     const events = pageEventSpies();
-    render(<WebPageView url={URL} channel="CHANNEL_X" {...events} />);
+    await render(<WebPageView url={URL} channel="CHANNEL_X" {...events} />);
     const page = { url: URL, title: URL, loading: false, canGoBack: false, canGoForward: false };
-    act(() => {
+    await act(() => {
       // Android reports the finish first, then the error.
       nativeView().props.onLoadingFinish(nativeEvent(page));
       nativeView().props.onLoadingError(nativeEvent({ ...page, code, description }));

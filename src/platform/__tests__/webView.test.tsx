@@ -14,9 +14,9 @@ import { channelMessage, channelScript, loadFailure } from '../webViewProtocol';
 
 const URL = `https://play.zandel.example${GAME.path}?${GAME.queryKey}=1__t`;
 
-function renderView() {
+async function renderView() {
   const events = pageEventSpies();
-  const view = render(<WebPageView url={URL} channel="CHANNEL_X" {...events} />);
+  const view = await render(<WebPageView url={URL} channel="CHANNEL_X" {...events} />);
   return { events, view };
 }
 
@@ -28,8 +28,8 @@ beforeEach(() => {
 afterEach(() => printLine.mockRestore());
 
 describe('WebPageView', () => {
-  it('loads the address once with GET and no extra headers, with the settings of the game', () => {
-    renderView();
+  it('loads the address once with GET and no extra headers, with the settings of the game', async () => {
+    await renderView();
     const props = lastWebViewProps();
     expect(props.source).toEqual({ uri: URL, method: 'GET' });
     expect(props).toMatchObject(GAME_WEB_VIEW);
@@ -41,10 +41,10 @@ describe('WebPageView', () => {
     expect(props).not.toHaveProperty('onHttpError');
   });
 
-  it('reports start, whole percents and finish', () => {
-    const { events } = renderView();
+  it('reports start, whole percents and finish', async () => {
+    const { events } = await renderView();
     const props = lastWebViewProps();
-    act(() => {
+    await act(() => {
       props.onLoadStart?.({ nativeEvent: { loading: true } });
       // A same-document navigation of a loaded page (pushState) is no new load.
       props.onLoadStart?.({ nativeEvent: { loading: false } });
@@ -65,9 +65,11 @@ describe('WebPageView', () => {
     ['a bare text', 'buy', null],
     ['a non-text message', JSON.stringify({ channel: 'CHANNEL_X', message: 5 }), null],
     ['JSON null', 'null', null],
-  ])('passes on %s only when it is the channel’s', (_case, data, expected) => {
-    const { events } = renderView();
-    act(() => lastWebViewProps().onMessage?.({ nativeEvent: { data, url: 'https://a.example' } }));
+  ])('passes on %s only when it is the channel’s', async (_case, data, expected) => {
+    const { events } = await renderView();
+    await act(() =>
+      lastWebViewProps().onMessage?.({ nativeEvent: { data, url: 'https://a.example' } }),
+    );
     if (expected === null) {
       expect(events.onChannelMessage).not.toHaveBeenCalled();
     } else {
@@ -75,10 +77,10 @@ describe('WebPageView', () => {
     }
   });
 
-  it('does not render the native view again when its parent renders with the same props', () => {
-    const { events, view } = renderView();
-    view.rerender(<WebPageView url={URL} channel="CHANNEL_X" {...events} />);
-    view.rerender(<WebPageView url={URL} channel="CHANNEL_X" {...events} />);
+  it('does not render the native view again when its parent renders with the same props', async () => {
+    const { events, view } = await renderView();
+    await view.rerender(<WebPageView url={URL} channel="CHANNEL_X" {...events} />);
+    await view.rerender(<WebPageView url={URL} channel="CHANNEL_X" {...events} />);
     expect(fakeWebView().renders).toHaveLength(1);
   });
 
@@ -94,11 +96,11 @@ describe('WebPageView', () => {
       { onContentProcessDidTerminate: { nativeEvent: {} } },
       'was stopped',
     ],
-  ])('replaces the view after %s and loads the game again', (_case, fire, said) => {
-    renderView();
+  ])('replaces the view after %s and loads the game again', async (_case, fire, said) => {
+    await renderView();
     expect(fakeWebView().mounts).toBe(1);
     const [handler, event] = Object.entries(fire)[0];
-    act(() => (lastWebViewProps()[handler] as (e: unknown) => void)(event));
+    await act(() => (lastWebViewProps()[handler] as (e: unknown) => void)(event));
     expect(fakeWebView().mounts).toBe(2);
     expect(lastWebViewProps().source).toEqual({ uri: URL, method: 'GET' });
     expect(printLine).toHaveBeenCalledTimes(1);
@@ -108,12 +110,12 @@ describe('WebPageView', () => {
 });
 
 describe('a failed load', () => {
-  it('is reported without the address, and reload builds a new view on the same address', () => {
+  it('is reported without the address, and reload builds a new view on the same address', async () => {
     const ref = createRef<WebPageViewHandle>();
     const events = pageEventSpies();
-    render(<WebPageView ref={ref} url={URL} channel="CHANNEL_X" {...events} />);
+    await render(<WebPageView ref={ref} url={URL} channel="CHANNEL_X" {...events} />);
     const preventDefault = jest.fn();
-    act(() =>
+    await act(() =>
       lastWebViewProps().onError?.({
         nativeEvent: { url: URL, code: -6, description: `net::ERR_CONNECTION_REFUSED at ${URL}` },
         preventDefault,
@@ -125,7 +127,7 @@ describe('a failed load', () => {
       description: 'net::ERR_CONNECTION_REFUSED at (address)',
     });
 
-    act(() => ref.current?.reload());
+    await act(() => ref.current?.reload());
     expect(fakeWebView().mounts).toBe(2);
     expect(lastWebViewProps().source).toEqual({ uri: URL, method: 'GET' });
   });

@@ -53,8 +53,8 @@ function renderLoginPage(navigation?: NavigationContainerRefWithCurrent<RootStac
 }
 
 /** Moves the clock to `ms` after the screen was rendered. */
-function advanceTo(ms: number) {
-  act(() => {
+async function advanceTo(ms: number) {
+  await act(() => {
     jest.advanceTimersByTime(t0 + ms - Date.now());
   });
 }
@@ -81,8 +81,8 @@ afterEach(() => {
 });
 
 describe('LoginPage', () => {
-  it('shows the title, the first slogan, the button and the footer', () => {
-    renderLoginPage();
+  it('shows the title, the first slogan, the button and the footer', async () => {
+    await renderLoginPage();
     expect(screen.getByTestId('login-page')).toBeTruthy();
     expect(screen.getByRole('header', { name: LABELS.title })).toBeTruthy();
     expect(screen.getByText(SLOGANS[0])).toBeTruthy();
@@ -91,39 +91,39 @@ describe('LoginPage', () => {
     expect(screen.queryByTestId('signin-spinner')).toBeNull();
   });
 
-  it('starts the flow before the spinner shows, and starts another on each tap', () => {
+  it('starts the flow before the spinner shows, and starts another on each tap', async () => {
     const spinnerAtCall: boolean[] = [];
     signIn.mockImplementation(() => {
       spinnerAtCall.push(screen.queryByTestId('signin-spinner') !== null);
       return new Promise(() => {});
     });
-    renderLoginPage();
+    await renderLoginPage();
 
     const button = (busy: boolean) =>
       screen.queryByRole('button', { name: LABELS.loginButton, busy });
     expect(button(false)).not.toBeNull();
-    fireEvent.press(screen.getByText(LABELS.loginButton));
+    await fireEvent.press(screen.getByText(LABELS.loginButton));
     expect(screen.getByLabelText(LABELS.signingIn)).toBeTruthy();
     expect(button(true)).not.toBeNull();
-    fireEvent.press(screen.getByText(LABELS.loginButton));
+    await fireEvent.press(screen.getByText(LABELS.loginButton));
 
     expect(spinnerAtCall).toEqual([false, true]);
     const state = signIn.mock.calls[0][0];
     expect(typeof state.navigation.push).toBe('function');
-    act(() => state.setBusy(false));
+    await act(() => state.setBusy(false));
     expect(screen.queryByTestId('signin-spinner')).toBeNull();
     expect(button(false)).not.toBeNull();
   });
 
-  it('renders once with no tap, and a tap restarts none of the animations', () => {
-    renderLoginPage();
-    advanceTo(6000);
+  it('renders once with no tap, and a tap restarts none of the animations', async () => {
+    await renderLoginPage();
+    await advanceTo(6000);
     expect(loginPageRenders()).toBe(1);
 
-    advanceTo(7000);
+    await advanceTo(7000);
     const before = nativeRuns().length;
-    fireEvent.press(screen.getByText(LABELS.loginButton));
-    advanceTo(7100);
+    await fireEvent.press(screen.getByText(LABELS.loginButton));
+    await advanceTo(7100);
     // Only the spinner's endless turn is new.
     expect(nativeRuns().slice(before)).toEqual([
       expect.objectContaining({ looping: true, startedAt: 7000 }),
@@ -131,9 +131,9 @@ describe('LoginPage', () => {
     expect(loginPageRenders()).toBe(2);
   });
 
-  it('turns the logo once in 3 s and runs the title twice, 0.5 s apart, then never again', () => {
-    renderLoginPage();
-    advanceTo(60_000);
+  it('turns the logo once in 3 s and runs the title twice, 0.5 s apart, then never again', async () => {
+    await renderLoginPage();
+    await advanceTo(60_000);
     expect(nativeRuns().filter((run) => run.ms === 3000)).toEqual([
       { startedAt: 0, ms: 3000, looping: false },
     ]);
@@ -158,15 +158,15 @@ describe('LoginPage', () => {
     [44_000, null],
     [45_000, null],
     [120_000, null],
-  ])('at %i ms shows slogan %p', (ms, slogan) => {
-    renderLoginPage();
-    advanceTo(ms);
+  ])('at %i ms shows slogan %p', async (ms, slogan) => {
+    await renderLoginPage();
+    await advanceTo(ms);
     expect(shownSlogan()).toBe(slogan);
   });
 
-  it('fades each slogan natively over its 2 s, fifteen times in all', () => {
-    renderLoginPage();
-    advanceTo(60_000);
+  it('fades each slogan natively over its 2 s, fifteen times in all', async () => {
+    await renderLoginPage();
+    await advanceTo(60_000);
     const fades = nativeRuns()
       .filter((run) => run.ms === 2000)
       .map((run) => run.startedAt);
@@ -184,7 +184,7 @@ describe('the back key on the login screen', () => {
   }
 
   async function openDialog() {
-    renderLoginPage();
+    await renderLoginPage();
     const consumed = await pressBack();
     expect(consumed).toBe(true);
     expect(screen.getByText(LABELS.closeQuestion)).toBeTruthy();
@@ -198,9 +198,9 @@ describe('the back key on the login screen', () => {
   ])('answers as "No" on %s: the screen stays and nothing is printed', async (_, answer) => {
     await openDialog();
     await act(async () => {
-      answer();
+      await answer();
     });
-    advanceTo(2000);
+    await advanceTo(2000);
     expect(screen.queryByText(LABELS.closeQuestion)).toBeNull();
     expect(screen.getByTestId('login-page')).toBeTruthy();
     expect(closeApp).not.toHaveBeenCalled();
@@ -208,15 +208,15 @@ describe('the back key on the login screen', () => {
   });
 
   it('closes the app on "Yes", then prints the two lines, even while signing in', async () => {
-    renderLoginPage();
-    fireEvent.press(screen.getByText(LABELS.loginButton));
+    await renderLoginPage();
+    await fireEvent.press(screen.getByText(LABELS.loginButton));
     await pressBack();
     const closeOrder: string[] = [];
     (closeApp as jest.Mock).mockImplementation(() => closeOrder.push('close'));
     log.mockImplementation((line: string) => closeOrder.push(line));
 
     await act(async () => {
-      fireEvent.press(screen.getByText(LABELS.yes));
+      await fireEvent.press(screen.getByText(LABELS.yes));
     });
     expect(closeOrder).toEqual(['close', LINES.platformAsked, LINES.platformAnswer]);
   });
@@ -225,21 +225,21 @@ describe('the back key on the login screen', () => {
     signIn.mockImplementation(async ({ navigation }: LoginPageState) =>
       navigation.push(GAME_ROUTE),
     );
-    renderLoginPage();
+    await renderLoginPage();
     await pressBack();
     await act(async () => {
-      fireEvent.press(screen.getByText(LABELS.no));
+      await fireEvent.press(screen.getByText(LABELS.no));
     });
-    advanceTo(1000);
+    await advanceTo(1000);
     await pressBack();
     expect(screen.getByText(LABELS.closeQuestion)).toBeTruthy();
     await act(async () => {
-      fireEvent.press(screen.getByText(LABELS.no));
+      await fireEvent.press(screen.getByText(LABELS.no));
     });
-    advanceTo(2000);
+    await advanceTo(2000);
 
     await act(async () => {
-      fireEvent.press(screen.getByText(LABELS.loginButton));
+      await fireEvent.press(screen.getByText(LABELS.loginButton));
     });
     expect(screen.getByText('game page')).toBeTruthy();
     expect(await pressBack()).toBe(false);
@@ -258,8 +258,8 @@ describe('the back key on the login screen', () => {
         }),
     );
     const navigation = createNavigationContainerRef<RootStackParamList>();
-    renderLoginPage(navigation);
-    fireEvent.press(screen.getByText(LABELS.loginButton));
+    await renderLoginPage(navigation);
+    await fireEvent.press(screen.getByText(LABELS.loginButton));
     await pressBack();
     expect(screen.getByText(LABELS.closeQuestion)).toBeTruthy();
     await act(async () => finish());
@@ -273,7 +273,7 @@ describe('the back key on the login screen', () => {
     await act(async () => navigation.goBack());
     expect(screen.getByText(LABELS.closeQuestion)).toBeTruthy();
     expect(await pressBack()).toBe(true);
-    advanceTo(2000);
+    await advanceTo(2000);
     expect(screen.queryByText(LABELS.closeQuestion)).toBeNull();
     expect(closeApp).not.toHaveBeenCalled();
   });

@@ -31,8 +31,8 @@ describe('LoginScreenView', () => {
       { bottom: 24 },
       { footerBottom: 26, columnTop: 70, columnSides: [0, 0] },
     ],
-  ])('with %s keeps the footer its 2 above the safe area', (_case, sides, expected) => {
-    render(
+  ])('with %s keeps the footer its 2 above the safe area', async (_case, sides, expected) => {
+    await render(
       <SafeAreaProvider initialMetrics={{ insets: { ...NO_INSETS, ...sides }, frame: FRAME }}>
         <LoginScreenView busy={false} onPress={() => {}} />
       </SafeAreaProvider>,
@@ -40,8 +40,8 @@ describe('LoginScreenView', () => {
     expect(layout()).toEqual(expected);
   });
 
-  it('draws on a bare root as on a screen with no insets', () => {
-    render(<LoginScreenView busy={false} onPress={() => {}} />);
+  it('draws on a bare root as on a screen with no insets', async () => {
+    await render(<LoginScreenView busy={false} onPress={() => {}} />);
     expect(layout()).toEqual({ footerBottom: 2, columnTop: 70, columnSides: [0, 0] });
   });
 });

@@ -16,14 +16,14 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('TitleSweep', () => {
-  it('draws each character once in the last colour, then its layers right after the first frame', () => {
-    render(<TitleSweep text="Zandel Poker" />);
+  it('draws each character once in the last colour, then its layers right after the first frame', async () => {
+    await render(<TitleSweep text="Zandel Poker" />);
     const drawn = () => screen.queryAllByText('Z');
     expect(drawn()).toHaveLength(1);
     expect(StyleSheet.flatten(drawn()[0].props.style).color).toBe(LAST);
     // The frame, then the task after it.
-    act(() => jest.advanceTimersByTime(16));
-    act(() => jest.advanceTimersByTime(0));
+    await act(() => jest.advanceTimersByTime(16));
+    await act(() => jest.advanceTimersByTime(0));
     const layered = drawn();
     expect(layered).toHaveLength(SWEEP.colours.length);
     expect(layered.map((text) => StyleSheet.flatten(text.props.style).color)).toEqual([

@@ -20,8 +20,10 @@ async function openStoreOverGame() {
     { name: GAME_ROUTE, component: GameStandIn },
     { name: STORE_ROUTE, component: ChipStoreScreen, options: CHIP_STORE_OPTIONS },
   ]);
-  act(() => rootNavigation.dispatch(StackActions.push(GAME_ROUTE)));
-  act(() => rootNavigation.dispatch(StackActions.push(STORE_ROUTE, { requestId: 'store-1' })));
+  await act(() => rootNavigation.dispatch(StackActions.push(GAME_ROUTE)));
+  await act(() =>
+    rootNavigation.dispatch(StackActions.push(STORE_ROUTE, { requestId: 'store-1' })),
+  );
   expect(rootRouteNames()).toEqual([HOME, GAME_ROUTE, STORE_ROUTE]);
 }
 
@@ -38,13 +40,13 @@ describe('ChipStoreScreen', () => {
       Back: screen.getByLabelText(LABELS.storeBack),
       Dismiss: screen.getByLabelText(LABELS.storeDismiss),
     };
-    const close = (how: typeof first) => {
+    const close = async (how: typeof first) => {
       if (how === 'back key') backKey.pressBackKey();
-      else fireEvent.press(controls[how]);
+      else await fireEvent.press(controls[how]);
     };
-    act(() => {
-      close(first);
-      close(second);
+    await act(async () => {
+      await close(first);
+      await close(second);
     });
     await act(async () => {});
     expect(rootRouteNames()).toEqual([HOME, GAME_ROUTE]);

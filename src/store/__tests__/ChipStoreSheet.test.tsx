@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { processColor, ScrollView, StyleSheet } from 'react-native';
+import { processColor, StyleSheet } from 'react-native';
 import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakeOfferings, fakePurchases, resetFakePurchases } from '../../../jest/mocks/purchases';
@@ -25,7 +25,7 @@ afterEach(() => log.mockRestore());
 
 // The icon font loads asynchronously; let it settle before looking.
 async function renderSheet(onClose: () => void = () => {}) {
-  render(<ChipStoreSheet onClose={onClose} />);
+  await render(<ChipStoreSheet onClose={onClose} />);
   await act(async () => {});
 }
 
@@ -46,7 +46,7 @@ describe('ChipStoreSheet', () => {
 
   it('taps with an empty list print only the debug lines and buy nothing', async () => {
     await renderSheet();
-    AMOUNTS.forEach((amount) => fireEvent.press(screen.getByText(amount)));
+    for (const amount of AMOUNTS) await fireEvent.press(screen.getByText(amount));
     expect(lines()).toEqual([debugLine(1), debugLine(3), debugLine(4), debugLine(5)]);
     expect(fakePurchases.purchasePackage).not.toHaveBeenCalled();
   });
@@ -58,7 +58,7 @@ describe('ChipStoreSheet', () => {
     log.mockClear();
     await renderSheet();
 
-    AMOUNTS.forEach((amount) => fireEvent.press(screen.getByText(amount)));
+    for (const amount of AMOUNTS) await fireEvent.press(screen.getByText(amount));
 
     expect(fakePurchases.purchasePackage.mock.calls.map(([p]) => p)).toEqual(
       sdk.current!.availablePackages,
@@ -78,7 +78,7 @@ describe('ChipStoreSheet', () => {
   it('closes from its Back control', async () => {
     const onClose = jest.fn();
     await renderSheet(onClose);
-    fireEvent.press(screen.getByLabelText(LABELS.storeBack));
+    await fireEvent.press(screen.getByLabelText(LABELS.storeBack));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
@@ -104,7 +104,7 @@ describe('ChipStoreSheet on a screen with a cutout', () => {
     ['a camera at the top (held upright)', { top: 32 }, { top: M + 32, left: M }],
   ])('with %s the close control and the strip keep clear of it', async (_case, sides, close) => {
     const insets = { ...NO_INSETS, ...sides };
-    render(
+    await render(
       <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, width: 800, height: 360 } }}>
         <ChipStoreSheet onClose={() => {}} />
       </SafeAreaProvider>,
@@ -115,7 +115,8 @@ describe('ChipStoreSheet on a screen with a cutout', () => {
     const { size } = STORE_CLOSE;
     expect(style).toMatchObject({ width: size, height: size, borderRadius: size / 2 });
     const strip = StyleSheet.flatten(
-      screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle,
+      screen.container.queryAll((node) => node.type === 'RCTScrollView')[0].props
+        .contentContainerStyle,
     );
     expect({ left: strip.paddingLeft, right: strip.paddingRight }).toEqual({
       left: insets.left,

@@ -12,8 +12,8 @@ import { openChipStore, type StoreRequester } from '../openChipStore';
 jest.mock('../../platform/backKey');
 const backKey = jest.requireMock('../../platform/backKey') as { pressBackKey: () => boolean };
 
-function pressBackKey() {
-  act(() => void backKey.pressBackKey());
+async function pressBackKey() {
+  await act(() => void backKey.pressBackKey());
 }
 
 const host: StoreRequester = { isAlive: () => true };
@@ -59,12 +59,12 @@ describe('openChipStore', () => {
     );
     expect(screen.getAllByLabelText(LABELS.storeBack)).toHaveLength(1);
 
-    pressBackKey();
+    await pressBackKey();
     await second;
     expect(settled).toEqual(['second']);
     expect(rootRouteNames()).toEqual([GAME_ROUTE, STORE_ROUTE]);
 
-    fireEvent.press(screen.getByLabelText(LABELS.storeBack));
+    await fireEvent.press(screen.getByLabelText(LABELS.storeBack));
     await first;
     expect(settled).toEqual(['second', 'first']);
     expect(rootRouteNames()).toEqual([GAME_ROUTE]);
@@ -75,7 +75,7 @@ describe('openChipStore', () => {
   it('closes from its barrier', async () => {
     const shown = openChipStore(host);
     await waitFor(() => expect(storeCount()).toBe(1));
-    fireEvent.press(screen.getByLabelText(LABELS.storeDismiss));
+    await fireEvent.press(screen.getByLabelText(LABELS.storeDismiss));
     await shown;
     expect(rootRouteNames()).toEqual([GAME_ROUTE]);
   });
@@ -83,7 +83,7 @@ describe('openChipStore', () => {
   it('stays open after a completed purchase', async () => {
     void openChipStore(host);
     await waitFor(() => expect(storeCount()).toBe(1));
-    fireEvent.press(screen.getByText(CHIP_PACKS[0].amount));
+    await fireEvent.press(screen.getByText(CHIP_PACKS[0].amount));
     await waitFor(() => expect(fakePurchases.purchasePackage).toHaveBeenCalledTimes(1));
     await act(async () => {});
     expect(storeCount()).toBe(1);

@@ -38,51 +38,52 @@ const ACTIONS = [
   { label: 'Yes', answer: 'yes' },
 ] as const;
 
-function renderQuestion() {
+async function renderQuestion() {
   const dialog = createRef<QuestionHandle<string>>();
-  renderWithProviders(<QuestionDialog ref={dialog} title="Sure?" actions={ACTIONS} />);
-  const ask = () => {
+  await renderWithProviders(<QuestionDialog ref={dialog} title="Sure?" actions={ACTIONS} />);
+  // Asks inside act; resolves once asked, with the answer to come.
+  const ask = async () => {
     let answer!: Promise<string | null>;
-    act(() => {
+    await act(() => {
       answer = dialog.current!.ask();
     });
-    return answer;
+    return { answer };
   };
   return { dialog, ask };
 }
 
 describe("QuestionDialog's drawing, loaded after its screen", () => {
   it('starts loading after the first frame, draws nothing until then, and shows a question asked meanwhile', async () => {
-    const { ask } = renderQuestion();
+    const { ask } = await renderQuestion();
     expect(loads).toHaveLength(0);
     await waitFor(() => expect(loads).toHaveLength(1));
-    const answer = ask();
+    const { answer } = await ask();
     expect(loads).toHaveLength(1);
     expect(screen.queryByText('Sure?')).toBeNull();
     await act(async () => loads[0].resolve());
-    fireEvent.press(screen.getByText('Yes'));
+    await fireEvent.press(screen.getByText('Yes'));
     expect(await answer).toBe('yes');
     await dialogFadedOut();
   });
 
   it('reports a drawing that fails to load and tries again at the next question', async () => {
     const reported = expectConsoleError(expect.objectContaining({ message: 'offline' }));
-    const { dialog, ask } = renderQuestion();
+    const { dialog, ask } = await renderQuestion();
     await waitFor(() => expect(loads).toHaveLength(1));
     await act(async () => loads[0].reject(new Error('offline')));
     expect(reported).toHaveBeenCalledTimes(1);
 
     // A question asked now waits for the new load, and can be dismissed meanwhile.
-    const first = ask();
+    const { answer: first } = await ask();
     expect(loads).toHaveLength(2);
-    act(() => {
+    await act(() => {
       expect(dialog.current!.dismiss()).toBe(true);
     });
     expect(await first).toBeNull();
 
-    const second = ask();
+    const { answer: second } = await ask();
     await act(async () => loads[1].resolve());
-    fireEvent.press(screen.getByText('No'));
+    await fireEvent.press(screen.getByText('No'));
     expect(await second).toBe('no');
     await dialogFadedOut();
   });

@@ -9,15 +9,18 @@ const ACTIONS = [
   { label: 'Yes', answer: 'yes' },
 ] as const;
 
-function renderQuestion() {
+async function renderQuestion() {
   const dialog = createRef<QuestionHandle<string>>();
-  const view = renderWithProviders(<QuestionDialog ref={dialog} title="Sure?" actions={ACTIONS} />);
-  const ask = () => {
+  const view = await renderWithProviders(
+    <QuestionDialog ref={dialog} title="Sure?" actions={ACTIONS} />,
+  );
+  // Asks inside act; resolves once the question is open, with its answer to come.
+  const ask = async () => {
     let answer!: Promise<string | null>;
-    act(() => {
+    await act(() => {
       answer = dialog.current!.ask();
     });
-    return answer;
+    return { answer };
   };
   return { dialog, view, ask };
 }
@@ -27,38 +30,38 @@ beforeAll(preloadQuestionDialog);
 
 describe('QuestionDialog', () => {
   it('answers a question asked again while open as dismissed, and the new one with the answer', async () => {
-    const { ask } = renderQuestion();
-    const first = ask();
-    const second = ask();
+    const { ask } = await renderQuestion();
+    const { answer: first } = await ask();
+    const { answer: second } = await ask();
     const secondSettled = jest.fn();
-    second.then(secondSettled);
+    void second.then(secondSettled);
     expect(await first).toBeNull();
     const yes = await screen.findByText('Yes');
     expect(secondSettled).not.toHaveBeenCalled();
     expect(screen.getAllByText('Sure?')).toHaveLength(1);
-    fireEvent.press(yes);
+    await fireEvent.press(yes);
     expect(await second).toBe('yes');
     await dialogFadedOut();
     expect(screen.queryByText('Sure?')).toBeNull();
   });
 
   it('settles an open question as dismissed when the dialog goes away', async () => {
-    const { ask, view } = renderQuestion();
-    const answer = ask();
+    const { ask, view } = await renderQuestion();
+    const { answer } = await ask();
     const settled = jest.fn();
-    answer.then(settled);
+    void answer.then(settled);
     await screen.findByText('Sure?');
     expect(settled).not.toHaveBeenCalled();
-    view.unmount();
+    await view.unmount();
     expect(await answer).toBeNull();
   });
 
   it('dismisses only an open question', async () => {
-    const { ask, dialog } = renderQuestion();
+    const { ask, dialog } = await renderQuestion();
     expect(dialog.current!.dismiss()).toBe(false);
-    const answer = ask();
+    const { answer } = await ask();
     let dismissed = false;
-    act(() => {
+    await act(() => {
       dismissed = dialog.current!.dismiss();
     });
     expect(dismissed).toBe(true);

@@ -19,17 +19,17 @@ const pageEvents = (onChannelMessage: WebPageEvents['onChannelMessage']): WebPag
 
 type Consumer = {
   /** Renders the consumer with `handler`; returns how to render it again with another. */
-  mount: (handler: () => void) => (handler: () => void) => void;
+  mount: (handler: () => void) => Promise<(handler: () => void) => Promise<void>>;
   /** Makes the platform call the handler registered at mount. */
-  trigger: () => void;
+  trigger: () => Promise<void>;
 };
 
 const consumers: [string, Consumer][] = [
   [
     'the back key',
     {
-      mount: (handler) => {
-        const view = render(<BackKeyUser onBack={handler} />);
+      mount: async (handler) => {
+        const view = await render(<BackKeyUser onBack={handler} />);
         return (next) => view.rerender(<BackKeyUser onBack={next} />);
       },
       trigger: () => act(() => void backKey.pressBackKey()),
@@ -38,18 +38,18 @@ const consumers: [string, Consumer][] = [
   [
     'a web view channel message',
     {
-      mount: (handler) => {
-        const view = render(
+      mount: async (handler) => {
+        const view = await render(
           <WebPageView url="https://x.example/" channel="C" {...pageEvents(handler)} />,
         );
         return (next) =>
           view.rerender(<WebPageView url="https://x.example/" channel="C" {...pageEvents(next)} />);
       },
-      trigger: () => {
+      trigger: async () => {
         const data = JSON.stringify({ channel: 'C', message: 'hi' });
         // The native view keeps the callback of its first render.
         const { onMessage } = fakeWebView().renders[0];
-        act(() => onMessage?.({ nativeEvent: { data, url: 'https://x.example/' } }));
+        await act(() => onMessage?.({ nativeEvent: { data, url: 'https://x.example/' } }));
       },
     },
   ],
@@ -58,12 +58,12 @@ const consumers: [string, Consumer][] = [
 beforeEach(() => resetFakeWebView());
 
 describe('a handler registered once with the platform', () => {
-  it.each(consumers)('for %s calls the newest one after a re-render', (_name, consumer) => {
+  it.each(consumers)('for %s calls the newest one after a re-render', async (_name, consumer) => {
     const first = jest.fn();
     const second = jest.fn();
-    const rerender = consumer.mount(first);
-    rerender(second);
-    consumer.trigger();
+    const rerender = await consumer.mount(first);
+    await rerender(second);
+    await consumer.trigger();
     expect(second).toHaveBeenCalledTimes(1);
     expect(first).not.toHaveBeenCalled();
   });
