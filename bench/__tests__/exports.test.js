@@ -5,6 +5,7 @@
 // exported by the same `expo export` command, the Android one as the release
 // build makes its Hermes bundle.
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 
 jest.mock('../../tools/spawn', () => ({
@@ -49,10 +50,14 @@ describe("the bench's builds", () => {
   it.each(/** @type {Kind[]} */ (Object.keys(KINDS)))(
     '%s: the app and the floor run the same export',
     async (kind) => {
+      // The floor's project, as the bench makes it: this one's node_modules linked.
+      const floorProject = fs.mkdtempSync(path.join(os.tmpdir(), 'zandel-floor-'));
+      fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(floorProject, 'node_modules'));
       const app = await exportCommand(kind, builds.ROOT, '/tmp/app');
-      const floor = await exportCommand(kind, '/tmp/floor-project', '/tmp/floor');
+      const floor = await exportCommand(kind, floorProject, '/tmp/floor');
+      fs.rmSync(floorProject, { recursive: true });
       expect(app.cwd).toBe(builds.ROOT);
-      expect(floor.cwd).toBe('/tmp/floor-project');
+      expect(floor.cwd).toBe(floorProject);
       expect(floor.args).toEqual(app.args);
       expect(floor.env).toEqual(app.env);
       expect(app.args).toEqual(

@@ -54,12 +54,12 @@ beforeEach(() => {
 
 async function askAndAnswer(ask: () => Promise<boolean>, answer: string): Promise<void> {
   let asked!: Promise<boolean>;
-  act(() => {
+  await act(() => {
     asked = ask();
   });
   const button = await screen.findByText(answer);
-  fireEvent(button, 'pressIn');
-  fireEvent.press(button);
+  await fireEvent(button, 'pressIn');
+  await fireEvent.press(button);
   await act(() => asked);
 }
 
@@ -67,7 +67,7 @@ describe("Paper's colour calls, made again on the root copy", () => {
   it.each(['No', 'Yes'])('the close and leave questions, answered "%s"', async (answer) => {
     const close = createRef<CloseDialogHandle>();
     const leave = createRef<LeaveDialogHandle>();
-    renderWithProviders(
+    await renderWithProviders(
       <>
         <CloseDialog ref={close} />
         <LeaveDialog ref={leave} />
@@ -80,9 +80,9 @@ describe("Paper's colour calls, made again on the root copy", () => {
   });
 
   it("the store's pack tiles, pressed, ask nothing of it", async () => {
-    render(<ChipStoreSheet onClose={() => {}} />);
+    await render(<ChipStoreSheet onClose={() => {}} />);
     await act(async () => {});
-    for (const tile of screen.getAllByRole('button').slice(0, 2)) fireEvent(tile, 'pressIn');
+    for (const tile of screen.getAllByRole('button').slice(0, 2)) await fireEvent(tile, 'pressIn');
     expect(recorded()).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { render } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { BackArrow } from '../backArrow';
 
@@ -14,16 +14,17 @@ jest.mock('expo-font', () => ({
 const PROPS = { size: 30, color: '#ffffff', style: { transform: [{ scaleX: -1 }] } };
 
 /** What one drawing's text view shows: its text, style and props. */
-function drawn(ui: React.ReactElement) {
-  const text = render(ui).UNSAFE_getByType(Text);
+async function drawn(ui: React.ReactElement) {
+  await render(ui);
+  const [text] = screen.container.queryAll((node) => node.type === 'Text');
   const { style, children, ...props } = text.props;
   return { text: [children].flat().join(''), style: StyleSheet.flatten(style), props };
 }
 
 describe('BackArrow', () => {
-  it("draws the icon library's arrow-back: its glyph, size, colour and style, unscaled", () => {
-    const ours = drawn(<BackArrow {...PROPS} />);
-    const library = drawn(<MaterialIcons name="arrow-back" {...PROPS} />);
+  it("draws the icon library's arrow-back: its glyph, size, colour and style, unscaled", async () => {
+    const ours = await drawn(<BackArrow {...PROPS} />);
+    const library = await drawn(<MaterialIcons name="arrow-back" {...PROPS} />);
     expect(ours.text).toBe(library.text);
     expect(ours.text).not.toBe('');
     // Only the font's name differs: the library registers the file it loads
