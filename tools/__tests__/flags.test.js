@@ -26,6 +26,7 @@ it.each([
     '--expect-failure',
   ],
   ['preview/layoutShots.js', ['out'], "Unexpected argument 'out'", '--out <value>'],
+  ['tools/nodeVersion.js', ['--quite'], "Unknown option '--quite'", '--quiet'],
 ])('%s %j is refused', (script, args, reason, takes) => {
   const run = spawnSync(process.execPath, [path.join(ROOT, script), ...args], {
     cwd: ROOT,

@@ -3,7 +3,7 @@ const path = require('node:path');
 const semver = require('semver');
 
 const { meets } = require('../nodeVersion');
-const { engines } = require('../../package.json');
+const { devDependencies, engines } = require('../../package.json');
 
 /** @type {{ packages: Record<string, { engines?: { node?: string } }> }} */
 const lock = JSON.parse(fs.readFileSync(path.join(__dirname, '../../package-lock.json'), 'utf8'));
@@ -36,5 +36,11 @@ describe('the Node the project declares', () => {
         .map((version) => `${name} (${range}) refuses ${version}`);
     });
     expect(refusing).toEqual([]);
+  });
+
+  // Types of a newer Node would let the tooling call what the declared one lacks.
+  it('is the Node whose types the tooling is checked against', () => {
+    const lowest = semver.minVersion(engines.node);
+    expect(semver.major(devDependencies['@types/node'])).toBe(lowest?.major);
   });
 });
