@@ -3,6 +3,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { DISPLAY_NAME_REFERENCE } from './plugins/withFacebookDisplayName';
 import { appSettings, readBuildSettings } from './settings';
 
+const ICON_FONT =
+  './node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+
 const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
@@ -43,6 +46,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: { bundler: 'metro', output: 'single' },
     plugins: [
       'expo-screen-orientation',
+      // The store's back arrow is drawn from this font (src/platform/backArrow.tsx),
+      // put in the app's assets here rather than loaded at run time.
+      ['expo-font', { fonts: [ICON_FONT] }],
       // Before the Facebook plugin: a later plugin's manifest edit runs first, and
       // this one edits the activity that the Facebook plugin declares.
       './plugins/withLightTheme',

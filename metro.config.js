@@ -5,6 +5,21 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { cacheVersion } = require('./metro/cacheVersion');
 
+// Imports and exports compile to plain property reads and writes rather than
+// Expo's live-binding getters, which copy a module's exports for each
+// `import * as` and cost the phone's start-up a quarter of its time. Safe while
+// no module of the bundle reads another that is still running its body (a cycle
+// at load time) and no exported `let` is reassigned. Read by Expo's CLI when it
+// builds (export, export:embed in the release, start); EXPO_UNSTABLE_LIVE_BINDINGS=1
+// turns the live bindings back on.
+process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= '0';
+// Release builds drop the exports nothing imports, and the modules left
+// with nothing used and no side effects (tree shaking needs the whole graph
+// optimised at once). Development builds are untouched. EXPO_UNSTABLE_TREE_SHAKING=0
+// (with EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=0) turns it off.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 /**
  * The parts of Expo's config this file changes (Metro's own types are read-only).
  * @typedef {{ type: 'sourceFile', filePath: string } | { type: 'empty' }
@@ -19,7 +34,8 @@ const { cacheVersion } = require('./metro/cacheVersion');
 const config = /** @type {any} */ (getDefaultConfig(__dirname));
 config.cacheVersion = cacheVersion();
 
-// The only icon set the app draws (the store's back arrow). @expo/vector-icons'
+// The only icon set the preview draws (the store's back arrow; the device build
+// draws that glyph from the font the prebuild embeds). @expo/vector-icons'
 // index pulls in every set, each with its font; react-native-paper pulls in
 // MaterialCommunityIcons for icons this app never asks it to draw (without it
 // Paper falls back to a placeholder that warns when drawn). To draw another
@@ -71,9 +87,10 @@ const PAPER_MODULES = [
   [PAPER_LIGHT_THEME, path.join(__dirname, 'metro', 'paperLightTheme.js')],
 ];
 
-// The `color` package gives way to a stand-in that loads it on first use, for
-// each copy that has one: the copy this project's root resolves
-// (metro/lazyColor.js) and react-native-paper's own (metro/lazyPaperColor.js).
+// The `color` package gives way to a stand-in that loads it on first use
+// (metro/lazyColor.js), and every copy of it to the one this project's root
+// resolves: react-native-paper keeps an older copy of its own, whose results
+// for what Paper asks of it are the same (bench/__tests__/sharedCopies.test.js).
 /** @param {string} from @returns {string | null} */
 const colorFrom = (from) => {
   try {
@@ -82,15 +99,23 @@ const colorFrom = (from) => {
     return null;
   }
 };
-/** @type {Map<string | null, string>} the copy's file, to its stand-in */
-const LAZY_COLORS = new Map([
-  [
-    colorFrom(path.join(__dirname, 'node_modules', 'react-native-paper')),
-    path.join(__dirname, 'metro', 'lazyPaperColor.js'),
-  ],
-  [colorFrom(__dirname), path.join(__dirname, 'metro', 'lazyColor.js')],
+const LAZY_COLOR = path.join(__dirname, 'metro', 'lazyColor.js');
+const COLOR_COPIES = new Set([
+  colorFrom(path.join(__dirname, 'node_modules', 'react-native-paper')),
+  colorFrom(__dirname),
 ]);
-LAZY_COLORS.delete(null);
+COLOR_COPIES.delete(null);
+
+// `react-is` in one copy, the root's: hoist-non-react-statics (under Paper's
+// theming) keeps version 16 of its own for three names that version 19 gives
+// alike (the same `Symbol.for` types, `isMemo`).
+const REACT_IS = require.resolve('react-is', { paths: [__dirname] });
+
+// Firebase opens its heartbeat store in IndexedDB only where it finds
+// IndexedDB, which a phone's engine has not: on the device `idb` gives way to
+// a stand-in whose opening fails as a missing IndexedDB would.
+const IDB_MODULE = new RegExp(`${SEP}node_modules${SEP}idb${SEP}build${SEP}index\\.c?js$`);
+const NO_IDB = path.join(__dirname, 'metro', 'noIndexedDb.js');
 
 /**
  * True for a resolved file the bundle for `platform` leaves out.
@@ -108,9 +133,18 @@ const resolveRequest = (context, moduleName, platform) => {
   const resolution = (upstream ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type !== 'sourceFile') return resolution;
   if (isLeftOut(resolution.filePath, platform)) return { type: 'empty' };
-  const lazyColor = moduleName === 'color' ? LAZY_COLORS.get(resolution.filePath) : undefined;
-  if (lazyColor && context.originModulePath !== lazyColor) {
-    return { type: 'sourceFile', filePath: lazyColor };
+  if (moduleName === 'color' && COLOR_COPIES.has(resolution.filePath)) {
+    const copy = /** @type {string} */ (colorFrom(__dirname));
+    return {
+      type: 'sourceFile',
+      filePath: context.originModulePath === LAZY_COLOR ? copy : LAZY_COLOR,
+    };
+  }
+  if (moduleName === 'react-is' && resolution.filePath !== REACT_IS) {
+    return { type: 'sourceFile', filePath: REACT_IS };
+  }
+  if (platform !== 'web' && IDB_MODULE.test(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: NO_IDB };
   }
   for (const [library, ours] of PAPER_MODULES) {
     if (library.test(resolution.filePath)) return { type: 'sourceFile', filePath: ours };

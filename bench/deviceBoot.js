@@ -6,14 +6,18 @@
 // compiled while it is timed.
 //
 // Usage: node --jitless bench/deviceBoot.js <bundle.js> <app.config> <phone.json>
-//   <target> <cache> [--make-cache] [--profile <out.cpuprofile>]
+//   <target> <cache> [--make-cache] [--profile <out.cpuprofile>] [--heap]
 // phone.json: the phone's native modules and views (writePhone below), read
 // once by the bench: reading them from the sources takes seconds.
 // target: "login" (the login button's text) or "floor" (the view with testID "floor").
-// Prints one line of JSON: { ms, cpuMs }, the wall time and the process's CPU time.
+// Prints one line of JSON: { ms, cpuMs }, the wall time and the process's CPU time;
+// with --heap (under --expose-gc) also heapBytes, what the heap in use grew by
+// from just before the bundle's first line to the first frame, each read after a
+// forced collection (a boot of its own: the collections take time).
 const fs = require('node:fs');
 const inspector = require('node:inspector');
 const path = require('node:path');
+const v8 = require('node:v8');
 
 const { LABELS } = require('../src/contract');
 const { createHost } = require('../boot/host');
@@ -58,6 +62,13 @@ function readPhone(file) {
 function boot(args) {
   const [bundleFile, manifestFile, phoneFile, target, cacheFile, ...options] = args;
   const makeCache = options.includes('--make-cache');
+  const heap = options.includes('--heap');
+  /** The heap in use after a full collection. */
+  const heapInUse = () => {
+    if (typeof globalThis.gc !== 'function') fail('--heap needs node --expose-gc');
+    globalThis.gc();
+    return v8.getHeapStatistics().used_heap_size;
+  };
   const profileOut = options.includes('--profile')
     ? options[options.indexOf('--profile') + 1]
     : null;
@@ -132,6 +143,7 @@ function boot(args) {
     session.post('Profiler.start');
   }
 
+  const heapBefore = heap ? heapInUse() : 0;
   const cpuStart = process.cpuUsage();
   const started = performance.now();
   host.run();
@@ -162,9 +174,10 @@ function boot(args) {
     if (host.problems.length > 0) {
       fail(host.problems.map((p) => `${p.kind}: ${p.text.split('\n')[0]}`).join('; '));
     }
+    const heapBytes = heap ? heapInUse() - heapBefore : undefined;
     if (makeCache) fs.writeFileSync(cacheFile, host.createCachedData());
     host.stop();
-    process.stdout.write(`${JSON.stringify({ ms, cpuMs })}\n`);
+    process.stdout.write(`${JSON.stringify({ ms, cpuMs, heapBytes })}\n`);
     process.exit(0);
   });
 }

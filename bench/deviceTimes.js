@@ -44,6 +44,7 @@ function bootSetting(dir, manifest) {
 async function bootOnce(build, setting, cache, extra = []) {
   const child = spawn.start(process.execPath, [
     ...ENGINE_FLAGS,
+    ...(extra.includes('--heap') ? ['--expose-gc'] : []),
     BOOT,
     build.bundle,
     setting.manifest,
@@ -57,19 +58,21 @@ async function bootOnce(build, setting, cache, extra = []) {
   if (code !== 0 || !line.startsWith('{')) {
     throw new Error(`A device boot of ${build.bundle} failed (${code}):\n${child.output}`);
   }
-  return /** @type {{ ms: number, cpuMs: number }} */ (JSON.parse(line));
+  return /** @type {{ ms: number, cpuMs: number, heapBytes?: number }} */ (JSON.parse(line));
 }
 
 /**
- * Each build's code cache, made by one boot of it (which compiles what the boot runs).
+ * Each build's code cache, made by one boot of it (which compiles what the boot runs),
+ * with the options (and so the engine flags) of the boots that read it.
  * @param {Record<string, DeviceBuild>} builds @param {Setting} setting @param {string} dir
+ * @param {string[]} [extra]
  */
-async function makeCaches(builds, setting, dir) {
+async function makeCaches(builds, setting, dir, extra = []) {
   /** @type {Record<string, string>} */
   const caches = {};
   for (const [name, build] of Object.entries(builds)) {
-    caches[name] = path.join(dir, `${name}.v8cache`);
-    await bootOnce(build, setting, caches[name], ['--make-cache']);
+    caches[name] = path.join(dir, `${name}${extra.join('')}.v8cache`);
+    await bootOnce(build, setting, caches[name], ['--make-cache', ...extra]);
   }
   return caches;
 }
@@ -90,6 +93,23 @@ async function deviceBootTimes({ builds, setting, runs, dir }) {
     wall: Object.fromEntries(boots.map(([name, all]) => [name, all.map((b) => b.ms)])),
     cpu: Object.fromEntries(boots.map(([name, all]) => [name, all.map((b) => b.cpuMs)])),
   };
+}
+
+/**
+ * What the heap in use grew by from the bundle's first line to the first frame,
+ * after forced collections: `runs` boots of each build, in turns, in bytes.
+ * @param {{ builds: Record<string, DeviceBuild>, setting: Setting, runs: number, dir: string }} options
+ * @returns {Promise<Record<string, number[]>>}
+ */
+async function deviceHeaps({ builds, setting, runs, dir }) {
+  const caches = await makeCaches(builds, setting, dir, ['--heap']);
+  const names = Object.fromEntries(Object.keys(builds).map((name) => [name, name]));
+  const boots = await inTurns(names, runs, (/** @type {string} */ name) =>
+    bootOnce(builds[name], setting, caches[name], ['--heap']),
+  );
+  return Object.fromEntries(
+    Object.entries(boots).map(([name, all]) => [name, all.map((b) => b.heapBytes ?? NaN)]),
+  );
 }
 
 /**
@@ -226,4 +246,12 @@ async function deviceProfile({ build, setting, runs, dir, name }) {
   };
 }
 
-module.exports = { bootSetting, deviceBootTimes, deviceProfile, selfTimes, readMap, placeOf };
+module.exports = {
+  bootSetting,
+  deviceBootTimes,
+  deviceHeaps,
+  deviceProfile,
+  selfTimes,
+  readMap,
+  placeOf,
+};

@@ -14,10 +14,11 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { startAppServer } = require('../preview/appServer');
-const { EXPORT_DIR, Preview, previewBuildEnv } = require('../preview/servers');
+const { EXPORT_DIR, Preview } = require('../preview/servers');
+const { KINDS, exportAs } = require('./exports');
 const { largestPackages } = require('./bundleMap');
 const { startUpTimes, storeLatencies } = require('./browserTimes');
-const { bootSetting, deviceBootTimes, deviceProfile } = require('./deviceTimes');
+const { bootSetting, deviceBootTimes, deviceHeaps, deviceProfile } = require('./deviceTimes');
 const { cpuStartUps, tracedStartUps } = require('./startUpTrace');
 const { LATER_ONLY, readWebExport, summarizeModules } = require('./webModules');
 const { launchChromium } = require('../tools/chromium');
@@ -32,6 +33,7 @@ const START_UP_RUNS = 15;
 const TRACED_RUNS = 9;
 const DEVICE_RUNS = 21;
 const PROFILED_BOOTS = 9;
+const HEAP_BOOTS = 5;
 const TOP = 10;
 const STORE_MESSAGES = 20;
 // The bench's own builds, each on a port from ZANDEL_BENCH_PORT up.
@@ -40,7 +42,7 @@ const [FLOOR_PORT, LOGIN_ALONE_PORT, FRAME_PORT, BASE_PORT] = [0, 1, 2, 3].map(
   (i) => BENCH_PORT + i,
 );
 // Goals, as multiples of the floor's figure.
-const GOALS = { bundle: 1.5, preview: 2.0, device: 3.0 };
+const GOALS = { bundle: 1.6, preview: 2.0, device: 2.0 };
 const RENDER_TEST = 'src/__tests__/renderBudget.test.tsx';
 
 const flags = flagsOrExit('npm run bench', {
@@ -122,16 +124,7 @@ async function deviceRows({ temp, floorDir, aloneDir, baseDir }) {
   fs.mkdirSync(dir, { recursive: true });
   /** @param {string} cwd @param {string} name */
   const plain = async (cwd, name) =>
-    builds.plainBundle(
-      await builds.expoExport({
-        cwd,
-        platform: 'android',
-        outDir: path.join(dir, name),
-        env: builds.deviceBuildEnv(),
-        plain: true,
-        sourceMaps: true,
-      }),
-    );
+    builds.plainBundle(await exportAs('device', { cwd, outDir: path.join(dir, name) }));
   log('release Android JavaScript (plain) of the app, the floor and the login view alone…');
   /** @type {Record<string, import('./deviceTimes').DeviceBuild>} */
   const boots = {
@@ -187,6 +180,25 @@ async function deviceRows({ temp, floorDir, aloneDir, baseDir }) {
       bootRow(cpu, CPU_LABEL, 'before'),
     );
   }
+  log(`device heaps: ${HEAP_BOOTS} boots each, in turns…`);
+  const heaps = await deviceHeaps({ builds: boots, setting, runs: HEAP_BOOTS, dir });
+  const mb = (/** @type {number[]} */ all) => (median(all) / 2 ** 20).toFixed(2);
+  /** @param {string} label @param {string} name */
+  const heapRow = (label, name) => [
+    label,
+    mb(heaps[name]),
+    mb(heaps.floor),
+    ratio(median(heaps[name]), median(heaps.floor)),
+    `${HEAP_BOOTS} boots each, median${name === 'before' ? `; app ${mb(heaps.app)}` : ''}`,
+  ];
+  rows.push(
+    heapRow(
+      'heap in use after the first frame, growth from the first line (forced collections), MB',
+      'app',
+    ),
+    heapRow('  the login screen alone', 'alone'),
+    ...(baseDir ? [heapRow(`  before (${BASE})`, 'before')] : []),
+  );
   const profiled = baseDir ? { app: 'the app', before: `before (${BASE})` } : { app: 'the app' };
   for (const [name, label] of Object.entries(profiled)) {
     log(`device profile of ${label}: ${PROFILED_BOOTS} boots…`);
@@ -239,63 +251,42 @@ async function main() {
   const renders = await renderFigures(path.join(temp, 'renders.json'));
   if (!renders.passed) log(`render-budget tests FAILED:\n${renders.output}`);
 
-  log('Android export of the app (with source maps)…');
+  log('Android export of the app and of the floor, as the release builds them…');
   const appAndroid = builds.androidExport(
-    await builds.expoExport({
-      cwd: builds.ROOT,
-      platform: 'android',
-      outDir: path.join(temp, 'android-app'),
-      env: builds.deviceBuildEnv(),
-      sourceMaps: true,
-    }),
+    await exportAs('release', { cwd: builds.ROOT, outDir: path.join(temp, 'android-app') }),
   );
-  log('Android export of the floor…');
   const floorAndroid = builds.androidExport(
-    await builds.expoExport({
-      cwd: floorDir,
-      platform: 'android',
-      outDir: path.join(temp, 'android-floor'),
-      env: builds.deviceBuildEnv(),
-    }),
+    await exportAs('release', { cwd: floorDir, outDir: path.join(temp, 'android-floor') }),
   );
-  if (!appAndroid.map) throw new Error('The app export wrote no source map');
+  const baseAndroid = baseDir
+    ? builds.androidExport(
+        await exportAs('release', { cwd: baseDir, outDir: path.join(temp, 'android-base') }),
+      )
+    : null;
+  if (!appAndroid.map || !floorAndroid.map)
+    throw new Error('An Android export wrote no source map');
   const weight = largestPackages(appAndroid.bundle, appAndroid.map, 10);
 
   log('web export of the login screen alone…');
-  const aloneWeb = await builds.expoExport({
+  const aloneWeb = await exportAs('web', {
     cwd: aloneDir,
-    platform: 'web',
     outDir: path.join(temp, 'web-login-alone'),
-    env: previewBuildEnv(),
   });
   log('web export of the app with a plain title for its login screen…');
-  const frameWeb = await builds.expoExport({
+  const frameWeb = await exportAs('web', {
     cwd: builds.makeFrameProject(path.join(temp, 'frame')),
-    platform: 'web',
     outDir: path.join(temp, 'web-frame'),
-    env: previewBuildEnv(),
   });
   let baseWeb = null;
   if (baseDir) {
     log(`web export of the app at ${BASE}…`);
-    baseWeb = await builds.expoExport({
-      cwd: baseDir,
-      platform: 'web',
-      outDir: path.join(temp, 'web-base'),
-      env: previewBuildEnv(),
-    });
+    baseWeb = await exportAs('web', { cwd: baseDir, outDir: path.join(temp, 'web-base') });
   }
   log('web export of the floor…');
-  const floorWeb = await builds.expoExport({
-    cwd: floorDir,
-    platform: 'web',
-    outDir: path.join(temp, 'web-floor'),
-    env: previewBuildEnv(),
-    sourceMaps: true,
-  });
+  const floorWeb = await exportAs('web', { cwd: floorDir, outDir: path.join(temp, 'web-floor') });
 
   log('preview (web export of the app, game host, Auth Emulator)…');
-  const preview = new Preview({ build: true, sourceMaps: true, log });
+  const preview = new Preview({ build: true, sourceMaps: KINDS.web.sourceMaps, log });
   cleanups.push(() => preview.stop());
   const { appUrl } = await preview.start();
   const floorServer = await startAppServer(floorWeb, FLOOR_PORT, PORTS.bench.env);
@@ -402,7 +393,10 @@ async function main() {
   };
   const rows = [
     ...device,
-    { section: 'Android bundle (expo export --platform android, Hermes)' },
+    {
+      section:
+        'Android bundle (expo export --platform android --source-maps, Hermes, as the release)',
+    },
     [
       'Hermes bundle, bytes',
       bytes(appAndroid.bundleBytes),
@@ -410,6 +404,17 @@ async function main() {
       ratio(appAndroid.bundleBytes, floorAndroid.bundleBytes),
       bundleGoal(appAndroid.bundleBytes, floorAndroid.bundleBytes),
     ],
+    ...(baseAndroid
+      ? [
+          [
+            `before (${BASE}): Hermes bundle, bytes`,
+            bytes(baseAndroid.bundleBytes),
+            bytes(floorAndroid.bundleBytes),
+            ratio(baseAndroid.bundleBytes, floorAndroid.bundleBytes),
+            `app / before ${ratio(appAndroid.bundleBytes, baseAndroid.bundleBytes)}; assets ${bytes(baseAndroid.assetBytes)}`,
+          ],
+        ]
+      : []),
     [
       'assets (images, fonts), bytes',
       bytes(appAndroid.assetBytes),

@@ -57,6 +57,6 @@ declare module 'react-native-web/dist/vendor/react-native/Animated/NativeAnimate
 declare module 'react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedProps';
 declare module 'react-native-web/dist/vendor/react-native/Utilities/useRefEffect';
 
-// The colour library's copies that metro/lazyColor.js and lazyPaperColor.js load on first use.
+// The colour library: the copy metro/lazyColor.js loads on first use, and Paper's own (compared in a test).
 declare module 'color';
 declare module 'react-native-paper/node_modules/color';

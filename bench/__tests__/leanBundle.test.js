@@ -96,27 +96,65 @@ describe('the bundle resolver', () => {
       filePath: path.join(ROOT, 'metro', file),
     });
 
-    it.each([
-      ['@react-navigation/native-stack', 'lazyColor.js'],
-      ['@react-navigation/elements', 'lazyColor.js'],
-      // Paper's theming imports its own copy while it has one.
-      ['react-native-paper', 'lazyPaperColor.js'],
-    ])('reaches %s as the stand-in that loads its copy on first use', (from, file) => {
-      expect(resolvedFrom(from)).toEqual(standIn(file));
-    });
+    it.each(['@react-navigation/native-stack', '@react-navigation/elements', 'react-native-paper'])(
+      'reaches %s as the one stand-in that loads the root copy on first use',
+      (from) => {
+        expect(resolvedFrom(from)).toEqual(standIn('lazyColor.js'));
+      },
+    );
 
-    it.each(['lazyColor.js', 'lazyPaperColor.js'])('is the copy itself for %s', (file) => {
-      const origin = path.join(ROOT, 'metro', file);
-      const { copy } = colorFrom(file === 'lazyColor.js' ? origin : 'react-native-paper');
+    it("is the root copy for the stand-in, whichever copy the stand-in's import finds", () => {
+      const rootCopy = require.resolve('color', { paths: [ROOT] });
+      const origin = path.join(ROOT, 'metro', 'lazyColor.js');
+      for (const copy of [rootCopy, colorFrom('react-native-paper').copy]) {
+        const context = {
+          originModulePath: origin,
+          resolveRequest: () => ({ type: 'sourceFile', filePath: copy }),
+        };
+        expect(config.resolver.resolveRequest(context, 'color', 'android')).toEqual({
+          type: 'sourceFile',
+          filePath: rootCopy,
+        });
+      }
+    });
+  });
+
+  it.each(['hoist-non-react-statics', '@react-navigation/core'])(
+    'gives %s the root copy of react-is',
+    (from) => {
+      const origin = require.resolve(`${from}/package.json`);
+      const copy = require.resolve('react-is', { paths: [path.dirname(origin)] });
       const context = {
         originModulePath: origin,
         resolveRequest: () => ({ type: 'sourceFile', filePath: copy }),
       };
-      expect(config.resolver.resolveRequest(context, 'color', 'android')).toEqual({
+      expect(config.resolver.resolveRequest(context, 'react-is', 'android')).toEqual({
         type: 'sourceFile',
-        filePath: copy,
+        filePath: require.resolve('react-is', { paths: [ROOT] }),
       });
+    },
+  );
+
+  it.each([
+    ['android', path.join(ROOT, 'metro', 'noIndexedDb.js')],
+    ['web', require.resolve('idb', { paths: [path.dirname(require.resolve('@firebase/app'))] })],
+  ])('resolves idb on %s to %s', (platform, filePath) => {
+    const copy = require.resolve('idb', {
+      paths: [path.dirname(require.resolve('@firebase/app'))],
     });
+    const context = {
+      originModulePath: require.resolve('@firebase/app'),
+      resolveRequest: () => ({ type: 'sourceFile', filePath: copy }),
+    };
+    expect(config.resolver.resolveRequest(context, 'idb', platform)).toEqual({
+      type: 'sourceFile',
+      filePath,
+    });
+  });
+
+  it('has the device stand-in for idb fail to open, as a missing IndexedDB would', async () => {
+    const { openDB } = require(path.join(ROOT, 'metro', 'noIndexedDb.js'));
+    await expect(openDB('firebase-heartbeat-database', 1)).rejects.toThrow(/IndexedDB/);
   });
 
   it('passes other resolutions through unchanged', () => {

@@ -1,10 +1,7 @@
 /**
  * @jest-environment node
  */
-describe.each([
-  ['../lazyColor', 'color'],
-  ['../lazyPaperColor', 'react-native-paper/node_modules/color'],
-])('%s, `color` loaded on first use', (standIn, copy) => {
+describe.each([['../lazyColor', 'color']])('%s, `color` loaded on first use', (standIn, copy) => {
   it('loads nothing when imported, then answers as that copy does', () => {
     jest.isolateModules(() => {
       let loads = 0;

@@ -90,6 +90,9 @@ afterAll(() => {
 });
 
 describe('the login screen', () => {
+  // The title's layers and the logo's turn in one commit after the first frame,
+  // then the animated image's own as it takes the turn's node (no counted part).
+  const AFTER_FIRST_FRAME = [['SpinningLogo', 'TitleSweep'], []];
   const LOGIN_PARTS = ['LoginPage', 'TitleSweep', 'SpinningLogo', 'LoginButton'];
 
   it('renders LoginPage once in 6 s with no tap; the animations run without React renders', async () => {
@@ -106,15 +109,17 @@ describe('the login screen', () => {
     figures.sloganRenders6s = count(commits, 'SloganLine');
 
     const counts = Object.fromEntries(LOGIN_PARTS.map((name) => [name, count(commits, name)]));
-    // The title renders twice: its characters, then its sweep's layers after the first frame.
+    // The title renders twice: its characters, then its sweep's layers after the first frame;
+    // the logo too: facing front, then with its turn attached after the first frame.
     expect(counts).toEqual({
       ...Object.fromEntries(LOGIN_PARTS.map((name) => [name, 1])),
       TitleSweep: 2,
+      SpinningLogo: 2,
     });
     // The logo's turn, the title's two runs and the slogans' fades would each be
     // a commit per frame if they rendered; only the slogan changes may commit,
-    // besides the title's one commit of its layers.
-    expect(notSlogan(later)).toEqual([['TitleSweep']]);
+    // besides the title's one commit of its layers and the logo's of its turn.
+    expect(notSlogan(later)).toEqual(AFTER_FIRST_FRAME);
   });
 
   it('re-renders the slogan line alone when the slogan changes', async () => {
@@ -125,7 +130,7 @@ describe('the login screen', () => {
     await advance(46_000);
     const later = commits.slice(mounting);
     expect(later.length).toBeGreaterThanOrEqual(29);
-    expect(notSlogan(later)).toEqual([['TitleSweep']]);
+    expect(notSlogan(later)).toEqual(AFTER_FIRST_FRAME);
   });
 });
 

@@ -4,6 +4,8 @@
 // reads it with the rest of src/. The lint resolves both names of a pair to
 // the web file.
 /* eslint-disable import/no-duplicates */
+import type * as backArrow from './backArrow';
+import type * as backArrowWeb from './backArrow.web';
 import type * as backKey from './backKey';
 import type * as backKeyWeb from './backKey.web';
 import type * as facebookLogin from './facebookLogin';
@@ -37,6 +39,7 @@ type Twin<Device, Web> = [keyof Device] extends [keyof Web]
 type Holds<T extends true> = T;
 
 export type Twins = [
+  Holds<Twin<typeof backArrow, typeof backArrowWeb>>,
   Holds<Twin<typeof backKey, typeof backKeyWeb>>,
   Holds<Twin<typeof toastLayer, typeof toastLayerWeb>>,
   Holds<Twin<typeof facebookLogin, typeof facebookLoginWeb>>,

@@ -10,7 +10,16 @@ import { fireAndForget, printLine } from '../platform/console';
 import { useQuestionBackKey } from '../ui/QuestionDialog';
 import { CloseDialog, type CloseDialogHandle, confirmClose } from './CloseDialog';
 import { LoginScreenView } from './LoginScreenView';
-import { signInWithFacebook } from './signInWithFacebook';
+import type * as SignInModule from './signInWithFacebook';
+
+// The sign-in flow (Facebook Login, Firebase Auth) loads at the first tap,
+// not with the first screen. A release build's tree shaking keeps a module's
+// imports at its top, where Metro's inline requires would have put them at
+// their first use, so the flow is required here, by hand, when it is used: a
+// require, not an import(), so the flow still starts before the spinner shows.
+const signInFlow = (): typeof SignInModule.signInWithFacebook =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, above
+  (require('./signInWithFacebook') as typeof SignInModule).signInWithFacebook;
 
 /**
  * The home screen. Its animations live in their own components, started once
@@ -36,7 +45,7 @@ export function LoginPage() {
   // The flow is called here and now (not deferred), so its login request is
   // out before the spinner shows; busy guards nothing.
   const signIn = useCallback(() => {
-    fireAndForget(signInWithFacebook({ navigation, setBusy }));
+    fireAndForget(signInFlow()({ navigation, setBusy }));
     setBusy(true);
   }, [navigation]);
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment } from 'react';
 import {
   I18nManager,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import { LABELS, STORE_CLOSE } from '../contract';
+import { BackArrow } from '../platform/backArrow';
 import { VerticalGradient } from '../platform/gradient';
 import { colors } from '../ui/colors';
 import { spacing } from '../ui/spacing';
@@ -42,8 +42,7 @@ export function ChipStoreSheet({ onClose }: Props) {
           { marginTop: CLOSE_MARGIN + insets.top, marginLeft: CLOSE_MARGIN + insets.left },
         ]}
       >
-        <MaterialIcons
-          name="arrow-back"
+        <BackArrow
           size={30}
           color={colors.storeCloseIcon}
           style={I18nManager.isRTL ? styles.mirrored : undefined}

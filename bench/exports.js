@@ -1,0 +1,43 @@
+// How the bench builds what it compares. Every row sets the app beside a
+// floor (or an earlier app) exported in the same way: each kind of build
+// below is the one set of options for all its builds, so no row compares a
+// build with maps to one without, or a minified one to a plain one.
+const builds = require('../tools/builds');
+const { previewBuildEnv } = require('../preview/servers');
+
+/**
+ * @typedef {{ platform: 'android' | 'web', sourceMaps: boolean, plain: boolean,
+ *   env: () => NodeJS.ProcessEnv }} ExportKind
+ */
+
+/** @type {Record<'release' | 'device' | 'web', ExportKind>} */
+const KINDS = {
+  // The release's Hermes bundle, as Gradle's release build makes it: the React
+  // Native plugin runs hermesc with `-O -output-source-map` unless told
+  // otherwise, so the bytecode's debug information goes to the map.
+  release: { platform: 'android', sourceMaps: true, plain: false, env: builds.deviceBuildEnv },
+  // The release's JavaScript as hermesc is handed it, for the phone's boots;
+  // the maps name the profile's functions.
+  device: { platform: 'android', sourceMaps: true, plain: true, env: builds.deviceBuildEnv },
+  // The preview's web build; the maps name the modules that run.
+  web: { platform: 'web', sourceMaps: true, plain: false, env: previewBuildEnv },
+};
+
+/**
+ * The options `expo export` is run with for a build of `kind`.
+ * @param {keyof typeof KINDS} kind @param {{ cwd: string, outDir: string }} where
+ */
+function exportOptions(kind, { cwd, outDir }) {
+  const { platform, sourceMaps, plain, env } = KINDS[kind];
+  return { cwd, outDir, platform, sourceMaps, plain, env: env() };
+}
+
+/**
+ * Exports one build of `kind`; resolves with its output folder.
+ * @param {keyof typeof KINDS} kind @param {{ cwd: string, outDir: string }} where
+ */
+function exportAs(kind, where) {
+  return builds.expoExport(exportOptions(kind, where));
+}
+
+module.exports = { KINDS, exportOptions, exportAs };

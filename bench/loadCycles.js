@@ -1,0 +1,113 @@
+#!/usr/bin/env node
+// Without Expo's live bindings a module's exports are written at the end of
+// its body, and a re-export copies the value when its module loads. Code that
+// reads a module still running its body (a require cycle, met at load time)
+// would see its exports missing, where live bindings showed them. This
+// writes a copy of a plain Android export (`--no-bytecode --no-minify`, with
+// its map) whose module runtime reports each such read, to the console as
+// "load cycle: <module> read <module still loading>", so that a boot of it
+// (`BOOT_BUNDLE=<copy> BOOT_ECHO=1 npm run test:boot`) lists every one the
+// visit meets.
+//
+//   node bench/loadCycles.js <export dir> <copy dir>
+const fs = require('node:fs');
+const path = require('node:path');
+const { SourceMapConsumer } = require('source-map');
+
+const MARK = 'load cycle: ';
+
+/** The runtime's lines the probe hooks into, and what each becomes. */
+const HOOKS = [
+  {
+    // Each require of a module whose body is on the loading stack.
+    from: 'function metroRequire(moduleId, moduleIdHint) {',
+    to: `function metroRequire(moduleId, moduleIdHint) {
+  if (globalThis.__loadingModules && globalThis.__loadingModules.includes(moduleId)) {
+    const stack = globalThis.__loadingModules;
+    const name = (id) => globalThis.__moduleNames[id] || id;
+    globalThis.nativeLoggingHook(${JSON.stringify(MARK)} + name(stack[stack.length - 1]) + ' read ' + name(moduleId), 1);
+  }`,
+  },
+  {
+    // The loading stack: pushed as a body starts, popped as it ends.
+    from: 'factory == null ? undefined : factory(',
+    to: '(globalThis.__loadingModules ??= []).push(moduleId); try { factory == null ? undefined : factory(',
+  },
+];
+const FACTORY_CALL_END = 'moduleObject.exports, dependencyMap);';
+
+/**
+ * The copy's bundle text: the runtime hooked, and each module id named by its source.
+ * @param {string} text @param {Map<number, string>} names
+ */
+function instrument(text, names) {
+  let out = text;
+  for (const { from, to } of HOOKS) {
+    if (out.split(from).length !== 2) throw new Error(`The runtime no longer holds ${from}`);
+    out = out.replace(from, to);
+  }
+  const call = out.indexOf(FACTORY_CALL_END, out.indexOf(HOOKS[1].to));
+  if (call < 0) throw new Error('The runtime no longer calls the factory as expected');
+  const end = call + FACTORY_CALL_END.length;
+  out = `${out.slice(0, end)} } finally { globalThis.__loadingModules.pop(); }${out.slice(end)}`;
+  return `globalThis.__moduleNames = ${JSON.stringify(Object.fromEntries(names))};\n${out}`;
+}
+
+/**
+ * Each module id of a plain bundle, with the source its factory is mapped to.
+ * @param {string} text @param {string} mapFile
+ */
+function moduleSources(text, mapFile) {
+  const consumer = new SourceMapConsumer(JSON.parse(fs.readFileSync(mapFile, 'utf8')));
+  /** @type {Map<number, string>} generated line to its first source */
+  const firstSource = new Map();
+  consumer.eachMapping((m) => {
+    if (m.source && !firstSource.has(m.generatedLine)) firstSource.set(m.generatedLine, m.source);
+  });
+  const lines = text.split('\n');
+  /** @type {Map<number, string>} */
+  const names = new Map();
+  // A factory starts at `__d(function`; its id follows its closing `},<id>,[...]`.
+  let start = -1;
+  for (let i = 0; i < lines.length; i++) {
+    if (lines[i].startsWith('__d(function')) start = i;
+    const end = /^\},\s*(\d+),\s*\[/.exec(lines[i]);
+    if (end && start >= 0) {
+      let source = 'unknown';
+      for (let line = start + 1; line <= i + 1; line++) {
+        const found = firstSource.get(line + 1);
+        if (found) {
+          source = found.replace(/^.*node_modules\//, '').replace(/^(\.\.\/)+/, '');
+          break;
+        }
+      }
+      names.set(Number(end[1]), source);
+      start = -1;
+    }
+  }
+  return names;
+}
+
+/** @param {string} exportDir @param {string} copyDir */
+function writeProbe(exportDir, copyDir) {
+  fs.cpSync(exportDir, copyDir, { recursive: true });
+  const jsDir = path.join(copyDir, '_expo', 'static', 'js', 'android');
+  const [bundle] = fs.readdirSync(jsDir).filter((name) => name.endsWith('.js'));
+  const file = path.join(jsDir, bundle);
+  const text = fs.readFileSync(file, 'utf8');
+  const names = moduleSources(text, `${file}.map`);
+  fs.writeFileSync(file, instrument(text, names));
+  return { file, modules: names.size };
+}
+
+if (require.main === module) {
+  const [exportDir, copyDir] = process.argv.slice(2);
+  if (!exportDir || !copyDir) {
+    console.error('usage: node bench/loadCycles.js <export dir> <copy dir>');
+    process.exit(2);
+  }
+  const { file, modules } = writeProbe(exportDir, copyDir);
+  console.log(`${file}: ${modules} modules named`);
+}
+
+module.exports = { MARK, writeProbe, instrument };
