@@ -251,6 +251,27 @@ async function main() {
   const renders = await renderFigures(path.join(temp, 'renders.json'));
   if (!renders.passed) log(`render-budget tests FAILED:\n${renders.output}`);
 
+  const bundle = await bundleRows({ temp, floorDir, baseDir });
+  const web = await webBuilds({ temp, floorDir, aloneDir, baseDir });
+  const loads = await browserLoads(await servePreview(web));
+  const modules = moduleRows(loads.traced, web.floorWeb);
+  printTable(started, [
+    ...device,
+    ...bundle,
+    ...previewRows(loads),
+    ...traceRows(loads.traced),
+    ...modules.rows,
+    ...renderRows(renders),
+  ]);
+  return renders.passed && modules.laterOnlyRan.size === 0 ? 0 : 1;
+}
+
+/**
+ * The Hermes bundle's rows: the app, the floor (and the base) exported as the
+ * release builds them, and the app's largest packages.
+ * @param {{ temp: string, floorDir: string, baseDir: string | null }} dirs
+ */
+async function bundleRows({ temp, floorDir, baseDir }) {
   log('Android export of the app and of the floor, as the release builds them…');
   const appAndroid = builds.androidExport(
     await exportAs('release', { cwd: builds.ROOT, outDir: path.join(temp, 'android-app') }),
@@ -267,132 +288,8 @@ async function main() {
     throw new Error('An Android export wrote no source map');
   const weight = largestPackages(appAndroid.bundle, appAndroid.map, 10);
 
-  log('web export of the login screen alone…');
-  const aloneWeb = await exportAs('web', {
-    cwd: aloneDir,
-    outDir: path.join(temp, 'web-login-alone'),
-  });
-  log('web export of the app with a plain title for its login screen…');
-  const frameWeb = await exportAs('web', {
-    cwd: builds.makeFrameProject(path.join(temp, 'frame')),
-    outDir: path.join(temp, 'web-frame'),
-  });
-  let baseWeb = null;
-  if (baseDir) {
-    log(`web export of the app at ${BASE}…`);
-    baseWeb = await exportAs('web', { cwd: baseDir, outDir: path.join(temp, 'web-base') });
-  }
-  log('web export of the floor…');
-  const floorWeb = await exportAs('web', { cwd: floorDir, outDir: path.join(temp, 'web-floor') });
-
-  log('preview (web export of the app, game host, Auth Emulator)…');
-  const preview = new Preview({ build: true, sourceMaps: KINDS.web.sourceMaps, log });
-  cleanups.push(() => preview.stop());
-  const { appUrl } = await preview.start();
-  const floorServer = await startAppServer(floorWeb, FLOOR_PORT, PORTS.bench.env);
-  cleanups.push(() => floorServer.close());
-  const aloneServer = await startAppServer(aloneWeb, LOGIN_ALONE_PORT, PORTS.bench.env);
-  cleanups.push(() => aloneServer.close());
-  const frameServer = await startAppServer(frameWeb, FRAME_PORT, PORTS.bench.env);
-  cleanups.push(() => frameServer.close());
-
-  const baseServer = baseWeb ? await startAppServer(baseWeb, BASE_PORT, PORTS.bench.env) : null;
-  if (baseServer) cleanups.push(() => baseServer.close());
-
-  const browser = await launchChromium();
-  cleanups.push(() => browser.close());
-  /** @type {Record<string, import('./browserTimes').Site>} */
-  const sites = {
-    app: { url: `${appUrl}/`, target: 'title' },
-    floor: { url: `${floorServer.url}/`, target: 'floor' },
-  };
-  /** @type {Record<string, import('./browserTimes').Site>} */
-  const timedSites = {
-    ...sites,
-    frame: { url: `${frameServer.url}/`, target: 'title' },
-    alone: { url: `${aloneServer.url}/`, target: 'title' },
-    ...(baseServer ? { before: { url: `${baseServer.url}/`, target: 'title' } } : {}),
-  };
-  log(`start-up: ${START_UP_RUNS} cold loads each…`);
-  const startUp = await startUpTimes(browser, { sites: timedSites, runs: START_UP_RUNS });
-  log(`start-up, main-thread CPU: ${START_UP_RUNS} lightly traced loads each…`);
-  const cpu = await cpuStartUps(browser, { sites: timedSites, runs: START_UP_RUNS });
-  log(`start-up trace: ${TRACED_RUNS} traced loads each…`);
-  const traced = await tracedStartUps(browser, { sites, runs: TRACED_RUNS });
-  log(`store: ${STORE_MESSAGES} messages…`);
-  const store = await storeLatencies(browser, { appUrl, messages: STORE_MESSAGES });
-
-  /**
-   * @param {ReturnType<typeof readWebExport>} build
-   * @param {{ ran: number[] }[]} runs
-   */
-  const moduleFigures = (build, runs) => {
-    const summaries = runs.map((run) => summarizeModules(build, run.ran));
-    /** @type {Map<string, Set<string>>} what only a later screen needs, over all runs */
-    const laterOnly = new Map();
-    for (const summary of summaries) {
-      for (const [group, sources] of summary.laterOnly) {
-        laterOnly.set(group, new Set([...(laterOnly.get(group) ?? []), ...sources]));
-      }
-    }
-    const scriptBytes = runs.map((run) => {
-      const scripts = new Set(run.ran.map((id) => build.modules.get(id)?.script));
-      return build.scripts
-        .filter((script) => scripts.has(script.file))
-        .reduce((sum, script) => sum + script.bytes, 0);
-    });
-    return {
-      count: median(summaries.map((summary) => summary.count)),
-      bytes: median(summaries.map((summary) => summary.bytes)),
-      scriptBytes: median(scriptBytes),
-      total: build.modules.size,
-      totalBytes: [...build.modules.values()].reduce((sum, module) => sum + module.bytes, 0),
-      laterOnly,
-    };
-  };
-  const appModules = moduleFigures(readWebExport(EXPORT_DIR), traced.app);
-  const floorModules = moduleFigures(readWebExport(floorWeb), traced.floor);
-  const laterOnlyRan = appModules.laterOnly;
-  /** @typedef {keyof (typeof traced.app)[number]['times']} TraceKey */
-  /**
-   * @param {string} label @param {TraceKey} key
-   * @param {(app: number, floor: number) => string} [note]
-   */
-  const traceRow = (label, key, note = () => '') => {
-    const app = median(traced.app.map((run) => run.times[key]));
-    const floor = median(traced.floor.map((run) => run.times[key]));
-    return [label, ms(app), ms(floor), ratio(app, floor), note(app, floor)];
-  };
-  const count = (/** @type {TraceKey} */ key) => (/** @type {(typeof traced.app)[number]} */ run) =>
-    run.times[key];
-
-  const f = renders.figures;
-  // Start-up and the device bundle are held to a multiple of the floor's.
   const bundleGoal = withinGoal('floor', GOALS.bundle);
-  const previewGoal = withinGoal('floor', GOALS.preview);
-  const budget = (/** @type {number} */ value, /** @type {number} */ limit) =>
-    value === limit ? `budget ${limit}: met` : `budget ${limit}: OVER`;
-  const appStart = median(startUp.app);
-  const floorStart = median(startUp.floor);
-  const aloneStart = median(startUp.alone);
-  const frameStart = median(startUp.frame);
-  /**
-   * A CPU-time row beside a timed one.
-   * @param {string} label @param {string} name @param {string} note
-   */
-  const cpuRow = (label, name, note) => {
-    const value = median(cpu[name]);
-    const floor = median(cpu.floor);
-    return [
-      label,
-      ms(value),
-      ms(floor),
-      ratio(value, floor),
-      `${note}paired ${pairedRatio(cpu[name], cpu.floor).toFixed(2)}; ${spread(cpu[name])}`,
-    ];
-  };
-  const rows = [
-    ...device,
+  return [
     {
       section:
         'Android bundle (expo export --platform android --source-maps, Hermes, as the release)',
@@ -437,6 +334,117 @@ async function main() {
       '',
       `${((100 * weight.unmapped) / appAndroid.bundleBytes).toFixed(1)} % of the bundle`,
     ],
+  ];
+}
+
+/**
+ * The web builds timed beside the preview's: the login view alone, the frame
+ * with a plain title, the base and the floor.
+ * @param {{ temp: string, floorDir: string, aloneDir: string, baseDir: string | null }} dirs
+ */
+async function webBuilds({ temp, floorDir, aloneDir, baseDir }) {
+  log('web export of the login screen alone…');
+  const aloneWeb = await exportAs('web', {
+    cwd: aloneDir,
+    outDir: path.join(temp, 'web-login-alone'),
+  });
+  log('web export of the app with a plain title for its login screen…');
+  const frameWeb = await exportAs('web', {
+    cwd: builds.makeFrameProject(path.join(temp, 'frame')),
+    outDir: path.join(temp, 'web-frame'),
+  });
+  let baseWeb = null;
+  if (baseDir) {
+    log(`web export of the app at ${BASE}…`);
+    baseWeb = await exportAs('web', { cwd: baseDir, outDir: path.join(temp, 'web-base') });
+  }
+  log('web export of the floor…');
+  const floorWeb = await exportAs('web', { cwd: floorDir, outDir: path.join(temp, 'web-floor') });
+
+  return { aloneWeb, frameWeb, baseWeb, floorWeb };
+}
+
+/**
+ * The preview, and each web build on a port of the bench's own.
+ * @param {Awaited<ReturnType<typeof webBuilds>>} web
+ */
+async function servePreview({ aloneWeb, frameWeb, baseWeb, floorWeb }) {
+  log('preview (web export of the app, game host, Auth Emulator)…');
+  const preview = new Preview({ build: true, sourceMaps: KINDS.web.sourceMaps, log });
+  cleanups.push(() => preview.stop());
+  const { appUrl } = await preview.start();
+  const floorServer = await startAppServer(floorWeb, FLOOR_PORT, PORTS.bench.env);
+  cleanups.push(() => floorServer.close());
+  const aloneServer = await startAppServer(aloneWeb, LOGIN_ALONE_PORT, PORTS.bench.env);
+  cleanups.push(() => aloneServer.close());
+  const frameServer = await startAppServer(frameWeb, FRAME_PORT, PORTS.bench.env);
+  cleanups.push(() => frameServer.close());
+
+  const baseServer = baseWeb ? await startAppServer(baseWeb, BASE_PORT, PORTS.bench.env) : null;
+  if (baseServer) cleanups.push(() => baseServer.close());
+
+  return { appUrl, floorServer, aloneServer, frameServer, baseServer };
+}
+
+/**
+ * Cold loads in headless chromium: timed, lightly traced for CPU, fully
+ * traced, and the store's latency.
+ * @param {Awaited<ReturnType<typeof servePreview>>} served
+ */
+async function browserLoads({ appUrl, floorServer, aloneServer, frameServer, baseServer }) {
+  const browser = await launchChromium();
+  cleanups.push(() => browser.close());
+  /** @type {Record<string, import('./browserTimes').Site>} */
+  const sites = {
+    app: { url: `${appUrl}/`, target: 'title' },
+    floor: { url: `${floorServer.url}/`, target: 'floor' },
+  };
+  /** @type {Record<string, import('./browserTimes').Site>} */
+  const timedSites = {
+    ...sites,
+    frame: { url: `${frameServer.url}/`, target: 'title' },
+    alone: { url: `${aloneServer.url}/`, target: 'title' },
+    ...(baseServer ? { before: { url: `${baseServer.url}/`, target: 'title' } } : {}),
+  };
+  log(`start-up: ${START_UP_RUNS} cold loads each…`);
+  const startUp = await startUpTimes(browser, { sites: timedSites, runs: START_UP_RUNS });
+  log(`start-up, main-thread CPU: ${START_UP_RUNS} lightly traced loads each…`);
+  const cpu = await cpuStartUps(browser, { sites: timedSites, runs: START_UP_RUNS });
+  log(`start-up trace: ${TRACED_RUNS} traced loads each…`);
+  const traced = await tracedStartUps(browser, { sites, runs: TRACED_RUNS });
+  log(`store: ${STORE_MESSAGES} messages…`);
+  const store = await storeLatencies(browser, { appUrl, messages: STORE_MESSAGES });
+
+  return { startUp, cpu, traced, store, before: baseServer !== null };
+}
+
+/**
+ * The browser preview's rows: first paint and its main-thread CPU, the frame
+ * alone, the login view alone, the base, and the store.
+ * @param {Awaited<ReturnType<typeof browserLoads>>} loads
+ */
+function previewRows({ startUp, cpu, store, before }) {
+  const previewGoal = withinGoal('floor', GOALS.preview);
+  const appStart = median(startUp.app);
+  const floorStart = median(startUp.floor);
+  const aloneStart = median(startUp.alone);
+  const frameStart = median(startUp.frame);
+  /**
+   * A CPU-time row beside a timed one.
+   * @param {string} label @param {string} name @param {string} note
+   */
+  const cpuRow = (label, name, note) => {
+    const value = median(cpu[name]);
+    const floor = median(cpu.floor);
+    return [
+      label,
+      ms(value),
+      ms(floor),
+      ratio(value, floor),
+      `${note}paired ${pairedRatio(cpu[name], cpu.floor).toFixed(2)}; ${spread(cpu[name])}`,
+    ];
+  };
+  return [
     { section: 'Browser preview, headless chromium, cold loads (ms)' },
     [
       'navigation to first paint (app: title; floor: its view), median',
@@ -466,7 +474,7 @@ async function main() {
       `no navigator, theme, toasts, Firebase or start-up; ${spread(startUp.alone)}`,
     ],
     cpuRow('  main-thread CPU time, median', 'alone', ''),
-    ...(baseServer
+    ...(before
       ? [
           [
             `before (${BASE}): navigation to first paint, median`,
@@ -489,6 +497,28 @@ async function main() {
       '',
       spread(store),
     ],
+  ];
+}
+
+/**
+ * Where the time to first paint goes, from the traced loads.
+ * @param {Awaited<ReturnType<typeof browserLoads>>['traced']} traced
+ */
+function traceRows(traced) {
+  /** @typedef {keyof (typeof traced.app)[number]['times']} TraceKey */
+  /**
+   * @param {string} label @param {TraceKey} key
+   * @param {(app: number, floor: number) => string} [note]
+   */
+  const traceRow = (label, key, note = () => '') => {
+    const app = median(traced.app.map((run) => run.times[key]));
+    const floor = median(traced.floor.map((run) => run.times[key]));
+    return [label, ms(app), ms(floor), ratio(app, floor), note(app, floor)];
+  };
+  const count = (/** @type {TraceKey} */ key) => (/** @type {(typeof traced.app)[number]} */ run) =>
+    run.times[key];
+
+  return [
     {
       section: `Where the time to first paint goes (Chromium trace, module probe; ${TRACED_RUNS} cold loads each, medians, ms)`,
     },
@@ -512,6 +542,47 @@ async function main() {
     ),
     traceRow('main thread, other (tasks, loading, HTML)', 'other'),
     traceRow('main thread idle', 'idle'),
+  ];
+}
+
+/**
+ * The modules run before the first paint, app against floor, and any that
+ * only a later screen needs.
+ * @param {Awaited<ReturnType<typeof browserLoads>>['traced']} traced @param {string} floorWeb
+ */
+function moduleRows(traced, floorWeb) {
+  /**
+   * @param {ReturnType<typeof readWebExport>} build
+   * @param {{ ran: number[] }[]} runs
+   */
+  const moduleFigures = (build, runs) => {
+    const summaries = runs.map((run) => summarizeModules(build, run.ran));
+    /** @type {Map<string, Set<string>>} what only a later screen needs, over all runs */
+    const laterOnly = new Map();
+    for (const summary of summaries) {
+      for (const [group, sources] of summary.laterOnly) {
+        laterOnly.set(group, new Set([...(laterOnly.get(group) ?? []), ...sources]));
+      }
+    }
+    const scriptBytes = runs.map((run) => {
+      const scripts = new Set(run.ran.map((id) => build.modules.get(id)?.script));
+      return build.scripts
+        .filter((script) => scripts.has(script.file))
+        .reduce((sum, script) => sum + script.bytes, 0);
+    });
+    return {
+      count: median(summaries.map((summary) => summary.count)),
+      bytes: median(summaries.map((summary) => summary.bytes)),
+      scriptBytes: median(scriptBytes),
+      total: build.modules.size,
+      totalBytes: [...build.modules.values()].reduce((sum, module) => sum + module.bytes, 0),
+      laterOnly,
+    };
+  };
+  const appModules = moduleFigures(readWebExport(EXPORT_DIR), traced.app);
+  const floorModules = moduleFigures(readWebExport(floorWeb), traced.floor);
+  const laterOnlyRan = appModules.laterOnly;
+  const rows = [
     { section: "Modules run before the first paint (web build: the device bundle's module graph)" },
     [
       'modules run, count',
@@ -543,6 +614,19 @@ async function main() {
         ? 'none: met'
         : `OVER: ${[...laterOnlyRan].map(([group, sources]) => `${group} (${[...sources].map((source) => path.basename(source)).join(', ')})`).join('; ')}`,
     ],
+  ];
+  return { rows, laterOnlyRan };
+}
+
+/**
+ * React's render counts from the render-budget tests, each against its budget.
+ * @param {Awaited<ReturnType<typeof renderFigures>>} renders
+ */
+function renderRows(renders) {
+  const f = renders.figures;
+  const budget = (/** @type {number} */ value, /** @type {number} */ limit) =>
+    value === limit ? `budget ${limit}: met` : `budget ${limit}: OVER`;
+  return [
     {
       section: `React renders (Profiler, jest, fake timers)${renders.passed ? '' : ' - TESTS FAILED'}`,
     },
@@ -582,8 +666,6 @@ async function main() {
       budget(f.indicatorRendersPerSecond, 0),
     ],
   ];
-  printTable(started, rows);
-  return renders.passed && laterOnlyRan.size === 0 ? 0 : 1;
 }
 
 /** @param {number} started @param {(string[] | { section: string })[]} rows */
