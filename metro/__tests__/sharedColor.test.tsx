@@ -7,9 +7,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { preloadQuestionDialog, renderWithProviders } from '../../jest/render';
-import { LeaveDialog, confirmLeave, type LeaveDialogHandle } from '../../src/game/LeaveDialog';
-import { CloseDialog, confirmClose, type CloseDialogHandle } from '../../src/signin/CloseDialog';
+import { LABELS } from '../../src/contract';
 import { ChipStoreSheet } from '../../src/store/ChipStoreSheet';
+import { askYesNo, YesNoDialog, type YesNoHandle } from '../../src/ui/YesNoDialog';
 
 type Step = [string, unknown[]];
 type Call = { input: unknown[]; steps: Step[]; result: unknown };
@@ -65,16 +65,21 @@ async function askAndAnswer(ask: () => Promise<boolean>, answer: string): Promis
 
 describe("Paper's colour calls, made again on the root copy", () => {
   it.each(['No', 'Yes'])('the close and leave questions, answered "%s"', async (answer) => {
-    const close = createRef<CloseDialogHandle>();
-    const leave = createRef<LeaveDialogHandle>();
+    const close = createRef<YesNoHandle>();
+    const leave = createRef<YesNoHandle>();
     await renderWithProviders(
       <>
-        <CloseDialog ref={close} />
-        <LeaveDialog ref={leave} />
+        <YesNoDialog
+          ref={close}
+          title={LABELS.closeQuestion}
+          content={LABELS.closeQuestionText}
+          filled
+        />
+        <YesNoDialog ref={leave} title={LABELS.leaveQuestion} />
       </>,
     );
-    await askAndAnswer(() => confirmClose(close.current), answer);
-    await askAndAnswer(() => confirmLeave(leave.current), answer);
+    await askAndAnswer(() => askYesNo(close.current), answer);
+    await askAndAnswer(() => askYesNo(leave.current), answer);
     expect(recorded().length).toBeGreaterThan(0);
     for (const call of recorded()) expect(again(call)).toEqual(call.result);
   });

@@ -4,11 +4,12 @@ import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Portal, useTheme } from 'react-native-paper';
 
+import { LABELS } from '../contract';
 import type { GAME_ROUTE, RootStackParamList } from '../navigation';
 import { fireAndForget } from '../platform/console';
 import { useQuestionBackKey } from '../ui/QuestionDialog';
+import { askYesNo, YesNoDialog, type YesNoHandle } from '../ui/YesNoDialog';
 import { GameWebView } from './GameWebView';
-import { confirmLeave, LeaveDialog, type LeaveDialogHandle } from './LeaveDialog';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof GAME_ROUTE>;
 
@@ -18,12 +19,12 @@ type Props = NativeStackScreenProps<RootStackParamList, typeof GAME_ROUTE>;
  */
 export function GamePage({ navigation }: Props) {
   const theme = useTheme();
-  const dialog = useRef<LeaveDialogHandle>(null);
+  const dialog = useRef<YesNoHandle>(null);
   // Only the focused page listens, so the store above it takes the key first.
   const focused = useIsFocused();
   const askToLeave = useCallback(() => {
     fireAndForget(async () => {
-      if (await confirmLeave(dialog.current)) navigation.goBack();
+      if (await askYesNo(dialog.current)) navigation.goBack();
     });
   }, [navigation]);
   useQuestionBackKey(dialog, askToLeave, focused);
@@ -34,7 +35,7 @@ export function GamePage({ navigation }: Props) {
       <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
         <GameWebView />
       </View>
-      <LeaveDialog ref={dialog} />
+      <YesNoDialog ref={dialog} title={LABELS.leaveQuestion} />
     </Portal.Host>
   );
 }

@@ -3,12 +3,12 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { Portal } from 'react-native-paper';
 
-import { LINES } from '../contract';
+import { LABELS, LINES } from '../contract';
 import type { RootStackParamList } from '../navigation';
 import { closeApp } from '../platform/backKey';
 import { fireAndForget, printLine } from '../platform/console';
 import { useQuestionBackKey } from '../ui/QuestionDialog';
-import { CloseDialog, type CloseDialogHandle, confirmClose } from './CloseDialog';
+import { askYesNo, YesNoDialog, type YesNoHandle } from '../ui/YesNoDialog';
 import { LoginScreenView } from './LoginScreenView';
 import type * as SignInModule from './signInWithFacebook';
 
@@ -28,12 +28,12 @@ const signInFlow = (): typeof SignInModule.signInWithFacebook =>
 export function LoginPage() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [busy, setBusy] = useState(false);
-  const closeDialog = useRef<CloseDialogHandle>(null);
+  const closeDialog = useRef<YesNoHandle>(null);
 
   // The app closes only when the player says "Yes".
   const askToClose = useCallback(() => {
     fireAndForget(async () => {
-      if (!(await confirmClose(closeDialog.current))) return;
+      if (!(await askYesNo(closeDialog.current))) return;
       closeApp();
       printLine(LINES.platformAsked);
       printLine(LINES.platformAnswer);
@@ -53,7 +53,12 @@ export function LoginPage() {
     // The close question draws in this screen's own layer, under any screen pushed later.
     <Portal.Host>
       <LoginScreenView busy={busy} onPress={signIn} />
-      <CloseDialog ref={closeDialog} />
+      <YesNoDialog
+        ref={closeDialog}
+        title={LABELS.closeQuestion}
+        content={LABELS.closeQuestionText}
+        filled
+      />
     </Portal.Host>
   );
 }
