@@ -164,6 +164,26 @@ for (const viewport of [
       expect(y, 'inset from the top').toBeGreaterThanOrEqual(24);
       expect(y + height, 'inset from the bottom').toBeLessThanOrEqual(viewport.height - 24);
       expect(Math.abs(x + width / 2 - viewport.width / 2), 'centred').toBeLessThanOrEqual(1);
+
+      // Each answer takes touches over the platform's 48 dp target around a face
+      // (label and fill) of Paper's compact size, 8 apart.
+      const answers = await dialog.evaluate((element) =>
+        [...element.querySelectorAll('[role="button"]')].map((button) => {
+          const target = button.getBoundingClientRect();
+          const face = (button.firstElementChild as Element).getBoundingClientRect();
+          return {
+            target: [target.width, target.height],
+            face: [face.left, face.right, face.height],
+          };
+        }),
+      );
+      expect(answers).toHaveLength(2);
+      for (const { target } of answers) {
+        expect(target[0], 'touch target width').toBeGreaterThanOrEqual(48);
+        expect(target[1], 'touch target height').toBeGreaterThanOrEqual(48);
+      }
+      expect(answers.map(({ face }) => face[2])).toEqual([38, 38]);
+      expect(answers[1].face[0] - answers[0].face[1], 'between the faces').toBeCloseTo(8, 0);
     };
 
     test('"Please confirm!"', async ({ app: page }) => {
