@@ -114,6 +114,13 @@ const REACT_IS = require.resolve('react-is', { paths: [__dirname] });
 // Firebase opens its heartbeat store in IndexedDB only where it finds
 // IndexedDB, which a phone's engine has not: on the device `idb` gives way to
 // a stand-in whose opening fails as a missing IndexedDB would.
+// React Native's view configs share the base config instead of copying it
+// into each native component's (metro/viewConfig.js).
+const RN_VIEW_CONFIG = new RegExp(
+  `${SEP}node_modules${SEP}react-native${SEP}Libraries${SEP}NativeComponent${SEP}ViewConfig\\.js$`,
+);
+const SHARED_VIEW_CONFIG = path.join(__dirname, 'metro', 'viewConfig.js');
+
 const IDB_MODULE = new RegExp(`${SEP}node_modules${SEP}idb${SEP}build${SEP}index\\.c?js$`);
 const NO_IDB = path.join(__dirname, 'metro', 'noIndexedDb.js');
 
@@ -145,6 +152,9 @@ const resolveRequest = (context, moduleName, platform) => {
   }
   if (platform !== 'web' && IDB_MODULE.test(resolution.filePath)) {
     return { type: 'sourceFile', filePath: NO_IDB };
+  }
+  if (platform !== 'web' && RN_VIEW_CONFIG.test(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: SHARED_VIEW_CONFIG };
   }
   for (const [library, ours] of PAPER_MODULES) {
     if (library.test(resolution.filePath)) return { type: 'sourceFile', filePath: ours };

@@ -60,3 +60,6 @@ declare module 'react-native-web/dist/vendor/react-native/Utilities/useRefEffect
 // The colour library: the copy metro/lazyColor.js loads on first use, and Paper's own (compared in a test).
 declare module 'color';
 declare module 'react-native-paper/node_modules/color';
+
+// React Native's base view config, which metro/viewConfig.js composes each component's on; Flow upstream.
+declare module 'react-native/Libraries/NativeComponent/PlatformBaseViewConfig';

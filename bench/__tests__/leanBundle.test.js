@@ -12,6 +12,14 @@ const config = require(path.join(ROOT, 'metro.config.js'));
 const babelConfig = require(path.join(ROOT, 'babel.config.js'));
 
 const ICONS = path.join(ROOT, 'node_modules', '@expo', 'vector-icons');
+const RN_VIEW_CONFIG = path.join(
+  ROOT,
+  'node_modules',
+  'react-native',
+  'Libraries',
+  'NativeComponent',
+  'ViewConfig.js',
+);
 const PURCHASES_BROWSER = path.join(
   ROOT,
   'node_modules',
@@ -155,6 +163,20 @@ describe('the bundle resolver', () => {
   it('has the device stand-in for idb fail to open, as a missing IndexedDB would', async () => {
     const { openDB } = require(path.join(ROOT, 'metro', 'noIndexedDb.js'));
     await expect(openDB('firebase-heartbeat-database', 1)).rejects.toThrow(/IndexedDB/);
+  });
+
+  it.each([
+    ['android', path.join(ROOT, 'metro', 'viewConfig.js')],
+    ['web', RN_VIEW_CONFIG],
+  ])("resolves React Native's ViewConfig on %s to %s", (platform, filePath) => {
+    const context = {
+      originModulePath: path.join(path.dirname(RN_VIEW_CONFIG), 'NativeComponentRegistry.js'),
+      resolveRequest: () => ({ type: 'sourceFile', filePath: RN_VIEW_CONFIG }),
+    };
+    expect(config.resolver.resolveRequest(context, './ViewConfig', platform)).toEqual({
+      type: 'sourceFile',
+      filePath,
+    });
   });
 
   it('passes other resolutions through unchanged', () => {
