@@ -26,4 +26,23 @@ function blockAfter(src, from) {
   return close < 0 ? null : { open, close };
 }
 
-module.exports = { mergeContents, removeGeneratedContents, blockAfter };
+/**
+ * A config plugin that makes one edit to a generated source file, handed to it
+ * by `withMod` (Expo's `withMainActivity`, `withAppBuildGradle`, ...), and
+ * refuses the file in any other language than the edit is written for.
+ * @param {(config: any, action: (cfg: any) => any) => any} withMod
+ * @param {string} language `kt`, `groovy`, ...
+ * @param {string} refusal the error for a file in another language
+ * @param {(contents: string) => string} edit
+ */
+function sourcePlugin(withMod, language, refusal, edit) {
+  /** @param {import('expo/config-plugins').ExportedConfig} config */
+  return (config) =>
+    withMod(config, (cfg) => {
+      if (cfg.modResults.language !== language) throw new Error(refusal);
+      cfg.modResults.contents = edit(cfg.modResults.contents);
+      return cfg;
+    });
+}
+
+module.exports = { mergeContents, removeGeneratedContents, blockAfter, sourcePlugin };

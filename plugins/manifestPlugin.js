@@ -18,8 +18,6 @@ function manifestPlugin(edit) {
   return Object.assign(plugin, { edit });
 }
 
-module.exports = { manifestPlugin };
-
 /**
  * Marks attributes of an element as ours at the manifest merge
  * (`tools:replace`): where a library's manifest sets one of them too, the
@@ -38,4 +36,4 @@ function replaceOnMerge(manifest, element, attributes) {
   element.$['tools:replace'] = listed.join(',');
 }
 
-module.exports.replaceOnMerge = replaceOnMerge;
+module.exports = { manifestPlugin, replaceOnMerge };

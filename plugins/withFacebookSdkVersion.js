@@ -6,7 +6,7 @@
 // "The Facebook SDK version" says how to confirm it resolves.
 const { withProjectBuildGradle } = require('expo/config-plugins');
 
-const { mergeContents } = require('./codeMod');
+const { mergeContents, sourcePlugin } = require('./codeMod');
 
 const FACEBOOK_SDK_VERSION = '18.0.3';
 
@@ -26,16 +26,12 @@ function pinFacebookSdk(src) {
   }).contents;
 }
 
-/** @param {import('expo/config-plugins').ExportedConfig} config */
-function withFacebookSdkVersion(config) {
-  return withProjectBuildGradle(config, (cfg) => {
-    if (cfg.modResults.language !== 'groovy') {
-      throw new Error('android/build.gradle is not Groovy: cannot pin the Facebook SDK');
-    }
-    cfg.modResults.contents = pinFacebookSdk(cfg.modResults.contents);
-    return cfg;
-  });
-}
+const withFacebookSdkVersion = sourcePlugin(
+  withProjectBuildGradle,
+  'groovy',
+  'android/build.gradle is not Groovy: cannot pin the Facebook SDK',
+  pinFacebookSdk,
+);
 
 module.exports = withFacebookSdkVersion;
 module.exports.FACEBOOK_SDK_VERSION = FACEBOOK_SDK_VERSION;

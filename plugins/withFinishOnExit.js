@@ -6,7 +6,7 @@
 // the activity.
 const { withMainActivity } = require('expo/config-plugins');
 
-const { blockAfter, mergeContents, removeGeneratedContents } = require('./codeMod');
+const { blockAfter, mergeContents, removeGeneratedContents, sourcePlugin } = require('./codeMod');
 
 const TAG = 'zandel-finish-on-exit';
 
@@ -49,16 +49,12 @@ function finishOnDefaultBack(src) {
   return merged.contents;
 }
 
-/** @param {import('expo/config-plugins').ExportedConfig} config */
-function withFinishOnExit(config) {
-  return withMainActivity(config, (cfg) => {
-    if (cfg.modResults.language !== 'kt') {
-      throw new Error('withFinishOnExit expects a Kotlin MainActivity');
-    }
-    cfg.modResults.contents = finishOnDefaultBack(cfg.modResults.contents);
-    return cfg;
-  });
-}
+const withFinishOnExit = sourcePlugin(
+  withMainActivity,
+  'kt',
+  'withFinishOnExit expects a Kotlin MainActivity',
+  finishOnDefaultBack,
+);
 
 module.exports = withFinishOnExit;
 module.exports.finishOnDefaultBack = finishOnDefaultBack;

@@ -7,7 +7,7 @@
 const { withAppBuildGradle } = require('expo/config-plugins');
 
 const { VERSION_CODE_RULE } = require('../settings/versionCode');
-const { mergeContents } = require('./codeMod');
+const { mergeContents, sourcePlugin } = require('./codeMod');
 
 const ENV = VERSION_CODE_RULE.env;
 
@@ -56,16 +56,12 @@ function releaseVersionCodeFromEnv(src) {
   return merged.contents;
 }
 
-/** @param {import('expo/config-plugins').ExportedConfig} config */
-function withReleaseVersionCode(config) {
-  return withAppBuildGradle(config, (cfg) => {
-    if (cfg.modResults.language !== 'groovy') {
-      throw new Error('app/build.gradle is not Groovy: cannot set the release version code');
-    }
-    cfg.modResults.contents = releaseVersionCodeFromEnv(cfg.modResults.contents);
-    return cfg;
-  });
-}
+const withReleaseVersionCode = sourcePlugin(
+  withAppBuildGradle,
+  'groovy',
+  'app/build.gradle is not Groovy: cannot set the release version code',
+  releaseVersionCodeFromEnv,
+);
 
 module.exports = withReleaseVersionCode;
 module.exports.releaseVersionCodeFromEnv = releaseVersionCodeFromEnv;

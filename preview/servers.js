@@ -22,11 +22,8 @@ const EMULATOR_TIMEOUT_MS = 90_000;
 /** The servers the preview starts, each on its port of `localPorts`. */
 const PREVIEW_SERVERS = /** @type {const} */ (['app', 'game', 'control', 'auth']);
 
-/**
- * The preview's ports: today's defaults, each movable by its variable.
- * @param {NodeJS.ProcessEnv} [env]
- */
-const previewPorts = (env = process.env) => localPorts(env);
+/** The preview's ports: today's defaults, each movable by its variable. */
+const previewPorts = localPorts;
 
 /** @param {ReturnType<typeof previewPorts>} ports */
 function previewUrls(ports) {

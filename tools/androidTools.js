@@ -46,9 +46,7 @@ function run(command, args) {
  * cannot (not root, no apt-get, the install failed).
  */
 function ensureAndroidTools() {
-  const missing = Object.entries(PACKAGES)
-    .filter(([, file]) => !fs.existsSync(file))
-    .map(([name]) => name);
+  const missing = missingPackages();
   if (missing.length === 0) return;
   const install = `apt-get install -y ${missing.join(' ')}`;
   if (process.getuid?.() !== 0 || !fs.existsSync('/usr/bin/apt-get')) {
@@ -62,10 +60,10 @@ function ensureAndroidTools() {
     const { status, output } = run('apt-get', args);
     if (status !== 0) throw new Error(`apt-get ${args.join(' ')} failed:\n${output.slice(-3000)}`);
   }
-  const still = Object.entries(PACKAGES).filter(([, file]) => !fs.existsSync(file));
+  const still = missingPackages();
   if (still.length > 0) {
     throw new Error(
-      `after ${install}, ${still.map(([, file]) => file).join(', ')} is still missing`,
+      `after ${install}, ${still.map((name) => PACKAGES[/** @type {keyof typeof PACKAGES} */ (name)]).join(', ')} is still missing`,
     );
   }
 }
@@ -135,6 +133,18 @@ function compileResources(resDir, outDir) {
 function compileResource(file, outDir) {
   fs.mkdirSync(outDir, { recursive: true });
   return run(AAPT2, ['compile', file, '-o', outDir]);
+}
+
+/** The Debian packages of PACKAGES not installed here. */
+const missingPackages = () =>
+  Object.entries(PACKAGES)
+    .filter(([, file]) => !fs.existsSync(file))
+    .map(([name]) => name);
+
+// `node tools/androidTools.js` prints them, for CI to install beside chromium.
+if (require.main === module) {
+  const missing = missingPackages();
+  if (missing.length > 0) process.stdout.write(`${missing.join(' ')}\n`);
 }
 
 module.exports = {

@@ -55,7 +55,7 @@ export function QuestionDialogView<T>({
               key={action.label}
               mode="text"
               onPress={() => onAnswer(action.answer)}
-              style={i === actions.length - 1 ? styles.lastAnswer : styles.answer}
+              style={[styles.answer, i === actions.length - 1 && styles.lastAnswer]}
               contentStyle={[
                 styles.answerFace,
                 action.fill === undefined ? null : { backgroundColor: action.fill },
@@ -104,10 +104,5 @@ const styles = StyleSheet.create({
     marginLeft: -ANSWER_MARGIN.horizontal,
     marginRight: ANSWER_GAP - ANSWER_MARGIN.horizontal,
   },
-  lastAnswer: {
-    backgroundColor: colors.transparent,
-    marginVertical: -ANSWER_MARGIN.vertical,
-    marginLeft: -ANSWER_MARGIN.horizontal,
-    marginRight: -ANSWER_MARGIN.horizontal,
-  },
+  lastAnswer: { marginRight: -ANSWER_MARGIN.horizontal },
 });
