@@ -11,6 +11,10 @@
 // once by the bench: reading them from the sources takes seconds.
 // target: "login" (the login button's text) or "floor" (the view with testID "floor").
 // Prints one line of JSON: { ms, cpuMs }, the wall time and the process's CPU time;
+// with --profile the CPU profile carries `window`, the timed span in its own
+// clock (the monotonic one, in microseconds), so that what it counts is what
+// was timed: not the check that saw the frame, the commit's later work, nor
+// the profiler's own start and stop;
 // with --heap (under --expose-gc) also heapBytes, what the heap in use grew by
 // from just before the bundle's first line to the first frame, each read after a
 // forced collection (a boot of its own: the collections take time).
@@ -142,6 +146,9 @@ function boot(args) {
     session.post('Profiler.setSamplingInterval', { interval: 100 });
     session.post('Profiler.start');
   }
+  // performance.now() and the profile's clock both run on the monotonic clock.
+  const profileClockUs = (/** @type {number} */ at) =>
+    Math.round(at * 1000 + (Number(process.hrtime.bigint() / 1000n) - performance.now() * 1000));
 
   const heapBefore = heap ? heapInUse() : 0;
   const cpuStart = process.cpuUsage();
@@ -168,7 +175,11 @@ function boot(args) {
     if (session && profileOut) {
       session.post('Profiler.stop', (error, result) => {
         if (error) fail(`the profiler failed: ${error.message}`);
-        fs.writeFileSync(profileOut, JSON.stringify(result.profile));
+        const window = {
+          fromUs: profileClockUs(started),
+          toUs: profileClockUs(/** @type {number} */ (shownAt)),
+        };
+        fs.writeFileSync(profileOut, JSON.stringify({ ...result.profile, window }));
       });
     }
     if (host.problems.length > 0) {

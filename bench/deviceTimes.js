@@ -115,18 +115,26 @@ async function deviceHeaps({ builds, setting, runs, dir }) {
 /**
  * @typedef {{ callFrame: { functionName: string, url: string, lineNumber: number,
  *   columnNumber: number }, id: number }} ProfileNode
- * @typedef {{ nodes: ProfileNode[], samples: number[], timeDeltas: number[] }} Profile
+ * @typedef {{ nodes: ProfileNode[], samples: number[], timeDeltas: number[],
+ *   startTime?: number, window?: { fromUs: number, toUs: number } }} Profile
  */
 
 /**
- * Self time per sampled node of one profile, in microseconds.
+ * Self time per sampled node of one profile, in microseconds; with a window
+ * (deviceBoot.js's timed span, in the profile's clock), only the samples taken
+ * within it.
  * @param {Profile} profile
  */
 function selfTimes(profile) {
   /** @type {Map<number, number>} */
   const times = new Map();
+  const { fromUs, toUs } = profile.window ?? { fromUs: -Infinity, toUs: Infinity };
+  let at = profile.startTime ?? 0;
   // A sample's time runs to the next sample.
   for (let i = 0; i < profile.samples.length - 1; i++) {
+    at += profile.timeDeltas[i];
+    if (at < fromUs) continue;
+    if (at > toUs) break;
     const id = profile.samples[i];
     times.set(id, (times.get(id) ?? 0) + profile.timeDeltas[i + 1]);
   }

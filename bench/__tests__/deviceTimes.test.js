@@ -20,6 +20,21 @@ describe('selfTimes', () => {
       [2, 200],
     ]);
   });
+
+  it('counts only the samples within the timed window', () => {
+    // Samples at 5000, 5100, 5300, 5600 and 6000 us on the profile's clock.
+    const profile = {
+      nodes: [],
+      startTime: 1000,
+      samples: [9, 1, 2, 3, 4],
+      timeDeltas: [4000, 100, 200, 300, 400],
+      window: { fromUs: 5050, toUs: 5300 },
+    };
+    expect([...selfTimes(profile)]).toEqual([
+      [1, 200],
+      [2, 300],
+    ]);
+  });
 });
 
 describe('placeOf', () => {
