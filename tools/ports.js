@@ -44,9 +44,4 @@ function localPorts(env = process.env) {
   return ports;
 }
 
-/** Who listens on a port, with the variable that moves it, for messages. */
-function portOwner(/** @type {PortName} */ name) {
-  return `${PORTS[name].what}; ${PORTS[name].env} moves it`;
-}
-
-module.exports = { PORTS, localPorts, portOwner };
+module.exports = { PORTS, localPorts };

@@ -57,16 +57,25 @@ describe('loadPage', () => {
   const html =
     '<head><script>window.CHANNEL.postMessage("early")</script></head><body><script src="x.js"></script><script>window.CHANNEL.postMessage("late")</script></body>';
 
-  it('runs a document-start script before the first inline script', () => {
+  /**
+   * The game page loaded with the channel for its origin, on a WebView with `features`.
+   * @param {ReadonlySet<string>} features
+   */
+  const load = (features) => {
     /** @type {[string, string][]} */
     const posted = [];
     const { order, errors } = loadPage({
       props: props({ injectedJavaScriptBeforeContentLoadedOrigins: [GAME] }),
       url: `${GAME}/index.html`,
       html,
-      features: BOTH,
+      features,
       post: (origin, data) => posted.push([origin, data]),
     });
+    return { order, errors, posted };
+  };
+
+  it('runs a document-start script before the first inline script', () => {
+    const { order, errors, posted } = load(BOTH);
     expect(order).toEqual(['document-start script', 'page script 1', 'page script 2']);
     expect(errors).toEqual([]);
     expect(posted).toEqual([
@@ -76,15 +85,7 @@ describe('loadPage', () => {
   });
 
   it('runs a page-start script after the first inline script, which then finds no channel', () => {
-    /** @type {[string, string][]} */
-    const posted = [];
-    const { order, errors } = loadPage({
-      props: props({ injectedJavaScriptBeforeContentLoadedOrigins: [GAME] }),
-      url: `${GAME}/index.html`,
-      html,
-      features: NO_DOCUMENT_START,
-      post: (origin, data) => posted.push([origin, data]),
-    });
+    const { order, errors, posted } = load(NO_DOCUMENT_START);
     expect(order).toEqual([
       'page script 1',
       'page-start script',

@@ -39,23 +39,16 @@ const consumers: [string, Consumer][] = [
     'a web view channel message',
     {
       mount: async (handler) => {
-        const view = await render(
+        const page = (onMessage: () => void) => (
           <WebPageView
             url="https://x.example/"
             channel="C"
             channelOrigins={['https://x.example']}
-            {...pageEvents(handler)}
-          />,
+            {...pageEvents(onMessage)}
+          />
         );
-        return (next) =>
-          view.rerender(
-            <WebPageView
-              url="https://x.example/"
-              channel="C"
-              channelOrigins={['https://x.example']}
-              {...pageEvents(next)}
-            />,
-          );
+        const view = await render(page(handler));
+        return (next) => view.rerender(page(next));
       },
       trigger: async () => {
         const data = JSON.stringify({ channel: 'C', message: 'hi' });
