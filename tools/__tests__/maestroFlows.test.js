@@ -126,7 +126,8 @@ describe('the EAS workflow', () => {
 
   it('has a build job and a maestro job only, started by hand', () => {
     expect(jobs.map(([, job]) => job.type).sort()).toEqual(['build', 'maestro']);
-    expect(Object.keys(workflow.on)).toEqual(['workflow_dispatch']);
+    // No trigger: each run costs an emulator's time, so a maintainer starts it.
+    expect(workflow).not.toHaveProperty('on');
   });
 
   it('builds an APK of the preview profile, which eas.json has (read by EAS’s own reader)', async () => {
