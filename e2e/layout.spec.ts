@@ -71,9 +71,21 @@ for (const [query, left, right, bottom] of [
       expect(Math.round(y + height)).toBe(360 - bottom - 2);
       const button = page.getByRole('button', { name: LABELS.loginButton });
       expect(await onTop(button)).toBe(true);
-      // The column centres in the part of the screen the cutouts leave.
-      const { x, width } = await box(button);
-      expect(Math.round(x + width / 2)).toBe(Math.round(left + (800 - left - right) / 2));
+    });
+
+    test('the login column stays centred on the screen and clear of the cutout', async ({
+      app: page,
+    }) => {
+      for (const [what, item] of [
+        ['the title', page.getByRole('heading', { name: LABELS.title })],
+        ['the button', page.getByRole('button', { name: LABELS.loginButton })],
+        ['the footer', footer(page)],
+      ] as const) {
+        const { x, width } = await box(item);
+        expect(Math.round(x + width / 2), `${what} is centred on the screen`).toBe(400);
+        expect(x, `${what} starts clear of the cutout`).toBeGreaterThanOrEqual(left);
+        expect(x + width, `${what} ends clear of the cutout`).toBeLessThanOrEqual(800 - right);
+      }
     });
   });
 }

@@ -1,9 +1,10 @@
 // A local release build takes its version code from RELEASE_VERSION_CODE
 // (settings/versionCode.js): the template's is always 1, and Play refuses a
 // second upload with a code it has seen. Gradle reads the setting when it
-// configures the release variant and stops a release build that lacks it;
-// debug builds need none. EAS builds are given theirs by EAS (eas.json's
-// remote version source), which writes it into defaultConfig itself.
+// configures the release variant, and stops a build of a release variant that
+// lacks it or has a malformed one; debug builds, `clean` and every other task
+// need none. EAS builds are given theirs by EAS (eas.json's remote version
+// source), which writes it into defaultConfig itself.
 const { withAppBuildGradle } = require('expo/config-plugins');
 
 const { VERSION_CODE_RULE } = require('../settings/versionCode');
@@ -11,19 +12,24 @@ const { mergeContents, sourcePlugin } = require('./codeMod');
 
 const ENV = VERSION_CODE_RULE.env;
 
-const VERSION_CODE = `// The release variant's version code (README: Build-time settings).
+const VERSION_CODE = `// The release variant's version code (README: Build-time settings): the code, or
+// why there is none. Read while Gradle configures, on every call, so it never
+// throws here: only a build of a release variant is stopped, below.
 def releaseVersionCode = { ->
     def value = System.getenv('${ENV}')
-    if (value == null || value.isEmpty()) return null
-    if (!(value ==~ /[1-9][0-9]{0,9}/) || value.toLong() > ${VERSION_CODE_RULE.max}L) {
-        throw new GradleException("${ENV} is malformed: expected ${VERSION_CODE_RULE.form}")
+    if (value == null || value.isEmpty()) {
+        return [problem: "A release build takes its version code from ${ENV}, " +
+            "which is not set: expected ${VERSION_CODE_RULE.form} (README: Build-time settings)"]
     }
-    return value.toInteger()
+    if (!(value ==~ /[1-9][0-9]{0,9}/) || value.toLong() > ${VERSION_CODE_RULE.max}L) {
+        return [problem: "${ENV} is malformed: expected ${VERSION_CODE_RULE.form}"]
+    }
+    return [code: value.toInteger()]
 }
 androidComponents {
     onVariants(selector().withBuildType('release')) { variant ->
         if (System.getenv('EAS_BUILD')) return
-        def code = releaseVersionCode()
+        def code = releaseVersionCode().code
         if (code != null) variant.outputs.each { output -> output.versionCode.set(code) }
     }
 }
@@ -32,10 +38,8 @@ gradle.taskGraph.whenReady { graph ->
         it.project == project && it.name ==~ /(assemble|bundle|package|sign)Release.*/
     }
     if (!buildsRelease || System.getenv('EAS_BUILD')) return
-    if (releaseVersionCode() == null) {
-        throw new GradleException("A release build takes its version code from ${ENV}, " +
-            "which is not set: expected ${VERSION_CODE_RULE.form} (README: Build-time settings)")
-    }
+    def problem = releaseVersionCode().problem
+    if (problem != null) throw new GradleException(problem)
 }`;
 
 /**

@@ -70,11 +70,9 @@ function readSettings(env, options = {}) {
     problems.push(...loopbackProblems(value.gameHost, given));
     problems.push(...previewValueProblems(value, RULES));
   }
-  problems.push(
-    ...signingProblems(env),
-    ...versionCodeProblems(env),
-    ...previewOnlyProblems(env, options),
-  );
+  // RELEASE_VERSION_CODE is not read here: Gradle refuses a malformed one where
+  // a release variant is built, and every other build and command ignores it.
+  problems.push(...signingProblems(env), ...previewOnlyProblems(env, options));
   if (problems.length > 0) {
     throw new SettingsError(`Build settings are not valid:\n  - ${problems.join('\n  - ')}`);
   }
@@ -133,6 +131,7 @@ module.exports = {
   PREVIEW_DEFAULTS,
   SIGNING_RULES,
   VERSION_CODE_RULE,
+  versionCodeProblems,
   SettingsError,
   readSettings,
   isDeviceBuild,

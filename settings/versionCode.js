@@ -21,8 +21,9 @@ const VERSION_CODE_RULE = {
 };
 
 /**
- * A version code given to any build must be a valid one; none at all is
- * fine here, and refused by Gradle for a local release build.
+ * What is wrong with the version code given, if anything; none at all is fine
+ * here. Gradle refuses the same where a release variant is built, so a debug
+ * build, a clean or the app config never stops for it.
  * @param {Record<string, string | undefined>} env
  * @returns {string[]}
  */

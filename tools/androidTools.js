@@ -21,11 +21,14 @@ const MERGER_CLASSPATH = [
   'kxml2.jar',
 ].map((jar) => path.resolve(JARS, jar));
 const AAPT2 = '/usr/bin/aapt2';
+const { GROOVY } = require('./groovy');
 
 /** What each Debian package brings that the checks run. */
 const PACKAGES = {
   'libgradle-android-plugin-java': MERGER_JAR,
   aapt: AAPT2,
+  // Runs the Groovy our config plugins write into the Gradle files.
+  groovy: GROOVY,
 };
 
 /** @param {string} command @param {string[]} args */

@@ -130,7 +130,14 @@ describe('the release version code edit', () => {
     expect(once.match(/System\.getenv\('RELEASE_VERSION_CODE'\)/g)).toHaveLength(1);
     expect(once).toMatch(/onVariants\(selector\(\)\.withBuildType\('release'\)\)/);
     expect(once).toMatch(/value\.toLong\(\) > 2100000000L/);
-    expect(once).toMatch(/if \(releaseVersionCode\(\) == null\) \{\s*throw new GradleException/);
+    // Gradle configures every variant on every call: nothing it runs then may refuse the setting.
+    const configure = once.slice(
+      once.indexOf('def releaseVersionCode'),
+      once.indexOf('gradle.taskGraph'),
+    );
+    expect(configure).toMatch(/onVariants/);
+    expect(configure).not.toMatch(/throw/);
+    expect(once).toMatch(/if \(problem != null\) throw new GradleException\(problem\)/);
     // Before dependencies: the template's own versionCode stays for debug builds.
     expect(once.indexOf('releaseVersionCode')).toBeLessThan(once.indexOf('dependencies {'));
   });

@@ -1,4 +1,11 @@
-import { appSettings, PREVIEW_DEFAULTS, RULES, readBuildSettings, readSettings } from '..';
+import {
+  appSettings,
+  PREVIEW_DEFAULTS,
+  RULES,
+  readBuildSettings,
+  readSettings,
+  versionCodeProblems,
+} from '..';
 
 // A complete, well-formed deployment environment.
 const GOOD: Record<string, string> = {
@@ -490,12 +497,19 @@ describe('RELEASE_VERSION_CODE', () => {
     ['ten digits above the largest', '9999999999', false],
     ['letters', 'v7', false],
   ])('given %s, is %s', (_what, value, ok) => {
-    const read = () =>
-      readSettings(value === undefined ? GOOD : { ...GOOD, RELEASE_VERSION_CODE: value });
-    if (ok) expect(read).not.toThrow();
-    else
-      expect(read).toThrow(
-        /RELEASE_VERSION_CODE is malformed: expected a whole number from 1 to 2100000000/,
-      );
+    const problems = versionCodeProblems(
+      value === undefined ? {} : { RELEASE_VERSION_CODE: value },
+    );
+    expect(problems).toEqual(
+      ok
+        ? []
+        : [
+            'RELEASE_VERSION_CODE is malformed: expected a whole number from 1 to 2100000000, with no sign or leading zero',
+          ],
+    );
+  });
+
+  it('is no setting of the app config: only a release build reads it, in Gradle', () => {
+    expect(() => readSettings({ ...GOOD, RELEASE_VERSION_CODE: 'v7' })).not.toThrow();
   });
 });

@@ -137,6 +137,8 @@ const LINES = Object.freeze({
     `Ignored a ${GAME.channel} message: ${bound} chip store requests are open already`,
   /** @param {string} why */
   rendererGone: (why) => `Game view renderer ${why}: reloading the game`,
+  /** @param {string} address a link the page followed, without its query */
+  linkNotOpened: (address) => `No app opened the link ${address}`,
   /** How every failed-load line starts, up to where its description goes. */
   loadFailedStart: LOAD_FAILED_START,
   /** @param {string} description @param {number | null} code */

@@ -32,7 +32,7 @@ export function GamePage({ navigation }: Props) {
   return (
     // The leave question draws in this page's own layer: the store covers it.
     <Portal.Host>
-      <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="game-page">
         <GameWebView />
       </View>
       <YesNoDialog ref={dialog} title={LABELS.leaveQuestion} />

@@ -7,11 +7,15 @@ export const GAME_ROUTE = GAME.route;
 /** The chip store's modal route; each opening pushes its own, told apart by `requestId`. */
 export const STORE_ROUTE = 'ChipStore';
 
-/** The store's route lies over the game as a see-through modal with a 100 ms fade. */
+/**
+ * The store's route lies over the game as a see-through modal that fades. Its
+ * 100 ms come from the app's fade resources (plugins/withStoreFade.js):
+ * react-native-screens plays "fade" on Android from resources, and the stack's
+ * `animationDuration` is iOS-only, so none is set here.
+ */
 export const CHIP_STORE_OPTIONS = {
   presentation: 'transparentModal',
   animation: 'fade',
-  animationDuration: 100,
   contentStyle: { backgroundColor: 'transparent' },
 } as const;
 

@@ -11,6 +11,7 @@ import {
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
+  ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewMessageEvent,
   WebViewNavigationEvent,
@@ -20,6 +21,7 @@ import type {
 
 import { GAME_WEB_VIEW, LINES } from '../contract';
 import { printLine } from './console';
+import { handToAnotherApp, loadsInView } from './outsideLinks';
 import {
   channelMessage,
   channelScript,
@@ -135,6 +137,11 @@ export const WebPageView = memo(function WebPageView({
     () => onRendererGone('was stopped by the system'),
     [onRendererGone],
   );
+  const onShouldStartLoadWithRequest = useCallback((request: ShouldStartLoadRequest) => {
+    if (loadsInView(request.url)) return true;
+    handToAnotherApp(request.url);
+    return false;
+  }, []);
 
   return (
     <WebView
@@ -159,9 +166,16 @@ export const WebPageView = memo(function WebPageView({
       onMessage={onMessage}
       onRenderProcessGone={onRenderProcessGone}
       onContentProcessDidTerminate={onContentProcessDidTerminate}
+      // Every address the page goes to reaches this handler, which loads it or
+      // hands it to another app as the library would (README: "The game's web view").
+      originWhitelist={EVERY_ADDRESS}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
     />
   );
 });
+
+// Stable, so the library compiles its check once.
+const EVERY_ADDRESS = ['*'];
 
 const styles = StyleSheet.create({
   fill: { flex: 1, direction: 'ltr' },

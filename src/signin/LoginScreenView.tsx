@@ -22,10 +22,13 @@ type Props = { busy: boolean; onPress: () => void };
  */
 export const LoginScreenView = memo(function LoginScreenView({ busy, onPress }: Props) {
   const insets = useSafeInsets();
+  // The same margin on both sides, the larger inset's: the column stays centred
+  // on the screen, as the background picture is, and clear of either inset.
+  const side = Math.max(insets.left, insets.right);
   return (
     <View style={styles.screen} testID="login-page">
       <Image source={ASSETS.background} resizeMode="stretch" style={styles.background} />
-      <View style={[styles.column, { paddingLeft: insets.left, paddingRight: insets.right }]}>
+      <View style={[styles.column, { paddingLeft: side, paddingRight: side }]}>
         <SpinningLogo source={ASSETS.logo} />
         <TitleSweep text={TEXTS.title} />
         <SloganLine slogans={TEXTS.slogans} />

@@ -36,6 +36,7 @@ export function ChipStoreSheet({ onClose }: Props) {
         onPress={onClose}
         accessibilityRole="button"
         accessibilityLabel={LABELS.storeBack}
+        testID="store-back"
         hitSlop={8}
         style={[
           styles.close,

@@ -110,6 +110,7 @@ describe('the contract', () => {
       'Ignored a CHANNEL_OPENBUYDialog message: 8 chip store requests are open already',
     ],
     [LINES.rendererGone('crashed'), 'Game view renderer crashed: reloading the game'],
+    [LINES.linkNotOpened('market://details'), 'No app opened the link market://details'],
     [
       LINES.loadFailed('net::ERR_CONNECTION_REFUSED', -6),
       'The game page could not be loaded (net::ERR_CONNECTION_REFUSED, code -6)',

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { Linking } from 'react-native';
 
 import {
   fakeWebView,
@@ -41,7 +42,6 @@ describe('WebPageView', () => {
     expect(props.injectedJavaScriptBeforeContentLoadedOrigins).toEqual(ORIGINS);
     expect(props).not.toHaveProperty('injectedJavaScript');
     expect(props).not.toHaveProperty('userAgent');
-    expect(props).not.toHaveProperty('onShouldStartLoadWithRequest');
     // An HTTP error page is the server's to show.
     expect(props).not.toHaveProperty('onHttpError');
   });
@@ -177,3 +177,63 @@ describe('channelScript', () => {
     expect(page.CHANNEL_X).toBe(first);
   });
 });
+
+describe('a link the page follows', () => {
+  // The library's own JavaScript decides with the props the view is given, as
+  // on a phone; only the native view is faked.
+  const { createOnShouldStartLoadWithRequest, defaultOriginWhitelist } = jest.requireActual<
+    typeof import('react-native-webview/lib/WebViewShared')
+  >('react-native-webview/lib/WebViewShared');
+
+  async function follow(url: string) {
+    await renderView();
+    const props = lastWebViewProps();
+    const loadRequest = jest.fn();
+    const decide = createOnShouldStartLoadWithRequest(
+      loadRequest,
+      (props.originWhitelist as string[] | undefined) ?? defaultOriginWhitelist,
+      props.onShouldStartLoadWithRequest as never,
+    );
+    await act(async () => decide({ nativeEvent: { url, lockIdentifier: 7 } } as never));
+    return loadRequest.mock.calls[0]?.[0];
+  }
+
+  let canOpen: jest.SpyInstance;
+  let open: jest.SpyInstance;
+  beforeEach(() => {
+    canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([URL, 'http://www.zandel.example/help', 'about:blank'])(
+    'loads %s in the view',
+    async (url) => {
+      expect(await follow(url)).toBe(true);
+      expect(canOpen).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    'mailto:help@zandel.example?subject=1__token',
+    'market://details?id=com.zandel.poker',
+    'fb://profile/1?access_token=secret',
+  ])('hands %s to the app that takes it', async (url) => {
+    expect(await follow(url)).toBe(false);
+    expect(open).toHaveBeenCalledWith(url);
+    expect(printLine).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no app takes it', () => canOpen.mockResolvedValue(false)],
+    ['Android refuses it', () => open.mockRejectedValue(new Error(`Could not open URL '${LEAK}'`))],
+    ['the check fails', () => canOpen.mockRejectedValue(new Error(`Could not check '${LEAK}'`))],
+  ])('prints one line without the query when %s', async (_case, arrange) => {
+    arrange();
+    expect(await follow(LEAK)).toBe(false);
+    expect(printLine.mock.calls).toEqual([['No app opened the link intent://game/open']]);
+  });
+});
+
+// A link whose query and fragment carry the token.
+const LEAK = `intent://game/open?${GAME.queryKey}=1__secret#Intent;scheme=zandel;end`;

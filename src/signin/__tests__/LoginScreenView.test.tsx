@@ -24,21 +24,29 @@ describe('LoginScreenView', () => {
     [
       'a camera at the left edge',
       { left: 48 },
-      { footerBottom: 2, columnTop: 70, columnSides: [48, 0] },
+      { footerBottom: 2, columnTop: 70, columnSides: [48, 48] },
+    ],
+    [
+      'a cutout on each side',
+      { left: 20, right: 48 },
+      { footerBottom: 2, columnTop: 70, columnSides: [48, 48] },
     ],
     [
       'the navigation bar shown',
       { bottom: 24 },
       { footerBottom: 26, columnTop: 70, columnSides: [0, 0] },
     ],
-  ])('with %s keeps the footer its 2 above the safe area', async (_case, sides, expected) => {
-    await render(
-      <SafeAreaProvider initialMetrics={{ insets: { ...NO_INSETS, ...sides }, frame: FRAME }}>
-        <LoginScreenView busy={false} onPress={() => {}} />
-      </SafeAreaProvider>,
-    );
-    expect(layout()).toEqual(expected);
-  });
+  ])(
+    'with %s keeps the footer its 2 above the safe area, the column centred',
+    async (_case, sides, expected) => {
+      await render(
+        <SafeAreaProvider initialMetrics={{ insets: { ...NO_INSETS, ...sides }, frame: FRAME }}>
+          <LoginScreenView busy={false} onPress={() => {}} />
+        </SafeAreaProvider>,
+      );
+      expect(layout()).toEqual(expected);
+    },
+  );
 
   it('draws on a bare root as on a screen with no insets', async () => {
     await render(<LoginScreenView busy={false} onPress={() => {}} />);
