@@ -1,4 +1,8 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { appSettings, PREVIEW_DEFAULTS, RULES, readBuildSettings, readSettings } from '..';
+import { EXPO_EXPORT_VALUE_FLAGS, EXPO_GLOBAL_FLAGS } from '../buildKind';
 
 // A complete, well-formed deployment environment.
 const GOOD: Record<string, string> = {
@@ -429,6 +433,102 @@ describe('builds for a device', () => {
     expect(() => readBuildSettings(bad, PREBUILD)).toThrow(
       expect.objectContaining({ message: expect.not.stringMatching(/short|\/k\/x/) }),
     );
+  });
+
+  describe("the command Expo's CLI runs, after its global flags", () => {
+    // Each way Expo's CLI takes a global flag before the command it runs.
+    const FLAGS = [
+      '--non-interactive',
+      '--non-interactive=1',
+      '--help',
+      '-h',
+      '--version',
+      '-v',
+      '-hv',
+      '--',
+      '--non-interactive --',
+    ];
+    const DEVICE_COMMANDS = [
+      'prebuild --platform android',
+      'export --platform android',
+      'export',
+      'export -p web -p android',
+      'export:embed --platform android',
+      'run:android --variant release',
+      'run',
+    ];
+    it.each(FLAGS.flatMap((flags) => DEVICE_COMMANDS.map((command) => [flags, command])))(
+      'refuses the preview in `expo %s %s`',
+      (flags, command) => {
+        const argv = cli(...flags.split(' '), ...command.split(' '));
+        expect(() => readBuildSettings({ ...GOOD, ...PREVIEW }, argv)).toThrow(refusedPreview);
+      },
+    );
+
+    it.each([
+      '--non-interactive export --platform web',
+      'export --non-interactive -p web',
+      '-- export --platform=web',
+      '--non-interactive config --json',
+      '--non-interactive start --web',
+      // Not a command of Expo's: it runs `start`.
+      '--offline prebuild',
+      // Only a platform is a platform.
+      'export --output-dir android -p web',
+    ])('takes `expo %s` for the preview', (args) => {
+      expect(readBuildSettings({ ...GOOD, ...PREVIEW }, cli(...args.split(' '))).preview).toBe(
+        true,
+      );
+    });
+
+    // Read from Expo's CLI itself, so that an upgrade that adds a flag is seen here.
+    const expoCli = path.dirname(
+      require.resolve('@expo/cli/package.json', {
+        paths: [path.dirname(require.resolve('expo/package.json'))],
+      }),
+    );
+    /** The `arg` option table that follows `start` in Expo's built source. */
+    const argTable = (file: string, start: string) => {
+      const source = fs.readFileSync(path.join(expoCli, file), 'utf8');
+      const from = source.indexOf(start);
+      expect(from).toBeGreaterThan(-1);
+      const body = source.slice(from + start.length, source.indexOf('}', from));
+      return Object.fromEntries(
+        [...body.matchAll(/'(-[^']+)':\s*('[^']+'|\[\s*\w+\s*\]|\w+)/g)].map(([, flag, type]) => [
+          flag,
+          type.replace(/\s/g, ''),
+        ]),
+      );
+    };
+    const written = (table: Record<string, unknown>) =>
+      Object.fromEntries(
+        Object.entries(table).map(([flag, type]) => [
+          flag,
+          typeof type === 'string'
+            ? `'${type}'`
+            : Array.isArray(type)
+              ? `[${(type[0] as () => unknown).name}]`
+              : (type as () => unknown).name,
+        ]),
+      );
+
+    it("knows every global flag of Expo's CLI", () => {
+      expect(written(EXPO_GLOBAL_FLAGS)).toEqual(
+        argTable('build/bin/cli', '(0, _arg().default)({'),
+      );
+    });
+
+    it('knows every option of `expo export` that takes a value', () => {
+      const options = argTable('build/src/export/index.js', 'const rawArgsMap = {');
+      const valued = Object.fromEntries(
+        Object.entries(options).filter(
+          ([, type]) =>
+            type !== 'Boolean' &&
+            !(type.startsWith("'") && options[type.slice(1, -1)] === 'Boolean'),
+        ),
+      );
+      expect(written(EXPO_EXPORT_VALUE_FLAGS)).toEqual(valued);
+    });
   });
 
   it('reads the preview flag from the environment for the preview', () => {
