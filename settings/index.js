@@ -4,7 +4,7 @@
 // loader transpiles only the config file; the tooling requires it as it is.
 const { isDeviceBuild } = require('./buildKind');
 const { PREVIEW_DEFAULTS, previewOnlyProblems, previewValueProblems } = require('./preview');
-const { RULES, gameHostOrigin, loopbackProblems, readGameOrigins } = require('./rules');
+const { RULES, gameHostOrigin, phoneHostProblems, readGameOrigins } = require('./rules');
 const { SIGNING_RULES, signingProblems } = require('./signing');
 const { VERSION_CODE_RULE, versionCodeProblems } = require('./versionCode');
 
@@ -67,7 +67,7 @@ function readSettings(env, options = {}) {
   if (options.device) {
     // Without GAME_ORIGINS the origins are the game host's: one line says it.
     const given = env.GAME_ORIGINS ? gameOrigins.origins : undefined;
-    problems.push(...loopbackProblems(value.gameHost, given));
+    problems.push(...phoneHostProblems(value, given));
     problems.push(...previewValueProblems(value, RULES));
   }
   problems.push(
