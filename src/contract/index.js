@@ -135,6 +135,9 @@ const LINES = Object.freeze({
   /** @param {number} bound */
   tooManyStores: (bound) =>
     `Ignored a ${GAME.channel} message: ${bound} chip store requests are open already`,
+  /** @param {number} bound */
+  tooManyStalledStores: (bound) =>
+    `Ignored a ${GAME.channel} message: ${bound} chip store requests are waiting on a purchase service that does not answer`,
   /** @param {string} why */
   rendererGone: (why) => `Game view renderer ${why}: reloading the game`,
   /** How every failed-load line starts, up to where its description goes. */
