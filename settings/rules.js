@@ -7,9 +7,7 @@ const { URL } = require('whatwg-url-minimum');
 
 /**
  * @typedef {{ env: string, form: string, test: (value: string) => boolean }} Rule
- * @typedef {'apiKey' | 'appId' | 'messagingSenderId' | 'projectId' | 'databaseURL'
- *   | 'storageBucket' | 'gameHost' | 'purchasesKey' | 'facebookAppId'
- *   | 'facebookClientToken' | 'facebookDisplayName'} SettingName
+ * @typedef {import('../src/config/appSettings').SettingName} SettingName
  */
 
 const HOST_LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
