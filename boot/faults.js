@@ -187,11 +187,21 @@ export function useSafeInsets() {
     file: 'src/platform/webView.tsx',
     edit: replaceOnce(
       'src/platform/webView.tsx',
-      'printLine(LINES.rendererGone(why));\n    setGeneration((n) => n + 1);',
+      'printLine(LINES.rendererGone(why));\n      setGeneration((n) => n + 1);',
       'printLine(LINES.rendererGone(why));',
     ),
     fails:
       'FAIL in step 7 the renderer gone: a new view on the same address: a new game web view did not happen',
+  },
+  // A renderer that dies in a loop is reloaded for ever.
+  'renderer-loop-reloads': {
+    file: 'src/platform/rendererDeaths.ts',
+    edit: replaceOnce(
+      'src/platform/rendererDeaths.ts',
+      'return times.length < limit;',
+      'return true;',
+    ),
+    fails: 'renderer deaths in a row gave as many new views, never the failure view',
   },
   // Back from the background, the bars stay as the system left them.
   'foreground-keeps-bars': {

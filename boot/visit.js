@@ -9,7 +9,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { inspect } = require('node:util');
 
-const { CHIP_PACKS, GAME, LABELS, LINES, TOASTS } = require('../src/contract');
+const { CHIP_PACKS, GAME, LABELS, LINES, RENDERER_DEATHS, TOASTS } = require('../src/contract');
 const { DEMO_PLAYER: PLAYER, demoFacebookToken } = require('../src/contract/demoPlayer');
 const { createHost } = require('./host');
 const {
@@ -325,6 +325,49 @@ async function gameRendererGone() {
   await until('the page loaded in the new view', () => !ringShown());
 }
 
+/**
+ * A page that kills its renderer again and again. Starts on the game page with
+ * its view loaded, whatever died before: each death gives a new view until the
+ * app gives up, at most RENDERER_DEATHS.limit deaths on; then the failure view,
+ * whose "Try again" gives a new view that loads the page, and counts afresh.
+ */
+async function gameRendererDiesInALoop() {
+  const mark = host.consoleLines.length;
+  /** @returns {Promise<'failed' | 'renewed'>} */
+  const die = async () => {
+    const dead = webViewNode();
+    if (!dead) throw new StepFailed('no web view on screen');
+    webViewEvent('topRenderProcessGone', { didCrash: true });
+    return until('a new view or the failure view', () => {
+      if (shown(LABELS.loadFailedTitle)) return 'failed';
+      const node = webViewNode();
+      return node && node.tag !== dead.tag ? 'renewed' : null;
+    });
+  };
+  let deaths = 1;
+  while ((await die()) === 'renewed') {
+    expect(
+      deaths < RENDERER_DEATHS.limit,
+      `${deaths} renderer deaths in a row gave as many new views, never the failure view`,
+    );
+    deaths += 1;
+  }
+  await see(LABELS.tryAgain);
+  const { limit, withinMs } = RENDERER_DEATHS;
+  const gaveUp = LINES.rendererGaveUp('crashed', limit, withinMs / 1000);
+  expect(linesSince(mark).includes(gaveUp), `no line "${gaveUp}" on the console`);
+  const dead = webViewNode();
+  await tap(LABELS.tryAgain);
+  await newGameView(dead?.tag ?? -1);
+  await gone(LABELS.tryAgain);
+  loadWebPage();
+  await until('the page loaded in the new view', () => !ringShown());
+  // Counted afresh: the next death makes a new view again.
+  expect((await die()) === 'renewed', 'the first death after "Try again" gave the failure view');
+  loadWebPage();
+  await until('the page loaded in the new view', () => !ringShown());
+}
+
 async function gameToBackgroundAndBack() {
   const before = webViewNode();
   if (!before) throw new StepFailed('no web view on screen');
@@ -627,6 +670,10 @@ const steps = [
   ],
   ['6 a failed page load: "Try again" gives a new view on the same address', gameLoadFails],
   ['7 the renderer gone: a new view on the same address', gameRendererGone],
+  [
+    '7b a renderer that dies in a loop: the failure view, "Try again" a new view',
+    gameRendererDiesInALoop,
+  ],
   [
     '8 the app to the background and back: bars hidden again, the view kept',
     gameToBackgroundAndBack,

@@ -4,18 +4,46 @@
 // loader transpiles only the config file; the tooling requires it as it is.
 const { isDeviceBuild } = require('./buildKind');
 const { PREVIEW_DEFAULTS, previewOnlyProblems, previewValueProblems } = require('./preview');
-const { RULES, gameHostOrigin, loopbackProblems, readGameOrigins } = require('./rules');
+const { RULES, gameHostOrigin, phoneHostProblems, readGameOrigins } = require('./rules');
 const { SIGNING_RULES, signingProblems } = require('./signing');
 const { VERSION_CODE_RULE, versionCodeProblems } = require('./versionCode');
+const { SETTING_PLACES } = require('../src/config/settingPlaces');
 
 /**
  * @typedef {import('../src/config/appSettings').FirebaseOptions} FirebaseOptions
  * @typedef {import('../src/config/appSettings').AppSettings} AppSettings
- * @typedef {{ firebase: FirebaseOptions, gameHost: string, gameOrigins: string[],
- *   purchasesKey: string, facebookAppId: string, facebookClientToken: string,
- *   facebookDisplayName: string, authEmulatorHost?: string, preview?: boolean }} BuildSettings
- * @typedef {import('./rules').SettingName} SettingName
+ * @typedef {import('../src/config/appSettings').SettingName} SettingName
+ * @typedef {import('../src/config/appSettings').SettingPlace} SettingPlace
+ * @typedef {import('../src/config/appSettings').SettingsIn<'app' | 'build'>} OwnSettings
+ * @typedef {OwnSettings & { firebase: FirebaseOptions, gameOrigins: string[],
+ *   authEmulatorHost?: string, preview?: boolean }} BuildSettings
  */
+
+/**
+ * The names of the settings that go to `place` (src/config/settingPlaces.js).
+ * @template {SettingPlace} P
+ * @param {P} place
+ * @returns {import('../src/config/appSettings').SettingNameIn<P>[]}
+ */
+function namesIn(place) {
+  const names = /** @type {SettingName[]} */ (Object.keys(SETTING_PLACES));
+  return /** @type {import('../src/config/appSettings').SettingNameIn<P>[]} */ (
+    names.filter((name) => SETTING_PLACES[name] === place)
+  );
+}
+
+/**
+ * The given settings of `from`, by name.
+ * @template {SettingName} K
+ * @param {Record<K, string>} from
+ * @param {readonly K[]} names
+ * @returns {Record<K, string>}
+ */
+function pick(from, names) {
+  return /** @type {Record<K, string>} */ (
+    Object.fromEntries(names.map((name) => [name, from[name]]))
+  );
+}
 
 class SettingsError extends Error {
   /** @param {string} message */
@@ -67,7 +95,7 @@ function readSettings(env, options = {}) {
   if (options.device) {
     // Without GAME_ORIGINS the origins are the game host's: one line says it.
     const given = env.GAME_ORIGINS ? gameOrigins.origins : undefined;
-    problems.push(...loopbackProblems(value.gameHost, given));
+    problems.push(...phoneHostProblems(value, given));
     problems.push(...previewValueProblems(value, RULES));
   }
   // RELEASE_VERSION_CODE is not read here: Gradle refuses a malformed one where
@@ -76,21 +104,12 @@ function readSettings(env, options = {}) {
   if (problems.length > 0) {
     throw new SettingsError(`Build settings are not valid:\n  - ${problems.join('\n  - ')}`);
   }
+  // With no problem, every setting has its value.
+  const checked = /** @type {Record<SettingName, string>} */ (value);
   return {
-    firebase: {
-      apiKey: value.apiKey,
-      appId: value.appId,
-      messagingSenderId: value.messagingSenderId,
-      projectId: value.projectId,
-      databaseURL: value.databaseURL,
-      storageBucket: value.storageBucket,
-    },
-    gameHost: value.gameHost,
+    ...pick(checked, [...namesIn('app'), ...namesIn('build')]),
+    firebase: pick(checked, namesIn('firebase')),
     gameOrigins: gameOrigins.origins ?? [],
-    purchasesKey: value.purchasesKey,
-    facebookAppId: value.facebookAppId,
-    facebookClientToken: value.facebookClientToken,
-    facebookDisplayName: value.facebookDisplayName,
     ...(emulator ? { authEmulatorHost: emulator } : {}),
     ...(options.preview ? { preview: true } : {}),
   };
@@ -118,10 +137,10 @@ function readBuildSettings(env, argv) {
  */
 function appSettings(settings) {
   return {
+    ...pick(settings, namesIn('app')),
     firebase: { ...settings.firebase },
     gameOrigin: gameHostOrigin(settings.gameHost, settings.preview === true),
     gameOrigins: [...settings.gameOrigins],
-    purchasesKey: settings.purchasesKey,
     ...(settings.authEmulatorHost ? { authEmulatorHost: settings.authEmulatorHost } : {}),
   };
 }

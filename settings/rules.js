@@ -1,14 +1,13 @@
 // The build-time settings' rules: each setting's environment variable, its
 // form in words for the build's message, and the test of its value. Addresses
-// are read with the parser the app's origin guard uses.
-const { domainToASCII, domainToUnicode } = require('node:url');
+// are read with the parser the app's origin guard uses, and with Node's own
+// (the URL Standard's, as the phone's web view reads them): both must agree.
+const { URL: NodeURL, domainToASCII, domainToUnicode } = require('node:url');
 const { URL } = require('whatwg-url-minimum');
 
 /**
  * @typedef {{ env: string, form: string, test: (value: string) => boolean }} Rule
- * @typedef {'apiKey' | 'appId' | 'messagingSenderId' | 'projectId' | 'databaseURL'
- *   | 'storageBucket' | 'gameHost' | 'purchasesKey' | 'facebookAppId'
- *   | 'facebookClientToken' | 'facebookDisplayName'} SettingName
+ * @typedef {import('../src/config/appSettings').SettingName} SettingName
  */
 
 const HOST_LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
@@ -29,7 +28,10 @@ const matches = (re) => (/** @type {string} */ value) => re.test(value);
  */
 function isOwnOrigin(address, { slash = false } = {}) {
   const url = URL.parse(address);
-  if (!url) return false;
+  // The app's parser keeps a host such as 10.0.0.09 or a.09 as a name, where the
+  // URL Standard reads a last label that is a number as IPv4, and fails: Node's
+  // parser, as the phone's web view, refuses it. Both must read the same origin.
+  if (!url || nodeOrigin(address) !== url.origin) return false;
   // DNS names are at most 253 characters.
   if (url.hostname.length > 253 || !url.hostname.split('.').every(isPunycodeSound)) return false;
   const given = (slash ? address.replace(/\/$/, '') : address).toLowerCase();
@@ -51,6 +53,15 @@ function isPunycodeSound(label) {
   return /[^\u0000-\u007f]/.test(decoded) && domainToASCII(decoded) === label.toLowerCase();
 }
 
+/** @param {string} address @returns {string | undefined} */
+function nodeOrigin(address) {
+  try {
+    return new NodeURL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
 /** @param {RegExp} form @param {(value: string) => string} address */
 const originForm = (form, address) => (/** @type {string} */ value) =>
   form.test(value) && isOwnOrigin(address(value), { slash: true });
@@ -58,7 +69,9 @@ const originForm = (form, address) => (/** @type {string} */ value) =>
 /**
  * A name a player can read: 1 to 100 characters (counted as characters, so an
  * emoji is one), no control characters (C0, DEL, C1) or non-characters, and
- * something besides spaces and invisible format characters (U+200B and the like).
+ * something besides spaces and characters drawn as nothing: format
+ * characters (U+200B and the like), the other default-ignorable ones (the
+ * Hangul fillers such as U+3164) and the blank Braille pattern U+2800.
  * @param {string} value
  */
 function isDisplayName(value) {
@@ -68,7 +81,7 @@ function isDisplayName(value) {
     length >= 1 &&
     length <= 100 &&
     !/[\p{Cc}\ufffe\uffff]/u.test(value) &&
-    /[^\p{White_Space}\p{Cf}\p{Z}]/u.test(value)
+    /[^\p{White_Space}\p{Cf}\p{Z}\p{Default_Ignorable_Code_Point}\u2800]/u.test(value)
   );
 }
 
@@ -79,15 +92,18 @@ const RULES = {
     form: 'a Google API key: "AIza" and 35 more letters, digits, "-" or "_" (39 characters)',
     test: matches(/^AIza[0-9A-Za-z_-]{35}$/),
   },
+  // Firebase gives the app id no documented format ("an opaque token"): these
+  // are the parts every Android app id it issues has, as google-services.json's
+  // mobilesdk_app_id shows (Google's own example: 1:123456789000:android:f1bf012572b04063).
   appId: {
     env: 'FIREBASE_APP_ID',
-    form: '"1:", the 13-digit project number, ":android:", then 22 hexadecimal digits',
-    test: matches(/^1:[0-9]{13}:android:[0-9a-f]{22}$/),
+    form: '"1:", the project number, ":android:", then 16 to 64 lower-case hexadecimal digits',
+    test: matches(/^1:[1-9][0-9]{0,19}:android:[0-9a-f]{16,64}$/),
   },
   messagingSenderId: {
     env: 'FIREBASE_MESSAGING_SENDER_ID',
-    form: 'the project number, 13 decimal digits',
-    test: matches(/^[0-9]{13}$/),
+    form: 'the project number, 1 to 20 decimal digits with no leading zero',
+    test: matches(/^[1-9][0-9]{0,19}$/),
   },
   projectId: {
     env: 'FIREBASE_PROJECT_ID',
@@ -147,30 +163,6 @@ function gameHostOrigin(gameHost, preview) {
 const GAME_ORIGIN = new RegExp(`^https://${HOST}${PORT}/?$`, 'i');
 
 /**
- * Whether an origin's host is this machine: on a phone, the phone itself.
- * @param {string} origin
- */
-function isLoopback(origin) {
-  const host = URL.parse(origin)?.hostname ?? '';
-  return (
-    host === 'localhost' ||
-    host.endsWith('.localhost') ||
-    /^127\.[0-9.]+$/.test(host) ||
-    host === '[::1]'
-  );
-}
-
-/**
- * Whether an origin's host is the unspecified address, which names no host:
- * a phone that connects to it reaches itself.
- * @param {string} origin
- */
-function isUnspecified(origin) {
-  const host = URL.parse(origin)?.hostname ?? '';
-  return host === '0.0.0.0' || host === '[::]';
-}
-
-/**
  * GAME_ORIGINS: the origins whose pages may open the chip store, for a game
  * host that redirects or serves its page from another host of its own.
  * Missing, it is the game host's own origin. Each is kept as its origin.
@@ -207,30 +199,115 @@ function readGameOrigins(raw, gameHost, preview) {
   };
 }
 
+/** @param {string} host @returns {number[] | null} an IPv4 address's four numbers */
+function ipv4(host) {
+  const parts = host.split('.');
+  return parts.length === 4 && parts.every((part) => /^[0-9]{1,3}$/.test(part))
+    ? parts.map(Number)
+    : null;
+}
+
 /**
- * A build for a phone that takes the game from this machine would load
- * nothing there: the phone's own loopback serves no game.
- * @param {string | undefined} gameHost
- * @param {string[] | undefined} gameOrigins
+ * The hosts no phone reaches a server at, whatever network it is on: each
+ * with how a message names it, for a host and for an origin, and why.
+ * @type {{ host: string, origin: string, why: string, test: (host: string) => boolean }[]}
+ */
+const UNREACHABLE_HOSTS = [
+  {
+    host: 'a loopback host',
+    origin: 'a loopback origin',
+    why: 'which on a phone is the phone itself',
+    test: (host) =>
+      host === 'localhost' ||
+      host.endsWith('.localhost') ||
+      // Android's own hosts file names ::1 so.
+      host === 'ip6-localhost' ||
+      host === 'ip6-loopback' ||
+      host === '[::1]' ||
+      ipv4(host)?.[0] === 127,
+  },
+  {
+    host: 'the unspecified address 0.0.0.0',
+    origin: 'the unspecified address',
+    why: 'which names no host: a phone reaches itself there',
+    test: (host) => host === '0.0.0.0' || host === '[::]',
+  },
+  {
+    host: 'an address in 0.0.0.0/8',
+    origin: 'an address in 0.0.0.0/8',
+    why: 'which stands for "this network" and names no host a phone can connect to',
+    test: (host) => ipv4(host)?.[0] === 0,
+  },
+  {
+    host: 'a multicast address',
+    origin: 'a multicast address',
+    why: 'which names a group of receivers, not a server',
+    test: (host) => {
+      const first = ipv4(host)?.[0] ?? 0;
+      return first >= 224 && first <= 239;
+    },
+  },
+  {
+    host: 'the broadcast address 255.255.255.255',
+    origin: 'the broadcast address',
+    why: 'which names every host of the local network, not a server',
+    test: (host) => host === '255.255.255.255',
+  },
+  {
+    host: 'a single-label name',
+    origin: 'a single-label name',
+    why: "which the players' networks do not resolve: a phone needs a full domain name",
+    test: (host) => !host.includes('.') && !host.startsWith('['),
+  },
+];
+
+/**
+ * What a build for a phone cannot use, in settings that passed their forms:
+ * a game host, game origins, database or bucket that no phone reaches (the
+ * preview's own loopback values among them). A storage bucket is a name
+ * rather than a host: one of a single label is a real bucket.
+ * @param {Partial<Record<SettingName, string>>} value
+ * @param {string[] | undefined} gameOrigins those given, when GAME_ORIGINS was
  * @returns {string[]}
  */
-function loopbackProblems(gameHost, gameOrigins) {
+function phoneHostProblems(value, gameOrigins) {
+  /** @type {string[]} */
   const problems = [];
-  const onDevice =
-    "which on a phone is the phone itself: a build for a device needs the game's own host";
-  const nowhere =
-    "which names no host: a phone reaches itself there, and a build for a device needs the game's own host";
-  if (gameHost !== undefined && isLoopback(`https://${gameHost}`)) {
-    problems.push(`GAME_HOST is a loopback host, ${onDevice}`);
+  /**
+   * @param {string | undefined} host the host, in the URL Standard's form
+   * @param {(kind: (typeof UNREACHABLE_HOSTS)[number]) => string} say
+   * @param {boolean} [bucket]
+   */
+  const check = (host, say, bucket = false) => {
+    const kind = host === undefined ? undefined : UNREACHABLE_HOSTS.find((k) => k.test(host));
+    if (kind && !(bucket && kind.host === 'a single-label name')) problems.push(say(kind));
+  };
+  const hostOf = (/** @type {string} */ address) => URL.parse(address)?.hostname;
+  const need = ': a build for a device needs';
+  if (value.gameHost !== undefined) {
+    check(
+      hostOf(`https://${value.gameHost}`),
+      (k) => `GAME_HOST is ${k.host}, ${k.why}${need} the game's own host`,
+    );
   }
-  if (gameHost !== undefined && isUnspecified(`https://${gameHost}`)) {
-    problems.push(`GAME_HOST is the unspecified address 0.0.0.0, ${nowhere}`);
+  for (const kind of UNREACHABLE_HOSTS) {
+    const hosts = (gameOrigins ?? []).map(hostOf);
+    if (hosts.some((host) => host !== undefined && kind.test(host))) {
+      problems.push(`GAME_ORIGINS holds ${kind.origin}, ${kind.why}${need} the game's own hosts`);
+    }
   }
-  if (gameOrigins?.some(isLoopback)) {
-    problems.push(`GAME_ORIGINS holds a loopback origin, ${onDevice}`);
+  if (value.databaseURL !== undefined) {
+    check(
+      hostOf(value.databaseURL),
+      (k) => `${RULES.databaseURL.env} names ${k.host}, ${k.why}${need} the project's own database`,
+    );
   }
-  if (gameOrigins?.some(isUnspecified)) {
-    problems.push(`GAME_ORIGINS holds the unspecified address, ${nowhere}`);
+  if (value.storageBucket !== undefined) {
+    check(
+      value.storageBucket.toLowerCase(),
+      (k) => `${RULES.storageBucket.env} is ${k.host}, ${k.why}${need} the project's own bucket`,
+      true,
+    );
   }
   return problems;
 }
@@ -240,5 +317,5 @@ module.exports = {
   matches,
   gameHostOrigin,
   readGameOrigins,
-  loopbackProblems,
+  phoneHostProblems,
 };

@@ -10,10 +10,11 @@ const { matches } = require('./rules');
  * @type {Record<'storeFile' | 'storePassword' | 'keyAlias' | 'keyPassword', Rule>}
  */
 const SIGNING_RULES = {
+  // Gradle reads the path as it is: no shell expands "~/" or "$HOME/" there.
   storeFile: {
     env: 'UPLOAD_KEYSTORE_FILE',
-    form: 'the path of the upload keystore, a file ending in .jks, .keystore or .p12',
-    test: matches(/^[^\u0000-\u001f\u007f]+\.(?:jks|keystore|p12)$/),
+    form: 'the path of the upload keystore, a file ending in .jks, .keystore or .p12, written out in full (Gradle expands no "~" or "$NAME")',
+    test: matches(/^(?!~)(?!.*\$(?:\{|[A-Za-z_]))[^\u0000-\u001f\u007f]+\.(?:jks|keystore|p12)$/),
   },
   storePassword: {
     env: 'UPLOAD_KEYSTORE_PASSWORD',

@@ -65,5 +65,6 @@ export function pageEventSpies() {
     onLoadFinish: jest.fn(),
     onLoadFailed: jest.fn(),
     onChannelMessage: jest.fn(),
+    onRendererFailed: jest.fn(),
   } satisfies Record<keyof WebPageEvents, jest.Mock>;
 }

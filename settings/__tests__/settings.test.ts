@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import {
   appSettings,
   PREVIEW_DEFAULTS,
@@ -6,6 +9,7 @@ import {
   readSettings,
   versionCodeProblems,
 } from '..';
+import { EXPO_EXPORT_VALUE_FLAGS, EXPO_GLOBAL_FLAGS } from '../buildKind';
 
 // A complete, well-formed deployment environment.
 const GOOD: Record<string, string> = {
@@ -86,8 +90,10 @@ describe('readSettings', () => {
     ['FIREBASE_API_KEY', 'BIzaSyA1b2C3d4E5f6G7h8I9j0K_lMnOpQrStUv'],
     ['FIREBASE_APP_ID', '1:4455667788990:ios:a1b2c3d4e5f60718293a4b'],
     ['FIREBASE_APP_ID', '1:4455667788990:android:A1B2C3D4E5F60718293A4B'],
-    ['FIREBASE_APP_ID', '1:4455667788990:android:a1b2c3d4e5f60718293a4'],
-    ['FIREBASE_MESSAGING_SENDER_ID', '445566778899'],
+    ['FIREBASE_APP_ID', '1:4455667788990:android:a1b2c3d4e5f6071'],
+    ['FIREBASE_APP_ID', '1:4455667788990:web:a1b2c3d4e5f60718293a4b'],
+    ['FIREBASE_MESSAGING_SENDER_ID', '0445566778899'],
+    ['FIREBASE_MESSAGING_SENDER_ID', '4455667788990x'],
     ['FIREBASE_PROJECT_ID', 'Zandel-Poker'],
     ['FIREBASE_DATABASE_URL', 'http://zandel-poker-prod.firebaseio.com'],
     ['FIREBASE_DATABASE_URL', 'https://zandel.firebaseio.com/path?x=1'],
@@ -104,6 +110,12 @@ describe('readSettings', () => {
     ['GAME_HOST', 'play.zandel.123'],
     ['FIREBASE_DATABASE_URL', 'https://zandel.firebaseio.com:99999'],
     ['FIREBASE_DATABASE_URL', 'https://999.999.999.999/'],
+    // kept as names by the app's parser, where the URL Standard reads the last label as IPv4
+    ['GAME_HOST', '10.0.0.09'],
+    ['GAME_HOST', '192.168.001.009'],
+    ['GAME_HOST', 'a.09'],
+    ['GAME_ORIGINS', 'https://play.zandel.example,https://a.09'],
+    ['FIREBASE_DATABASE_URL', 'https://10.0.0.09/'],
     ['REVENUECAT_GOOGLE_API_KEY', 'appl_AbCdEfGhIjKlMnOpQrStUvWxYz0'],
     ['REVENUECAT_GOOGLE_API_KEY', 'goog_AbCdEfGhIjKlMnOpQrStUvWxYz'],
     ['FACEBOOK_APP_ID', '12ab'],
@@ -118,6 +130,10 @@ describe('readSettings', () => {
     ['FACEBOOK_DISPLAY_NAME', '\u200b'],
     ['FACEBOOK_DISPLAY_NAME', ' \u200b\u2060\ufeff '],
     ['FACEBOOK_DISPLAY_NAME', 'Zandel \ud83c'],
+    // drawn as nothing: Hangul fillers, the blank Braille pattern
+    ['FACEBOOK_DISPLAY_NAME', '\u3164'],
+    ['FACEBOOK_DISPLAY_NAME', '\u2800'],
+    ['FACEBOOK_DISPLAY_NAME', '\u3164 \u2800\uffa0\u115f'],
     // longer than DNS allows, a label the URL Standard's IDNA step refuses
     ['GAME_HOST', `${'a'.repeat(63)}.${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(58)}.com`],
     ['GAME_HOST', 'xn--a.example'],
@@ -187,6 +203,20 @@ describe('readSettings', () => {
     expect(() => readSettings({ ...GOOD, GAME_ORIGINS: origins })).toThrow(
       `GAME_ORIGINS is malformed at ${named}: expected`,
     );
+  });
+
+  // Google's own google-services.json example, and project numbers of other lengths.
+  it.each([
+    ['1:123456789000:android:f1bf012572b04063', '123456789000'],
+    ['1:47450402088:android:e88f5048d74d9b141bb41d', '47450402088'],
+    ['1:4455667788990:android:a1b2c3d4e5f60718293a4b', '4455667788990'],
+  ])('accepts the Firebase app id %s with its sender id', (appId, senderId) => {
+    const settings = readSettings({
+      ...GOOD,
+      FIREBASE_APP_ID: appId,
+      FIREBASE_MESSAGING_SENDER_ID: senderId,
+    });
+    expect(settings.firebase).toMatchObject({ appId, messagingSenderId: senderId });
   });
 
   it('stops when the app id and the sender id name different projects', () => {
@@ -375,6 +405,88 @@ describe('builds for a device', () => {
         `^Build settings are not valid:\\n {2}- ${env} is the browser preview's fake value: a build for a device needs the deployment's own$`,
       ),
     ]),
+    ...(
+      [
+        ['ip6-localhost', 'a loopback host'],
+        ['0.1.2.3', 'an address in 0.0.0.0/8'],
+        ['224.0.0.251', 'a multicast address'],
+        ['239.255.255.250:8443', 'a multicast address'],
+        ['255.255.255.255', 'the broadcast address 255.255.255.255'],
+        ['gamebox', 'a single-label name'],
+        ['gamebox:8443', 'a single-label name'],
+      ] as const
+    ).map(([host, what]): [string, Record<string, string>, string[], RegExp] => [
+      `the game host ${host}, which no phone reaches`,
+      { GAME_HOST: host },
+      PREBUILD,
+      new RegExp(
+        `^Build settings are not valid:\\n {2}- GAME_HOST is ${what.replace(/\./g, '\\.')}, [^\\n]*: a build for a device needs the game's own host$`,
+      ),
+    ]),
+    ...(
+      [
+        ['https://ip6-localhost', 'a loopback origin'],
+        ['https://0.0.0.7', 'an address in 0.0.0.0/8'],
+        ['https://224.0.0.1', 'a multicast address'],
+        ['https://255.255.255.255', 'the broadcast address'],
+        ['https://play.zandel.example,https://gamebox:8443', 'a single-label name'],
+      ] as const
+    ).map(([origins, what]): [string, Record<string, string>, string[], RegExp] => [
+      `the game origins ${origins}, which no phone reaches`,
+      { GAME_ORIGINS: origins },
+      PREBUILD,
+      new RegExp(`GAME_ORIGINS holds ${what.replace(/\./g, '\\.')}, `),
+    ]),
+    ...(
+      [
+        ['FIREBASE_DATABASE_URL', 'https://localhost:9000', 'names a loopback host'],
+        ['FIREBASE_DATABASE_URL', 'https://127.0.0.1/', 'names a loopback host'],
+        ['FIREBASE_DATABASE_URL', 'https://firebase-db', 'names a single-label name'],
+        ['FIREBASE_STORAGE_BUCKET', 'localhost', 'is a loopback host'],
+        ['FIREBASE_STORAGE_BUCKET', '127.0.0.1', 'is a loopback host'],
+      ] as const
+    ).map(([env, value, what]): [string, Record<string, string>, string[], RegExp] => [
+      `${env} = ${value}, which no phone reaches`,
+      { [env]: value },
+      PREBUILD,
+      new RegExp(
+        `^Build settings are not valid:\\n {2}- ${env} ${what}, [^\\n]*: a build for a device needs the project's own`,
+      ),
+    ]),
+    [
+      'a bucket of a single label, which is a bucket name',
+      { FIREBASE_STORAGE_BUCKET: 'zandel-poker-uploads' },
+      PREBUILD,
+      null,
+    ],
+    [
+      'the hosts next to those no phone reaches',
+      { GAME_HOST: '1.0.0.1', GAME_ORIGINS: 'https://223.255.255.254,https://play.zandel.example' },
+      PREBUILD,
+      null,
+    ],
+    [
+      "the preview's loopback hosts in the preview",
+      {
+        ...PREVIEW,
+        GAME_HOST: '127.0.0.1:8765',
+        FIREBASE_DATABASE_URL: 'https://localhost:9000',
+        FIREBASE_STORAGE_BUCKET: 'localhost',
+      },
+      cli('export', '--platform', 'web'),
+      null,
+    ],
+    ...[
+      '~/keys/upload.jks',
+      '$HOME/keys/upload.jks',
+      '${HOME}/upload.keystore',
+      '/keys/$USER.p12',
+    ].map((file): [string, Record<string, string>, string[], RegExp] => [
+      `a keystore path Gradle does not expand, ${file}`,
+      { ...KEY, UPLOAD_KEYSTORE_FILE: file },
+      PREBUILD,
+      /UPLOAD_KEYSTORE_FILE is malformed: [^\n]*written out in full/,
+    ]),
     [
       'a demo- Firebase project for a device',
       { FIREBASE_PROJECT_ID: 'demo-zandel-prod' },
@@ -436,6 +548,102 @@ describe('builds for a device', () => {
     expect(() => readBuildSettings(bad, PREBUILD)).toThrow(
       expect.objectContaining({ message: expect.not.stringMatching(/short|\/k\/x/) }),
     );
+  });
+
+  describe("the command Expo's CLI runs, after its global flags", () => {
+    // Each way Expo's CLI takes a global flag before the command it runs.
+    const FLAGS = [
+      '--non-interactive',
+      '--non-interactive=1',
+      '--help',
+      '-h',
+      '--version',
+      '-v',
+      '-hv',
+      '--',
+      '--non-interactive --',
+    ];
+    const DEVICE_COMMANDS = [
+      'prebuild --platform android',
+      'export --platform android',
+      'export',
+      'export -p web -p android',
+      'export:embed --platform android',
+      'run:android --variant release',
+      'run',
+    ];
+    it.each(FLAGS.flatMap((flags) => DEVICE_COMMANDS.map((command) => [flags, command])))(
+      'refuses the preview in `expo %s %s`',
+      (flags, command) => {
+        const argv = cli(...flags.split(' '), ...command.split(' '));
+        expect(() => readBuildSettings({ ...GOOD, ...PREVIEW }, argv)).toThrow(refusedPreview);
+      },
+    );
+
+    it.each([
+      '--non-interactive export --platform web',
+      'export --non-interactive -p web',
+      '-- export --platform=web',
+      '--non-interactive config --json',
+      '--non-interactive start --web',
+      // Not a command of Expo's: it runs `start`.
+      '--offline prebuild',
+      // Only a platform is a platform.
+      'export --output-dir android -p web',
+    ])('takes `expo %s` for the preview', (args) => {
+      expect(readBuildSettings({ ...GOOD, ...PREVIEW }, cli(...args.split(' '))).preview).toBe(
+        true,
+      );
+    });
+
+    // Read from Expo's CLI itself, so that an upgrade that adds a flag is seen here.
+    const expoCli = path.dirname(
+      require.resolve('@expo/cli/package.json', {
+        paths: [path.dirname(require.resolve('expo/package.json'))],
+      }),
+    );
+    /** The `arg` option table that follows `start` in Expo's built source. */
+    const argTable = (file: string, start: string) => {
+      const source = fs.readFileSync(path.join(expoCli, file), 'utf8');
+      const from = source.indexOf(start);
+      expect(from).toBeGreaterThan(-1);
+      const body = source.slice(from + start.length, source.indexOf('}', from));
+      return Object.fromEntries(
+        [...body.matchAll(/'(-[^']+)':\s*('[^']+'|\[\s*\w+\s*\]|\w+)/g)].map(([, flag, type]) => [
+          flag,
+          type.replace(/\s/g, ''),
+        ]),
+      );
+    };
+    const written = (table: Record<string, unknown>) =>
+      Object.fromEntries(
+        Object.entries(table).map(([flag, type]) => [
+          flag,
+          typeof type === 'string'
+            ? `'${type}'`
+            : Array.isArray(type)
+              ? `[${(type[0] as () => unknown).name}]`
+              : (type as () => unknown).name,
+        ]),
+      );
+
+    it("knows every global flag of Expo's CLI", () => {
+      expect(written(EXPO_GLOBAL_FLAGS)).toEqual(
+        argTable('build/bin/cli', '(0, _arg().default)({'),
+      );
+    });
+
+    it('knows every option of `expo export` that takes a value', () => {
+      const options = argTable('build/src/export/index.js', 'const rawArgsMap = {');
+      const valued = Object.fromEntries(
+        Object.entries(options).filter(
+          ([, type]) =>
+            type !== 'Boolean' &&
+            !(type.startsWith("'") && options[type.slice(1, -1)] === 'Boolean'),
+        ),
+      );
+      expect(written(EXPO_EXPORT_VALUE_FLAGS)).toEqual(valued);
+    });
   });
 
   it('reads the preview flag from the environment for the preview', () => {

@@ -135,10 +135,16 @@ const LINES = Object.freeze({
   /** @param {number} bound */
   tooManyStores: (bound) =>
     `Ignored a ${GAME.channel} message: ${bound} chip store requests are open already`,
+  /** @param {number} bound */
+  tooManyStalledStores: (bound) =>
+    `Ignored a ${GAME.channel} message: ${bound} chip store requests are waiting on a purchase service that does not answer`,
   /** @param {string} why */
   rendererGone: (why) => `Game view renderer ${why}: reloading the game`,
   /** @param {string} address a link the page followed, without its query */
   linkNotOpened: (address) => `No app opened the link ${address}`,
+  /** @param {string} why @param {number} deaths @param {number} seconds */
+  rendererGaveUp: (why, deaths, seconds) =>
+    `Game view renderer ${why}, ${deaths} times within ${seconds} s: not reloading the game`,
   /** How every failed-load line starts, up to where its description goes. */
   loadFailedStart: LOAD_FAILED_START,
   /** @param {string} description @param {number | null} code */
@@ -146,4 +152,20 @@ const LINES = Object.freeze({
     `${LOAD_FAILED_START}${description}${code === null ? '' : `, code ${code}`})`,
 });
 
-module.exports = { GAME, GAME_WEB_VIEW, CHIP_PACKS, STORE_CLOSE, LABELS, TOASTS, LINES };
+/**
+ * A renderer that dies this many times within this long is taken to be killed
+ * by the page itself (its memory, a crash it causes): the game view is then not
+ * made anew, and the player is offered "Try again" instead.
+ */
+const RENDERER_DEATHS = Object.freeze({ limit: 3, withinMs: 60_000 });
+
+module.exports = {
+  GAME,
+  GAME_WEB_VIEW,
+  RENDERER_DEATHS,
+  CHIP_PACKS,
+  STORE_CLOSE,
+  LABELS,
+  TOASTS,
+  LINES,
+};

@@ -44,7 +44,8 @@ export const GameWebView = memo(function GameWebView() {
     };
   });
   const page = useRef<WebPageViewHandle>(null);
-  // Only a load that failed outright; an HTTP error page is the server's to show.
+  // Only a load that failed outright, or a renderer that keeps dying; an HTTP
+  // error page is the server's to show.
   const [failed, setFailed] = useState(false);
   const retry = useCallback(() => {
     setFailed(false);
@@ -72,6 +73,11 @@ export const GameWebView = memo(function GameWebView() {
       onLoadFinish: () => view.progress.set(100),
       onLoadFailed: (failure) => {
         printLine(loadFailureLine(failure));
+        setFailed(true);
+      },
+      // The dead view stays under the failure view until "Try again" makes a new one.
+      onRendererFailed: () => {
+        view.progress.set(100);
         setFailed(true);
       },
       onChannelMessage: (message, sourceUrl) => {

@@ -2,6 +2,7 @@ import { GAME, LINES } from '../contract';
 import { printLine } from '../platform/console';
 import {
   MAX_LIVE_STORE_REQUESTS,
+  MAX_STALLED_STORE_REQUESTS,
   requestChipStore,
   type StoreRequester,
 } from '../store/openChipStore';
@@ -17,7 +18,8 @@ const MAX_ORIGIN_SHOWN = 200;
 
 /**
  * A message on the channel: any text asks for the chip store, from a game
- * origin only, while fewer than MAX_LIVE_STORE_REQUESTS store requests are alive.
+ * origin only, while fewer than MAX_LIVE_STORE_REQUESTS store requests are alive
+ * and fewer than MAX_STALLED_STORE_REQUESTS wait on a service that does not answer.
  */
 export function onBridgeMessage(message: string, origin: string, host: BridgeHost): void {
   if (!isGameOrigin(origin)) {
@@ -25,9 +27,14 @@ export function onBridgeMessage(message: string, origin: string, host: BridgeHos
     printLine(LINES.foreignMessage(JSON.stringify(String(origin).slice(0, MAX_ORIGIN_SHOWN))));
     return;
   }
-  if (!requestChipStore(host)) {
+  const answer = requestChipStore(host);
+  if (answer !== 'started') {
     // One short line each: the text of a page posting in a loop may be anything, of any length.
-    printLine(LINES.tooManyStores(MAX_LIVE_STORE_REQUESTS));
+    printLine(
+      answer === 'tooManyStalled'
+        ? LINES.tooManyStalledStores(MAX_STALLED_STORE_REQUESTS)
+        : LINES.tooManyStores(MAX_LIVE_STORE_REQUESTS),
+    );
     return;
   }
   printLine(message);

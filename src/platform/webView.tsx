@@ -19,9 +19,10 @@ import type {
   WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { GAME_WEB_VIEW, LINES } from '../contract';
+import { GAME_WEB_VIEW, LINES, RENDERER_DEATHS } from '../contract';
 import { printLine } from './console';
 import { handToAnotherApp, loadsInView } from './outsideLinks';
+import { createRendererDeaths } from './rendererDeaths';
 import {
   channelMessage,
   channelScript,
@@ -47,6 +48,11 @@ export type WebPageEvents = {
   onLoadFailed: (failure: LoadFailure) => void;
   /** A message posted on the named channel, with the address of the frame that posted it. */
   onChannelMessage: (message: string, sourceUrl: string) => void;
+  /**
+   * The page's renderer died again and again in a short time (RENDERER_DEATHS):
+   * the view is left as it is, dead, until `reload()`.
+   */
+  onRendererFailed: () => void;
 };
 
 export type WebPageViewProps = WebPageEvents & {
@@ -88,7 +94,17 @@ export const WebPageView = memo(function WebPageView({
   // A dead renderer leaves the native view unusable, and a failed load leaves the
   // view's own error page with no way on: a new view loads the page again.
   const [generation, setGeneration] = useState(0);
-  useImperativeHandle(ref, () => ({ reload: () => setGeneration((n) => n + 1) }), []);
+  const [deaths] = useState(createRendererDeaths);
+  useImperativeHandle(
+    ref,
+    () => ({
+      reload: () => {
+        deaths.reset();
+        setGeneration((n) => n + 1);
+      },
+    }),
+    [deaths],
+  );
 
   // Android also reports a start for same-document navigations (history.pushState,
   // hash changes), which no finish follows: those come with the page fully loaded.
@@ -124,10 +140,20 @@ export const WebPageView = memo(function WebPageView({
     },
     [channel, handlers],
   );
-  const onRendererGone = useCallback((why: string) => {
-    printLine(LINES.rendererGone(why));
-    setGeneration((n) => n + 1);
-  }, []);
+  // A page that kills its renderer would otherwise be loaded again for ever.
+  const onRendererGone = useCallback(
+    (why: string) => {
+      if (!deaths.died(Date.now())) {
+        const { limit, withinMs } = RENDERER_DEATHS;
+        printLine(LINES.rendererGaveUp(why, limit, withinMs / 1000));
+        handlers.current.onRendererFailed();
+        return;
+      }
+      printLine(LINES.rendererGone(why));
+      setGeneration((n) => n + 1);
+    },
+    [deaths, handlers],
+  );
   const onRenderProcessGone = useCallback(
     (event: WebViewRenderProcessGoneEvent) =>
       onRendererGone(event.nativeEvent.didCrash ? 'crashed' : 'was stopped by the system'),

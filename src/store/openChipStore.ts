@@ -72,12 +72,15 @@ export const MAX_LIVE_STORE_REQUESTS = 8;
 export const SET_UP_BOUND_MS = 30_000;
 
 /**
- * The most requests that have given up their place, until their set-up fails
- * or their store closes. The service's calls cannot be called off, so each
- * stays in memory until the service answers: past this many, new requests are
- * refused as when every place is taken.
+ * The most requests that have given up their place, until their set-up fails,
+ * their page is gone or their store closes. The service's calls cannot be
+ * called off, so each stays in memory until the service answers: past this
+ * many, new requests from pages still there are refused.
  */
 export const MAX_STALLED_STORE_REQUESTS = 4 * MAX_LIVE_STORE_REQUESTS;
+
+/** What became of a request for the store: started, or refused and why. */
+export type StoreRequestAnswer = 'started' | 'tooManyOpen' | 'tooManyStalled';
 
 type StoreRequest = { requester: StoreRequester; started: number; settingUp: boolean };
 
@@ -101,13 +104,18 @@ async function runRequest(request: StoreRequest): Promise<void> {
  * Starts a store request for `requester` as `openChipStore` does, from the
  * next microtask, so that the caller's own lines come first; unless
  * MAX_LIVE_STORE_REQUESTS are alive or MAX_STALLED_STORE_REQUESTS wait on a
- * stalled service: then it starts nothing and answers false.
+ * stalled service: then it starts nothing and answers why.
  */
-export function requestChipStore(requester: StoreRequester): boolean {
+export function requestChipStore(requester: StoreRequester): StoreRequestAnswer {
   // A page that is gone ends its requests, even with a set-up still waiting for the
-  // service; a set-up that has waited past the bound gives up its place. Both are
-  // read here, when a place is asked for.
+  // service, stalled or not (else a hung service would hold the store shut for the
+  // rest of the process); a set-up that has waited past the bound gives up its
+  // place. Both are read here, when a place is asked for. A request let go here
+  // still ends on its own when the service answers, and opens no store then.
   const now = Date.now();
+  for (const request of stalledRequests) {
+    if (!request.requester.isAlive()) stalledRequests.delete(request);
+  }
   for (const request of liveRequests) {
     if (!request.requester.isAlive()) {
       liveRequests.delete(request);
@@ -116,12 +124,8 @@ export function requestChipStore(requester: StoreRequester): boolean {
       stalledRequests.add(request);
     }
   }
-  if (
-    liveRequests.size >= MAX_LIVE_STORE_REQUESTS ||
-    stalledRequests.size >= MAX_STALLED_STORE_REQUESTS
-  ) {
-    return false;
-  }
+  if (liveRequests.size >= MAX_LIVE_STORE_REQUESTS) return 'tooManyOpen';
+  if (stalledRequests.size >= MAX_STALLED_STORE_REQUESTS) return 'tooManyStalled';
   const request: StoreRequest = { requester, started: now, settingUp: true };
   liveRequests.add(request);
   fireAndForget(() =>
@@ -130,5 +134,5 @@ export function requestChipStore(requester: StoreRequester): boolean {
       stalledRequests.delete(request);
     }),
   );
-  return true;
+  return 'started';
 }

@@ -109,6 +109,10 @@ describe('the contract', () => {
       LINES.tooManyStores(8),
       'Ignored a CHANNEL_OPENBUYDialog message: 8 chip store requests are open already',
     ],
+    [
+      LINES.tooManyStalledStores(32),
+      'Ignored a CHANNEL_OPENBUYDialog message: 32 chip store requests are waiting on a purchase service that does not answer',
+    ],
     [LINES.rendererGone('crashed'), 'Game view renderer crashed: reloading the game'],
     [LINES.linkNotOpened('market://details'), 'No app opened the link market://details'],
     [

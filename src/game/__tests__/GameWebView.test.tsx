@@ -3,7 +3,7 @@ import { Profiler } from 'react';
 import { AppState } from 'react-native';
 
 import { fakeWebView, lastWebViewProps, resetFakeWebView } from '../../../jest/mocks/webview';
-import { GAME, LABELS, LINES } from '../../contract';
+import { GAME, LABELS, LINES, RENDERER_DEATHS } from '../../contract';
 import * as consoleLines from '../../platform/console';
 import { Session } from '../../session/Session';
 import { onBridgeMessage } from '../bridge';
@@ -163,6 +163,26 @@ describe('GameWebView', () => {
     await fire('finish');
     expect(indicatorShown()).toBeNull();
     expect(print).toHaveBeenCalledTimes(1);
+    print.mockRestore();
+  });
+
+  it('covers a renderer that keeps dying with "Try again", which makes a new view', async () => {
+    const print = jest.spyOn(consoleLines, 'printLine').mockImplementation(() => {});
+    await render(<GameWebView />);
+    const die = () =>
+      act(() => lastWebViewProps().onRenderProcessGone?.({ nativeEvent: { didCrash: true } }));
+    for (let death = 1; death < RENDERER_DEATHS.limit; death++) await die();
+    expect(screen.queryByText(LABELS.loadFailedTitle)).toBeNull();
+    // The last one dies mid-load: the failure view, not the ring, is what shows.
+    await fire('start');
+    await die();
+    expect(screen.getByText(LABELS.loadFailedTitle)).toBeTruthy();
+    expect(indicatorShown()).toBeNull();
+    expect(fakeWebView().mounts).toBe(RENDERER_DEATHS.limit);
+
+    await fireEvent.press(screen.getByRole('button', { name: LABELS.tryAgain }));
+    expect(screen.queryByText(LABELS.loadFailedTitle)).toBeNull();
+    expect(fakeWebView().mounts).toBe(RENDERER_DEATHS.limit + 1);
     print.mockRestore();
   });
 

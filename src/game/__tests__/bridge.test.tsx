@@ -229,18 +229,59 @@ describe('the bound on store requests alive at once', () => {
       }
     });
 
-    it(`keeps at most ${MAX_STALLED_STORE_REQUESTS} requests waiting on it, then refuses`, async () => {
-      stall();
+    const STALLED = LINES.tooManyStalledStores(MAX_STALLED_STORE_REQUESTS);
+    /** Posts from `page` until as many requests as may wait on the service do. */
+    const stallAll = async (page: BridgeHost) => {
       const rounds = MAX_STALLED_STORE_REQUESTS / BOUND + 2;
       for (let round = 0; round < rounds; round++) {
-        post(BOUND);
+        post(BOUND, page);
         await wait(0);
         await wait(SET_UP_BOUND_MS);
       }
+    };
+
+    it(`keeps at most ${MAX_STALLED_STORE_REQUESTS} requests waiting on it, then refuses with a line that says so`, async () => {
+      stall();
+      await stallAll(host);
       expect(fakePurchases.getOfferings).toHaveBeenCalledTimes(MAX_STALLED_STORE_REQUESTS);
       log.mockClear();
       post(1);
-      expect(lines()).toEqual([IGNORED]);
+      expect(lines()).toEqual([STALLED]);
+    });
+
+    it('lets the waiting requests go with their page: the game entered again asks, and opens once the service answers', async () => {
+      stall();
+      const leaving = gamePage();
+      await stallAll(leaving);
+      post(1, leaving);
+      expect(lines().at(-1)).toBe(STALLED);
+
+      // The player leaves the game and enters it again; the service still hangs.
+      leaving.leave();
+      const back = gamePage();
+      log.mockClear();
+      post(1, back);
+      await wait(0);
+      expect(lines()[0]).toBe('buy');
+      expect(fakePurchases.getOfferings).toHaveBeenCalledTimes(MAX_STALLED_STORE_REQUESTS + 1);
+      await wait(SET_UP_BOUND_MS);
+
+      // The service is healthy again: the next tap opens the store.
+      await fakeOfferingsAnswer();
+      log.mockClear();
+      post(1, back);
+      await wait(0);
+      expect(lines()[0]).toBe('buy');
+      await waitFor(() => expect(storeCount()).toBe(1));
+      expect(lines()).not.toContain(STALLED);
+      expect(lines()).not.toContain(IGNORED);
+      // The earlier page's late answers open nothing.
+      const answer = await fakeOfferingsAnswer();
+      await act(async () => {
+        stalled.splice(0, MAX_STALLED_STORE_REQUESTS).forEach((resolve) => resolve(answer));
+      });
+      await wait(0);
+      expect(storeCount()).toBe(1);
     });
   });
 });

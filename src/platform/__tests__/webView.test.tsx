@@ -8,7 +8,7 @@ import {
   pageEventSpies,
   resetFakeWebView,
 } from '../../../jest/mocks/webview';
-import { GAME, GAME_WEB_VIEW } from '../../contract';
+import { GAME, GAME_WEB_VIEW, LINES, RENDERER_DEATHS } from '../../contract';
 import * as consoleLines from '../console';
 import { WebPageView, type WebPageViewHandle } from '../webView';
 import { channelMessage, channelScript, loadFailure } from '../webViewProtocol';
@@ -115,6 +115,51 @@ describe('WebPageView', () => {
     expect(printLine).toHaveBeenCalledTimes(1);
     expect(printLine.mock.calls[0][0]).toContain(said);
     expect(printLine.mock.calls[0][0]).not.toContain(GAME.queryKey);
+  });
+});
+
+describe('a renderer that keeps dying', () => {
+  it(`gives up after ${RENDERER_DEATHS.limit} deaths within ${RENDERER_DEATHS.withinMs / 1000} s, until reload`, async () => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    const ref = createRef<WebPageViewHandle>();
+    const events = pageEventSpies();
+    await render(
+      <WebPageView ref={ref} url={URL} channel="CHANNEL_X" channelOrigins={ORIGINS} {...events} />,
+    );
+    const die = () =>
+      act(() => lastWebViewProps().onRenderProcessGone?.({ nativeEvent: { didCrash: true } }));
+    for (let death = 1; death < RENDERER_DEATHS.limit; death++) await die();
+    expect(fakeWebView().mounts).toBe(RENDERER_DEATHS.limit);
+    expect(events.onRendererFailed).not.toHaveBeenCalled();
+
+    await die();
+    expect(fakeWebView().mounts).toBe(RENDERER_DEATHS.limit);
+    expect(events.onRendererFailed).toHaveBeenCalledTimes(1);
+    expect(printLine.mock.calls.at(-1)).toEqual([
+      LINES.rendererGaveUp('crashed', RENDERER_DEATHS.limit, RENDERER_DEATHS.withinMs / 1000),
+    ]);
+
+    // "Try again" starts afresh: the next death makes a new view again.
+    await act(() => ref.current?.reload());
+    expect(fakeWebView().mounts).toBe(RENDERER_DEATHS.limit + 1);
+    await die();
+    expect(fakeWebView().mounts).toBe(RENDERER_DEATHS.limit + 2);
+    expect(events.onRendererFailed).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
+  });
+
+  it('keeps making new views for deaths far apart', async () => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    const { events } = await renderView();
+    for (let death = 0; death < 2 * RENDERER_DEATHS.limit; death++) {
+      await act(() =>
+        lastWebViewProps().onRenderProcessGone?.({ nativeEvent: { didCrash: false } }),
+      );
+      jest.setSystemTime(Date.now() + RENDERER_DEATHS.withinMs);
+    }
+    expect(fakeWebView().mounts).toBe(1 + 2 * RENDERER_DEATHS.limit);
+    expect(events.onRendererFailed).not.toHaveBeenCalled();
+    jest.useRealTimers();
   });
 });
 
