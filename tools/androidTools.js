@@ -1,6 +1,6 @@
 // Android's own build tools as Debian packages them: the manifest merger that
 // Gradle runs over the app's and the libraries' manifests, and aapt2, which
-// compiles resources. Older than the build's, but they enforce the same rules
+// compiles resources; and the JDK and Groovy the native code checks use. Older than the build's, but they enforce the same rules
 // (manifest conflicts, resource syntax). Installed on first use when missing,
 // as root with apt-get, like CI's chromium; offline after that.
 const { spawnSync } = require('node:child_process');
@@ -22,11 +22,20 @@ const MERGER_CLASSPATH = [
 ].map((jar) => path.resolve(JARS, jar));
 const AAPT2 = '/usr/bin/aapt2';
 
+// JDK 17, the Android build's: javac compiles the native code we own, and
+// kotlinc and Groovy run on it.
+const JAVA_HOME = `/usr/lib/jvm/java-17-openjdk-${process.arch === 'x64' ? 'amd64' : process.arch}`;
+
 /** What each Debian package brings that the checks run. */
 const PACKAGES = {
   'libgradle-android-plugin-java': MERGER_JAR,
   aapt: AAPT2,
+  'openjdk-17-jdk-headless': path.join(JAVA_HOME, 'bin', 'javac'),
+  groovy: '/usr/bin/groovy',
 };
+
+/** The JDK's home, for javac and for what runs on the JVM (kotlinc, Groovy). */
+const javaHome = () => JAVA_HOME;
 
 /** @param {string} command @param {string[]} args */
 function run(command, args) {
@@ -152,6 +161,7 @@ module.exports = {
   compileResource,
   compileResources,
   ensureAndroidTools,
+  javaHome,
   mergeErrors,
   mergeManifests,
 };
