@@ -59,7 +59,7 @@ function ensureAndroidTools() {
   if (missing.length === 0) return;
   const install = `apt-get install -y ${missing.join(' ')}`;
   if (process.getuid?.() !== 0 || !fs.existsSync('/usr/bin/apt-get')) {
-    throw new Error(`Android's build tools are missing: run \`${install}\` as root`);
+    throw new Error(`Debian's tools for the device checks are missing: run \`${install}\` as root`);
   }
   console.log(`\ninstalling Debian's ${missing.join(', ')}`);
   for (const args of [
