@@ -22,7 +22,7 @@ const { CUTOUT, makeStandIns, WINDOW } = require('./natives');
 const { ASYNC, phoneModules, phoneViews } = require('./phone');
 const { expect, runVisit, sayError, screenOf, StepFailed } = require('./runner');
 const { visibleNodes } = require('./screen');
-const { loadPage } = require('./webPage');
+const { livePage, loadPage } = require('./webPage');
 
 const [bundleFile, manifestFile] = process.argv.slice(2);
 // Fault injection for showing that the check fails: comma-separated names.
@@ -387,6 +387,86 @@ async function gameToBackgroundAndBack() {
   expect(JSON.stringify(after?.props) === props, "coming back changed the web view's props");
 }
 
+// A game page that counts what it gets: animation frames, timer ticks and
+// its visibility changes.
+const LIVE_PAGE = `<script>
+  window.seen = { frames: 0, ticks: 0, changes: [] };
+  document.addEventListener('visibilitychange', () => seen.changes.push(document.visibilityState));
+  setInterval(() => { seen.ticks += 1; }, 100);
+  const frame = () => { seen.frames += 1; requestAnimationFrame(frame); };
+  requestAnimationFrame(frame);
+</script>`;
+
+/**
+ * Starts from the game page shown with its page loaded. Google Play's
+ * purchase sheet is a translucent activity over the game: the app's activity
+ * pauses and does not stop, and the page goes on as the player sees it. The
+ * home screen stops it: the page is hidden and draws nothing, its timers run
+ * on, and it is shown again on the way back, in the same view.
+ */
+async function pageBehindPurchaseSheet() {
+  const view = webViewNode();
+  if (!view) throw new StepFailed('no web view on screen');
+  const page = livePage({
+    html: LIVE_PAGE,
+    pausesWith: faults.has('web-view-pauses-with-activity') ? 'activity' : 'window',
+  });
+  /** @returns {{ frames: number, ticks: number, changes: string[] }} */
+  const seen = () => JSON.parse(JSON.stringify(page.realm.seen));
+  // React Native tells the app of the activity's pause and resume (AppState);
+  // the view sees its window.
+  const activity = (/** @type {('pause' | 'stop' | 'start' | 'resume')[]} */ ...events) => {
+    for (const event of events) {
+      page.activity(event);
+      if (event === 'pause' || event === 'resume')
+        host.emitDevice('appStateDidChange', {
+          app_state: event === 'pause' ? 'background' : 'active',
+        });
+    }
+  };
+  page.run(500);
+
+  let before = seen();
+  activity('pause');
+  await settle(100);
+  page.run(1000);
+  let now = seen();
+  expect(
+    now.changes.length === 0,
+    `behind the purchase sheet the page saw visibilitychange to ${now.changes.join(', ')}`,
+  );
+  expect(
+    now.frames - before.frames >= 50,
+    `behind the purchase sheet the page drew ${now.frames - before.frames} frames in 1 s`,
+  );
+  activity('resume');
+  await settle(200);
+
+  before = seen();
+  activity('pause', 'stop');
+  await settle(100);
+  page.run(1000);
+  now = seen();
+  expect(
+    now.changes.join() === 'hidden',
+    `behind the home screen the page saw visibilitychange to [${now.changes.join(', ')}]`,
+  );
+  expect(now.frames === before.frames, 'behind the home screen the page still drew frames');
+  expect(now.ticks - before.ticks >= 9, "behind the home screen the page's timers stopped");
+  activity('start', 'resume');
+  await settle(200);
+  page.run(500);
+  const back = seen();
+  expect(
+    back.changes.join() === 'hidden,visible' && back.frames > now.frames,
+    `back from the home screen the page saw [${back.changes.join(', ')}], ${back.frames - now.frames} frames`,
+  );
+  expect(
+    webViewNode()?.tag === view.tag,
+    'the purchase sheet and the home screen made a new web view',
+  );
+}
+
 /**
  * What React Native's native side sends when the player changes the font
  * size in Settings: the activity is kept (its configChanges), and the window's
@@ -677,6 +757,10 @@ const steps = [
   [
     '8 the app to the background and back: bars hidden again, the view kept',
     gameToBackgroundAndBack,
+  ],
+  [
+    '8b the purchase sheet over the game, then the home screen: the page runs behind the sheet only',
+    pageBehindPurchaseSheet,
   ],
   ['9 the store over "Leave The Game?", closed: the question stays', storeOverLeaveQuestion],
   ['10 "Yes": the login screen, "Please confirm!" still open', leaveToCloseQuestion],

@@ -100,4 +100,95 @@ function loadPage({ props, url, html, features, post }) {
   return { order, errors };
 }
 
-module.exports = { loadPage, viewScripts, inlineScripts };
+// What reaches the patched RNCWebView of the activity's life: its window turns
+// invisible when the activity stops and visible when it starts again
+// (View.onWindowVisibilityChanged), where it calls WebView.onPause() and
+// onResume(). The activity's pause and resume come only as React Native's
+// onHostPause/onHostResume, which it leaves alone: a translucent activity (the
+// purchase sheet) or the other app's focus in split screen pause the activity
+// while the game stays in sight.
+/** @type {Record<string, boolean>} */
+const WINDOW_VISIBLE_AFTER = { start: true, stop: false };
+// The library's earlier patch paused with the activity (onHostPause).
+/** @type {Record<string, boolean>} */
+const PAUSED_AFTER_HOST = { pause: true, resume: false };
+const FRAME_MS = 16;
+
+/**
+ * A page that lives on in the view: its document's visibility, its animation
+ * frames and its timers as the Android WebView gives them. While the view is
+ * paused (WebView.onPause()) the page is hidden (`visibilitychange`,
+ * `document.hidden`) and draws no frames; its timers keep running (the view
+ * never calls pauseTimers). Time passes only in `run`.
+ * @param {{ html: string, pausesWith?: 'window' | 'activity' }} page
+ *   `activity`: the earlier patch's view, paused by the activity's pause
+ */
+function livePage({ html, pausesWith = 'window' }) {
+  let paused = false;
+  let now = 0;
+  /** @type {(() => void)[]} */
+  const changes = [];
+  /** @type {((time: number) => void)[]} */
+  let frames = [];
+  /** @type {{ at: number, every: number | null, run: () => void }[]} */
+  const timers = [];
+  const realm = vm.createContext({
+    document: {
+      get hidden() {
+        return paused;
+      },
+      get visibilityState() {
+        return paused ? 'hidden' : 'visible';
+      },
+      addEventListener: (/** @type {string} */ type, /** @type {() => void} */ listener) => {
+        if (type === 'visibilitychange') changes.push(listener);
+      },
+    },
+    requestAnimationFrame: (/** @type {(time: number) => void} */ callback) =>
+      frames.push(callback),
+    setTimeout: (/** @type {() => void} */ run, /** @type {number} */ ms = 0) =>
+      timers.push({ at: now + ms, every: null, run }),
+    setInterval: (/** @type {() => void} */ run, /** @type {number} */ ms) =>
+      timers.push({ at: now + Math.max(ms, 1), every: Math.max(ms, 1), run }),
+  });
+  vm.runInContext('var window = globalThis;', realm);
+  for (const code of inlineScripts(html)) vm.runInContext(code, realm);
+  /** @param {boolean} next */
+  const setPaused = (next) => {
+    if (next === paused) return;
+    paused = next;
+    for (const listener of changes) listener();
+  };
+  return {
+    realm,
+    /**
+     * One event of the activity's life, as the view gets it.
+     * @param {'pause' | 'stop' | 'start' | 'resume'} event
+     */
+    activity(event) {
+      const table = pausesWith === 'window' ? WINDOW_VISIBLE_AFTER : PAUSED_AFTER_HOST;
+      if (!(event in table)) return;
+      setPaused(pausesWith === 'window' ? !table[event] : table[event]);
+    },
+    /** Lets `ms` pass: a frame every 16 ms unless paused, each timer when due. */
+    run(/** @type {number} */ ms) {
+      const end = now + ms;
+      for (let t = now + FRAME_MS; t <= end; t += FRAME_MS) {
+        now = t;
+        for (const timer of timers.filter((each) => each.at <= now)) {
+          timer.run();
+          if (timer.every === null) timers.splice(timers.indexOf(timer), 1);
+          else timer.at += timer.every;
+        }
+        if (!paused) {
+          const due = frames;
+          frames = [];
+          for (const callback of due) callback(now);
+        }
+      }
+      now = end;
+    },
+  };
+}
+
+module.exports = { livePage, loadPage, viewScripts, inlineScripts };

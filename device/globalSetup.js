@@ -11,6 +11,7 @@ const path = require('node:path');
 const { ensureAndroidTools } = require('../tools/androidTools');
 const { ROOT, androidExport, copyProject, deviceBuildEnv, expoExport } = require('../tools/builds');
 const { mergeProject } = require('./libraries');
+const { checkPlugins, checkWebView } = require('./native');
 const { DISPLAY_NAME, STATE_FILE, expo } = require('./project');
 
 // Prebuild fetches its template from the registry unless it is given a
@@ -73,9 +74,15 @@ module.exports = async function globalSetup() {
     let secondPrebuild = { error: 'the first prebuild failed' };
     /** @type {Record<string, unknown>} */
     let merge = { error: 'the first prebuild failed' };
+    // The native code we own, compiled beside the rest: the web view's at once,
+    // the config plugins' once the prebuild has written it.
+    const nativeCode = settle(() => checkWebView(path.join(dir, 'native')));
+    /** @type {Promise<Record<string, unknown>>} */
+    let pluginCode = Promise.resolve({ error: 'the first prebuild failed' });
     const prebuilt = settle(async () => {
       await prebuild(project, template);
       fs.cpSync(path.join(project, 'android'), path.join(first, 'android'), { recursive: true });
+      pluginCode = settle(() => checkPlugins(first, path.join(dir, 'native-plugins')));
       merge = await settle(async () => {
         const result = mergeProject(first, path.join(dir, 'merge'));
         if (!result.ok) throw new Error(`the manifest merge failed:\n${result.errors.join('\n')}`);
@@ -93,8 +100,14 @@ module.exports = async function globalSetup() {
       console.log(`\nHermes bundle: ${path.basename(bundle)} ${bundleBytes} bytes`);
       return { bundle, bundleBytes };
     });
-    const [prebuildDone, exportDone] = await Promise.all([prebuilt, exported]);
+    const [prebuildDone, exportDone, nativeDone] = await Promise.all([
+      prebuilt,
+      exported,
+      nativeCode,
+    ]);
     const state = {
+      nativeCode: nativeDone,
+      pluginCode: await pluginCode,
       project,
       first,
       prebuild: prebuildDone,

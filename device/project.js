@@ -20,7 +20,7 @@ const DISPLAY_NAME = `@string/app_name ?attr/x \${applicationId} 12345  "it's" \
 /**
  * @typedef {{ error: string } | { error?: undefined, [key: string]: unknown }} Step
  * @typedef {{ project: string, first: string, prebuild: Step, secondPrebuild: Step,
- *   merge: Step, export: Step }} State
+ *   merge: Step, export: Step, nativeCode: Step, pluginCode: Step }} State
  */
 
 /** The folder the global set-up made. */
@@ -41,7 +41,7 @@ function state() {
 /**
  * What a set-up step left; throws the step's own error when it failed, so that
  * only the checks that need it fail.
- * @param {'prebuild' | 'secondPrebuild' | 'merge' | 'export'} name
+ * @param {'prebuild' | 'secondPrebuild' | 'merge' | 'export' | 'nativeCode' | 'pluginCode'} name
  */
 function step(name) {
   const done = state()[name];

@@ -1,5 +1,5 @@
 // react-native-webview as patched by patch-package (patches/): it pauses and
-// resumes with the app, keeps the page's JavaScript running, leaves a view
+// resumes with its window's visibility, keeps the page's JavaScript running, leaves a view
 // whose renderer died alone until the app draws again, and gives the game's
 // frames the channel from document start. No check here can make a renderer
 // die or run a system WebView (no Gradle, no Android SDK), so the patched
@@ -22,11 +22,20 @@ const flat = (/** @type {string} */ text) => text.replace(/\s+/g, ' ').trim();
 const view = read('RNCWebView.java');
 const onHostPause = blockBody(view, /public void onHostPause\(\)\s*\{/) ?? '';
 const onHostResume = blockBody(view, /public void onHostResume\(\)\s*\{/) ?? '';
+const onWindowVisibility =
+  blockBody(view, /protected void onWindowVisibilityChanged\(int visibility\)\s*\{/) ?? '';
 
 describe('the patched web view', () => {
-  it('pauses with the app and resumes with it (onHostPause/onHostResume)', () => {
-    expect(onHostPause).toMatch(/\bonPause\(\);/);
-    expect(onHostResume).toMatch(/\bonResume\(\);/);
+  it("pauses and resumes with its window's visibility, not with the activity's pause", () => {
+    expect(flat(onWindowVisibility)).toBe(
+      'super.onWindowVisibilityChanged(visibility); if (rendererGone || destroyed) return; ' +
+        'if (visibility == View.VISIBLE) { onResume(); } else { onPause(); }',
+    );
+    // A translucent activity over the game (the purchase sheet) pauses the
+    // activity while the page stays in sight.
+    for (const body of [onHostPause, onHostResume]) {
+      expect(body).not.toMatch(/\bon(Pause|Resume)\(\)/);
+    }
   });
 
   it("keeps the page's JavaScript running in the background (no pauseTimers)", () => {
@@ -37,16 +46,18 @@ describe('the patched web view', () => {
     expect(callers).toEqual([]);
   });
 
-  it('never resumes or pauses a web view whose renderer is gone (onRenderProcessGone marks it)', () => {
-    const guarded = (/** @type {string} */ body) => body.replace(/\s+/g, ' ').trim();
-    expect(guarded(onHostPause)).toBe('if (!rendererGone) onPause();');
-    expect(guarded(onHostResume)).toBe('if (!rendererGone) onResume();');
+  it('never resumes or pauses a web view whose renderer is gone or that is destroyed', () => {
     const marks = blockBody(view, /public void onRendererGone\(\)\s*\{/) ?? '';
     expect(marks).toMatch(/^\s*rendererGone = true;\s*$/);
-    // Nothing clears the mark: the view is replaced, not revived.
-    expect(view.replace('protected boolean rendererGone = false;', '')).not.toMatch(
-      /rendererGone\s*=\s*false/,
-    );
+    // Nothing clears the marks: the view is replaced, not revived.
+    for (const mark of ['rendererGone', 'destroyed']) {
+      expect(view.replace(`protected boolean ${mark} = false;`, '')).not.toMatch(
+        new RegExp(`\\b${mark}\\s*=\\s*false`),
+      );
+    }
+    const destroy = flat(blockBody(view, /public void destroy\(\)\s*\{/) ?? '');
+    expect(destroy.indexOf('destroyed = true;')).toBeGreaterThanOrEqual(0);
+    expect(destroy.indexOf('destroyed = true;')).toBeLessThan(destroy.indexOf('super.destroy();'));
     const client = read('RNCWebViewClient.java');
     const gone = blockBody(client, /public boolean onRenderProcessGone\([^)]*\)\s*\{/) ?? '';
     const marked = gone.search(/\(\(RNCWebView\) webView\)\.onRendererGone\(\);/);

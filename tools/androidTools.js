@@ -1,7 +1,8 @@
 // Android's own build tools as Debian packages them: the manifest merger that
 // Gradle runs over the app's and the libraries' manifests, and aapt2, which
-// compiles resources. Older than the build's, but they enforce the same rules
-// (manifest conflicts, resource syntax). Installed on first use when missing,
+// compiles resources; and the JDK and Groovy the native code checks use.
+// Older than the build's, but they enforce the same rules (manifest
+// conflicts, resource syntax). Installed on first use when missing,
 // as root with apt-get, like CI's chromium; offline after that.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -21,15 +22,23 @@ const MERGER_CLASSPATH = [
   'kxml2.jar',
 ].map((jar) => path.resolve(JARS, jar));
 const AAPT2 = '/usr/bin/aapt2';
-const { GROOVY } = require('./groovy');
+const GROOVY = '/usr/bin/groovy';
+
+// JDK 17, the Android build's: javac compiles the native code we own, and
+// kotlinc and Groovy run on it.
+const JAVA_HOME = `/usr/lib/jvm/java-17-openjdk-${process.arch === 'x64' ? 'amd64' : process.arch}`;
 
 /** What each Debian package brings that the checks run. */
 const PACKAGES = {
   'libgradle-android-plugin-java': MERGER_JAR,
   aapt: AAPT2,
+  'openjdk-17-jdk-headless': path.join(JAVA_HOME, 'bin', 'javac'),
   // Runs the Groovy our config plugins write into the Gradle files.
   groovy: GROOVY,
 };
+
+/** The JDK's home, for javac and for what runs on the JVM (kotlinc, Groovy). */
+const javaHome = () => JAVA_HOME;
 
 /** @param {string} command @param {string[]} args */
 function run(command, args) {
@@ -53,7 +62,7 @@ function ensureAndroidTools() {
   if (missing.length === 0) return;
   const install = `apt-get install -y ${missing.join(' ')}`;
   if (process.getuid?.() !== 0 || !fs.existsSync('/usr/bin/apt-get')) {
-    throw new Error(`Android's build tools are missing: run \`${install}\` as root`);
+    throw new Error(`Debian's tools for the device checks are missing: run \`${install}\` as root`);
   }
   console.log(`\ninstalling Debian's ${missing.join(', ')}`);
   for (const args of [
@@ -151,10 +160,12 @@ if (require.main === module) {
 }
 
 module.exports = {
+  GROOVY,
   PACKAGES,
   compileResource,
   compileResources,
   ensureAndroidTools,
+  javaHome,
   mergeErrors,
   mergeManifests,
 };

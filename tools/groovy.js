@@ -1,22 +1,9 @@
-// Runs a Groovy script with Debian's groovy (package groovy), which needs
-// JAVA_HOME: where it is not set, the JDK that `java` on the PATH belongs to.
+// Runs a Groovy script with Debian's groovy, which needs JAVA_HOME.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const GROOVY = '/usr/bin/groovy';
-
-/** The JDK's folder, from JAVA_HOME when it holds a java, else from `java` on the PATH. */
-function javaHome() {
-  const given = process.env.JAVA_HOME;
-  if (given && fs.existsSync(path.join(given, 'bin', 'java'))) return given;
-  const found = spawnSync('sh', ['-c', 'command -v java'], { encoding: 'utf8' }).stdout.trim();
-  if (!found)
-    throw new Error(
-      'no java on the PATH: Groovy needs a JDK (apt-get install openjdk-17-jdk-headless)',
-    );
-  return path.dirname(path.dirname(fs.realpathSync(found)));
-}
+const { GROOVY, javaHome } = require('./androidTools');
 
 /**
  * @param {string} script @param {string[]} args
@@ -34,4 +21,4 @@ function runGroovy(script, args, env) {
   return result.stdout;
 }
 
-module.exports = { GROOVY, runGroovy };
+module.exports = { runGroovy };
