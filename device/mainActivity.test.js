@@ -1,5 +1,6 @@
 // The main activity: how it turns, how it is launched, and what ends it.
 
+const { FRESH_FONT_SCALE_OVERRIDE } = require('../plugins/withFreshFontScale');
 const { KEPT_CHANGES } = require('../plugins/withKeptActivity');
 const { sdkLevel } = require('./libraries');
 const { blockBody, firstPrebuild, launcherActivity, readProject } = require('./project');
@@ -71,6 +72,15 @@ describe('the main activity', () => {
       (change) => !(change in CONFIG_CHANGE_FLAGS && CONFIG_CHANGE_FLAGS[change] <= compileSdk),
     );
     expect(unknown).toEqual([]);
+  });
+
+  it("sends JavaScript the font scale on a configuration change, as React Native's resume does", () => {
+    const { contents } = project.activity;
+    expect(contents.match(/override fun onConfigurationChanged\(/g)).toHaveLength(1);
+    const body = blockBody(contents, /override fun onConfigurationChanged\([^)]*\)\s*\{/);
+    expect(body?.replace(/\s+/g, ' ').trim()).toBe(
+      /\{\n([\s\S]*)\n\s*\}$/.exec(FRESH_FONT_SCALE_OVERRIDE)?.[1].replace(/\s+/g, ' ').trim(),
+    );
   });
 
   it('finishes on BackHandler.exitApp() (invokeDefaultOnBackPressed is finish())', () => {

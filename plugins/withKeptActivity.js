@@ -1,7 +1,8 @@
 // The main activity handles the configuration changes a player can make while
 // playing instead of being recreated by them: a recreated activity mounts
 // React Native's root again, and the game the player was in is gone. React
-// Native passes each change on (Dimensions, the appearance) to the screens.
+// Native passes each change on (Dimensions, the appearance) to the screens;
+// the font scale only on resume, unless withFreshFontScale sends it at once.
 // fontScale and density come from the font size and display size settings,
 // fontWeightAdjustment from "Bold text" (Android 12) beside them; locale,
 // layoutDirection and grammaticalGender (Android 14) from the language and
