@@ -400,6 +400,7 @@ const configuration = phoneConfiguration(host, manifest, WINDOW);
 async function fontScaleWithAppInFront() {
   if (!shown(FIRST_PACK)) throw new StepFailed('the step starts with the store open');
   const view = webViewNode()?.tag;
+  if (view === undefined) throw new StepFailed('no web view under the store');
   const atOne = packsFit(1);
   expect(
     atOne.every((size) => size === 70),
@@ -413,6 +414,8 @@ async function fontScaleWithAppInFront() {
     () => grown().wrong.length === 0,
   );
   packsFit(2);
+  const zoom = webViewNode()?.props.textZoom;
+  expect(zoom === 200, `the game page's text zoom at font scale 2 is ${zoom}`);
   configuration.fontScaleChanged(1);
   await until('the pack icons back at 70', () =>
     expectPacksFit(visibleNodes(roots()), 1).icons.every((size) => size === 70),
