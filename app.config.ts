@@ -85,6 +85,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withFacebookSdkVersion',
       './plugins/withNoAdServices',
       './plugins/withKeptActivity',
+      './plugins/withFreshFontScale',
       './plugins/withReleaseVersionCode',
       './plugins/withStoreFade',
     ],

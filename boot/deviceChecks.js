@@ -4,6 +4,7 @@
 // when nothing is.
 // Written against the versions in boot/versions.js.
 const { GAME, GAME_WEB_VIEW, LABELS, STORE_CLOSE } = require('../src/contract');
+const { WINDOW } = require('./natives/display');
 
 /**
  * Equal as data: the tree's objects come from the bundle's realm, whose
@@ -39,6 +40,8 @@ function webViewProps(gameUrl, gameOrigins) {
     // patched view registers it with addDocumentStartJavaScript); no after-load copy.
     injectedJavaScriptBeforeContentLoaded: definesChannel,
     injectedJavaScriptBeforeContentLoadedOrigins: gameOrigins,
+    // The page's text at the player's font size, as the app's own text.
+    textZoom: Math.round(100 * WINDOW.fontScale),
     // The native view delivers page messages only with messaging on.
     messagingEnabled: true,
     messagingModuleName: (/** @type {unknown} */ name) =>

@@ -11,6 +11,7 @@ const { inspect } = require('node:util');
 
 const { CHIP_PACKS, GAME, LABELS, LINES, RENDERER_DEATHS, TOASTS } = require('../src/contract');
 const { DEMO_PLAYER: PLAYER, demoFacebookToken } = require('../src/contract/demoPlayer');
+const { phoneConfiguration } = require('./configurationChange');
 const { createHost } = require('./host');
 const {
   expectClearOfCutout,
@@ -515,6 +516,36 @@ async function fontScaleTwiceAndBack() {
   expect(JSON.stringify(after?.props) === props, "a font size change changed the web view's props");
 }
 
+// The phone's configuration, for changes made with the app in front.
+const configuration = phoneConfiguration(host, manifest, WINDOW);
+
+/** Starts and ends with the store open over the game. */
+async function fontScaleWithAppInFront() {
+  if (!shown(FIRST_PACK)) throw new StepFailed('the step starts with the store open');
+  const view = webViewNode()?.tag;
+  if (view === undefined) throw new StepFailed('no web view under the store');
+  const atOne = packsFit(1);
+  expect(
+    atOne.every((size) => size === 70),
+    `the pack icons at font scale 1: ${atOne.join(', ')}`,
+  );
+  // No pause and no resume: only the configuration change.
+  configuration.fontScaleChanged(2);
+  const grown = () => expectPacksFit(visibleNodes(roots()), 2);
+  await until(
+    `the pack icons sized for font scale 2 (they stayed ${atOne[0]})`,
+    () => grown().wrong.length === 0,
+  );
+  packsFit(2);
+  const zoom = webViewNode()?.props.textZoom;
+  expect(zoom === 200, `the game page's text zoom at font scale 2 is ${zoom}`);
+  configuration.fontScaleChanged(1);
+  await until('the pack icons back at 70', () =>
+    expectPacksFit(visibleNodes(roots()), 1).icons.every((size) => size === 70),
+  );
+  expect(webViewNode()?.tag === view, 'a font size change made a new web view');
+}
+
 async function storeOverLeaveQuestion() {
   const view = webViewNode()?.tag;
   backKey();
@@ -709,6 +740,10 @@ const steps = [
     fontScaleTwiceAndBack,
   ],
   ['3b a page whose first script asks for the store opens it', storeFromFirstScript],
+  [
+    '3c the font size changed with the app in front, no pause or resume: the packs rescale',
+    fontScaleWithAppInFront,
+  ],
   [
     '4 a pack buys its package, toast; "Back", back key, "Yes", login screen',
     async () => {

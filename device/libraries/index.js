@@ -199,4 +199,4 @@ function mergeProject(projectRoot, workDir, options = {}) {
   return { ...result, linked, fixtures: fixtures() };
 }
 
-module.exports = { asPackaged, autolinkedManifests, fixtures, mergeProject };
+module.exports = { asPackaged, autolinkedManifests, fixtures, mergeProject, sdkLevel };

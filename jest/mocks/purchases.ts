@@ -1,5 +1,5 @@
 // Fake of react-native-purchases, shared by every test. The statics the seam
-// reads are the library's own enums; the five calls are jest.fn()s whose
+// reads are the library's own enums; the six calls are jest.fn()s whose
 // default answers are a configured service whose current offering has a
 // package for each of the store's packs.
 import { CHIP_PACKS } from '../../src/contract';
@@ -47,6 +47,7 @@ export function sdkError(code: string, message = `error ${code}`) {
 }
 
 export const fakePurchases = {
+  setLogHandler: jest.fn(),
   configure: jest.fn(),
   enableAdServicesAttributionTokenCollection: jest.fn(),
   setAttributes: jest.fn(),
@@ -56,6 +57,7 @@ export const fakePurchases = {
 
 /** Restores the default answers; tests call it in beforeEach. */
 export function resetFakePurchases(): void {
+  fakePurchases.setLogHandler.mockReset().mockReturnValue(undefined);
   fakePurchases.configure.mockReset().mockReturnValue(undefined);
   fakePurchases.enableAdServicesAttributionTokenCollection.mockReset().mockResolvedValue(undefined);
   fakePurchases.setAttributes.mockReset().mockResolvedValue(undefined);

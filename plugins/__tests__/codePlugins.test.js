@@ -2,6 +2,7 @@
 // that prebuild really writes is checked by `npm run test:device`.
 const { FACEBOOK_SDK_VERSION, pinFacebookSdk } = require('../withFacebookSdkVersion');
 const { finishOnDefaultBack } = require('../withFinishOnExit');
+const { refreshFontScaleOnChange } = require('../withFreshFontScale');
 const { signReleaseWithUploadKey } = require('../withReleaseSigning');
 const { releaseVersionCodeFromEnv } = require('../withReleaseVersionCode');
 
@@ -70,6 +71,33 @@ describe('the MainActivity edit', () => {
     const without = MAIN_ACTIVITY.replace(/\n {2}\/\*\*[\s\S]*\n {2}\}\n/, '\n');
     expect(overrides(without)).toHaveLength(0);
     expect(overrides(finishOnDefaultBack(without))).toHaveLength(1);
+  });
+});
+
+describe('the configuration change edit', () => {
+  const changeOverrides = (/** @type {string} */ src) =>
+    src.match(/override fun onConfigurationChanged\(/g) ?? [];
+
+  it('asks DeviceInfo for its resume refresh after the base class, the same however often it runs', () => {
+    const once = refreshFontScaleOnChange(finishOnDefaultBack(MAIN_ACTIVITY));
+    expect(changeOverrides(once)).toHaveLength(1);
+    const body = once.slice(once.indexOf('override fun onConfigurationChanged('));
+    expect(body.indexOf('super.onConfigurationChanged(newConfig)')).toBeLessThan(
+      body.indexOf('?.onHostResume()'),
+    );
+    expect(body).toMatch(/getNativeModule\("DeviceInfo"\)/);
+    expect(refreshFontScaleOnChange(once)).toBe(once);
+    // The other MainActivity edit, over this one or under it, gives the same file.
+    expect(finishOnDefaultBack(once)).toBe(once);
+    expect(finishOnDefaultBack(refreshFontScaleOnChange(MAIN_ACTIVITY))).toBe(once);
+  });
+
+  it('stops the prebuild over an activity that has an override of its own, rather than drop it', () => {
+    const own = MAIN_ACTIVITY.replace(
+      'class MainActivity : ReactActivity() {\n',
+      'class MainActivity : ReactActivity() {\n  override fun onConfigurationChanged(c: Configuration) {}\n',
+    );
+    expect(() => refreshFontScaleOnChange(own)).toThrow(/already overrides onConfigurationChanged/);
   });
 });
 

@@ -65,7 +65,7 @@ describe.each([
     withKeptActivity,
     getMainActivityOrThrow,
     {
-      'android:configChanges': `${CONFIG_CHANGES}|fontScale|density|locale|layoutDirection|navigation|colorMode`,
+      'android:configChanges': `${CONFIG_CHANGES}|fontScale|fontWeightAdjustment|density|locale|layoutDirection|grammaticalGender|navigation|colorMode`,
     },
   ],
 ])(

@@ -20,7 +20,9 @@ import { LoadFailureView } from './LoadFailureView';
 import { LoadingIndicator } from './LoadingIndicator';
 import { createLoadProgress } from './loadProgress';
 
-const KEEP_AWAKE_TAG = 'game-page';
+// Keep-awake is held per tag until the last tag is let go. Each page holds its
+// own, so leaving a page stacked over another leaves the lower one awake.
+let pagesMade = 0;
 
 /** The line for a page that could not be loaded; the address (and its token) stays out. */
 function loadFailureLine({ code, description }: LoadFailure): string {
@@ -41,6 +43,7 @@ export const GameWebView = memo(function GameWebView() {
       progress: createLoadProgress(0),
       url: gameUrl(),
       origins: [...acceptedOrigins()],
+      keepAwakeTag: `game-page-${++pagesMade}`,
     };
   });
   const page = useRef<WebPageViewHandle>(null);
@@ -54,14 +57,14 @@ export const GameWebView = memo(function GameWebView() {
 
   useEffect(() => {
     hideSystemBars();
-    keepScreenAwake(KEEP_AWAKE_TAG);
+    keepScreenAwake(view.keepAwakeTag);
     // Coming back from another app or a system sheet brings the bars back.
     const stopWatching = onAppForeground(hideSystemBars);
     return () => {
       view.host.alive = false;
       stopWatching();
       showSystemBars();
-      allowScreenSleep(KEEP_AWAKE_TAG);
+      allowScreenSleep(view.keepAwakeTag);
     };
   }, [view]);
 

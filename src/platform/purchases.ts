@@ -32,18 +32,31 @@ async function call<T>(work: () => T | Promise<T>): Promise<T> {
   }
 }
 
+// The SDK's own log. Its first configure, when no handler is set, installs one
+// that prints every native log line on the console with a "[RevenueCat] "
+// prefix (warnings as LogBox banners in a debug build), among the app's fixed
+// lines. Once a handler is set the native SDK hands its lines only to it, so
+// dropping them keeps them out of logcat as well.
+let sdkLogDropped = false;
+function dropSdkLog(): void {
+  if (sdkLogDropped) return;
+  Purchases.setLogHandler(() => {});
+  sdkLogDropped = true;
+}
+
 export function configure(configuration: PurchaseConfiguration): Promise<void> {
   // Synchronous in the SDK, and it throws; repeat calls with the same values are ignored natively.
-  return call(() =>
-    Purchases.configure({
+  return call(() => {
+    dropSdkLog();
+    return Purchases.configure({
       apiKey: configuration.apiKey,
       appUserID: null,
       purchasesAreCompletedBy: Purchases.PURCHASES_ARE_COMPLETED_BY_TYPE.REVENUECAT,
       useAmazon: false,
       shouldShowInAppMessagesAutomatically: true,
       entitlementVerificationMode: Purchases.ENTITLEMENT_VERIFICATION_MODE.INFORMATIONAL,
-    }),
-  );
+    });
+  });
 }
 
 export function enableAttributionTokenCollection(): Promise<void> {

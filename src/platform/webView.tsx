@@ -7,8 +7,9 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -70,6 +71,24 @@ export type WebPageViewHandle = {
   reload: () => void;
 };
 
+function onWindowChange(onChange: () => void): () => void {
+  const subscription = Dimensions.addEventListener('change', onChange);
+  return () => subscription.remove();
+}
+const fontScaleNow = () => Dimensions.get('window').fontScale;
+
+/**
+ * The page's text zoom, in percent, for the player's font size. The Android
+ * WebView takes 100 x the font scale only when it is created, so a view kept
+ * across a font size change showed the old size until a new view ("Try again",
+ * a dead renderer) jumped to the new one. Set from the current scale, the kept
+ * view follows at once, as the app's own text does, and a new view shows the
+ * same. Renders only when the scale changes.
+ */
+function useTextZoom(): number {
+  return Math.round(100 * useSyncExternalStore(onWindowChange, fontScaleNow));
+}
+
 /**
  * The embedded web view (Android system web view). Its source and callbacks
  * never change (handlers are read through a ref), so nothing a parent does
@@ -94,6 +113,7 @@ export const WebPageView = memo(function WebPageView({
   // A dead renderer leaves the native view unusable, and a failed load leaves the
   // view's own error page with no way on: a new view loads the page again.
   const [generation, setGeneration] = useState(0);
+  const textZoom = useTextZoom();
   const [deaths] = useState(createRendererDeaths);
   useImperativeHandle(
     ref,
@@ -179,6 +199,7 @@ export const WebPageView = memo(function WebPageView({
       // default. The library's file and content access off, where the platform
       // leaves content access on, is kept (README: "The game's web view").
       {...GAME_WEB_VIEW}
+      textZoom={textZoom}
       // The channel exists before the page's first script: the patched view registers it as a
       // document-start script for these origins' frames (DOCUMENT_START_SCRIPT). A WebView
       // without that feature runs it in the main frame at page start and again after load,

@@ -40,6 +40,7 @@ async function fire(event: 'start' | 'finish' | number) {
 beforeEach(() => {
   resetFakeWebView();
   jest.clearAllMocks();
+  for (const call of Object.values(keepAwake)) call.mockImplementation(() => Promise.resolve());
   Session.fbUserId = '10000001';
   Session.accessToken = 'EAAB';
 });
@@ -204,6 +205,36 @@ describe('GameWebView', () => {
     expect(keepAwake.deactivateKeepAwake).toHaveBeenCalledWith(
       keepAwake.activateKeepAwakeAsync.mock.calls[0][0],
     );
+  });
+
+  it('keeps the screen awake while any of two stacked pages is shown', async () => {
+    // expo-keep-awake's Android manager: one window flag over a set of tags, set
+    // by the first tag and cleared only when the last one goes.
+    const tags = new Set<string>();
+    let screenOn = false;
+    keepAwake.activateKeepAwakeAsync.mockImplementation(async (tag: string) => {
+      if (tags.size === 0) screenOn = true;
+      tags.add(tag);
+    });
+    keepAwake.deactivateKeepAwake.mockImplementation(async (tag: string) => {
+      if (tags.size === 1 && tags.has(tag)) screenOn = false;
+      tags.delete(tag);
+    });
+    const stack = (pages: number) => (
+      <>
+        {Array.from({ length: pages }, (_, i) => (
+          <GameWebView key={i} />
+        ))}
+      </>
+    );
+
+    const view = await render(stack(2));
+    expect(screenOn).toBe(true);
+    await view.rerender(stack(1));
+    expect(screenOn).toBe(true);
+    await view.rerender(stack(0));
+    expect(screenOn).toBe(false);
+    expect(tags.size).toBe(0);
   });
 
   it('hides the bars again when the app returns to the foreground, until removed', async () => {

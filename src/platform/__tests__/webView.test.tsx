@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Linking } from 'react-native';
+import { Dimensions, Linking } from 'react-native';
 
 import {
   fakeWebView,
@@ -160,6 +160,55 @@ describe('a renderer that keeps dying', () => {
     expect(fakeWebView().mounts).toBe(1 + 2 * RENDERER_DEATHS.limit);
     expect(events.onRendererFailed).not.toHaveBeenCalled();
     jest.useRealTimers();
+  });
+});
+
+describe("the page's text zoom", () => {
+  const initial = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+  /** What React Native's DeviceInfo sends JavaScript when the font scale changes. */
+  const fontScaleChange = (fontScale: number) =>
+    act(() =>
+      Dimensions.set({
+        window: { ...initial.window, fontScale },
+        screen: { ...initial.screen, fontScale },
+      }),
+    );
+  afterEach(() => fontScaleChange(initial.window.fontScale));
+
+  it('follows the font size on the kept view, and a new view shows the same', async () => {
+    await fontScaleChange(1.3);
+    const ref = createRef<WebPageViewHandle>();
+    await render(
+      <WebPageView
+        ref={ref}
+        url={URL}
+        channel="CHANNEL_X"
+        channelOrigins={ORIGINS}
+        {...pageEventSpies()}
+      />,
+    );
+    expect(lastWebViewProps().textZoom).toBe(130);
+
+    await fontScaleChange(2);
+    expect(lastWebViewProps().textZoom).toBe(200);
+    expect(fakeWebView().mounts).toBe(1);
+    expect(lastWebViewProps().source).toBe(fakeWebView().renders[0].source);
+
+    await act(() => ref.current?.reload());
+    expect(fakeWebView().mounts).toBe(2);
+    expect(lastWebViewProps().textZoom).toBe(200);
+  });
+
+  it('renders the view again only when the font scale changes', async () => {
+    await renderView();
+    const window = Dimensions.get('window');
+    await act(() =>
+      Dimensions.set({ window: { ...window, width: window.height, height: window.width } }),
+    );
+    expect(fakeWebView().renders).toHaveLength(1);
+    await fontScaleChange(1.15);
+    expect(fakeWebView().renders).toHaveLength(2);
+    expect(lastWebViewProps().textZoom).toBe(115);
   });
 });
 
