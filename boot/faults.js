@@ -212,7 +212,7 @@ export function useSafeInsets() {
     ),
     {
       step: 'leaveToCloseQuestion',
-      reason: says(`"${LABELS.closeQuestion}" came back after the second back key`),
+      reason: says(`${JSON.stringify(LABELS.closeQuestion)} gone from the screen did not happen`),
     },
   ),
   // The back key on "Leave The Game?" asks again instead of answering "No": it
@@ -226,7 +226,7 @@ export function useSafeInsets() {
     ),
     {
       step: 'storeOverLeaveQuestion',
-      reason: says(`"${LABELS.leaveQuestion}" came back after the second back key`),
+      reason: says(`${JSON.stringify(LABELS.leaveQuestion)} gone from the screen did not happen`),
     },
   ),
   // The login screen's question draws in the app's top layer, over the game.

@@ -66,6 +66,9 @@ const PRECONDITIONS = {
     setUp: async (phone) => {
       await signInUnderTheCloseQuestion(phone);
       phone.loadWebPage();
+      await phone.until('the game page loaded', () => !phone.ringShown());
+      // The covered login screen settles under the game.
+      await phone.settle(500);
     },
   },
 };
