@@ -346,7 +346,8 @@ export function isGameOrigin() {
       reason: says("the channel was not there for the page's first script"),
     },
   },
-  // The activity refuses the orientation lock: start-up must not stop on it.
+  // The activity refuses the orientation lock: a native answer start-up does not
+  // catch fails the visit, from the state every step starts on.
   'orientation-rejects': {
     kind: 'host',
     acts: 'ExpoScreenOrientation.lockAsync (boot/natives/expo.js): rejects',

@@ -198,24 +198,13 @@ function runtimeGlobals({ problem, consoleLines, warnings, callables }) {
 }
 
 /**
- * The native modules as the bundle reaches them: the TurboModule proxy (and
- * the older `nativeModuleProxy`) and Expo's JSI `expo` global, each module a
- * Proxy that logs what is read and answers only with what the phone has.
- * @param {{ global: any, classes: ExpoClasses, phone: Map<string, PhoneModule>,
- *   asyncMembers: Set<string>, calls: Call[], stands: StandIns,
+ * The native modules' guard: each module a Proxy that logs what is read,
+ * records each call and answers only with what the phone has.
+ * @param {{ global: any, asyncMembers: Set<string>, calls: Call[],
  *   problem: (kind: string, text: string) => void,
  *   note: (name: string, member?: string) => void }} options
  */
-function installNativeModules({
-  global,
-  classes,
-  phone,
-  asyncMembers,
-  calls,
-  stands,
-  problem,
-  note,
-}) {
+function moduleGuard({ global, asyncMembers, calls, problem, note }) {
   /**
    * @param {string} name @param {object} target @param {Set<string>} members
    * @param {Set<string>} [base]
@@ -279,9 +268,21 @@ function installNativeModules({
         problem('stand-in offers a member the phone lacks', `${name}.${member}`);
     }
   };
-  /** @param {string} name */
-  const isExpo = (name) => phone.get(name)?.kind === 'expo';
+  return { guarded, offersOnlyWhatThePhoneHas };
+}
 
+/**
+ * @typedef {{ phone: Map<string, PhoneModule>, stands: StandIns,
+ *   note: (name: string, member?: string) => void,
+ *   guard: ReturnType<typeof moduleGuard> }} ModuleSetting
+ */
+
+/**
+ * The TurboModule proxy (and the older `nativeModuleProxy`): React Native's
+ * modules and the community libraries'.
+ * @param {any} global @param {ModuleSetting} setting
+ */
+function installTurboModules(global, { phone, stands, note, guard }) {
   // TurboModules.
   /** @type {Map<string, object>} */
   const turboCache = new Map();
@@ -289,12 +290,12 @@ function installNativeModules({
   const turboModule = (name) => {
     note(name);
     const known = phone.get(name);
-    if (!known || isExpo(name)) return null;
+    if (!known || known.kind === 'expo') return null;
     if (!turboCache.has(name)) {
       // A module only looked up needs no stand-in; a member read of it does.
       const impl = stands.turbo[name] ?? {};
-      offersOnlyWhatThePhoneHas(name, impl, known.members);
-      turboCache.set(name, guarded(name, impl, known.members));
+      guard.offersOnlyWhatThePhoneHas(name, impl, known.members);
+      turboCache.set(name, guard.guarded(name, impl, known.members));
     }
     return turboCache.get(name);
   };
@@ -303,7 +304,14 @@ function installNativeModules({
     {},
     { get: (_, name) => (typeof name === 'string' ? turboModule(name) : undefined) },
   );
+}
 
+/**
+ * Expo's JSI `expo` global: its classes, its modules, view configs.
+ * @param {any} global @param {ExpoClasses} classes
+ * @param {ModuleSetting & { problem: (kind: string, text: string) => void }} setting
+ */
+function installExpoGlobal(global, classes, { phone, stands, note, guard, problem }) {
   // Expo's JSI global.
   const expoCache = new Map();
   const expoModules = new Proxy(
@@ -314,12 +322,12 @@ function installNativeModules({
         note(name);
         const known = phone.get(name);
         const impl = stands.expo[name] ?? {};
-        if (!known || !isExpo(name)) return undefined;
+        if (!known || known.kind !== 'expo') return undefined;
         if (!expoCache.has(name)) {
-          offersOnlyWhatThePhoneHas(name, impl, known.members);
+          guard.offersOnlyWhatThePhoneHas(name, impl, known.members);
           const instance = Object.assign(Object.create(classes.NativeModule.prototype), impl);
           instance.__expo_module_name__ = name;
-          expoCache.set(name, guarded(name, instance, known.members, EXPO_BASE_MEMBERS));
+          expoCache.set(name, guard.guarded(name, instance, known.members, EXPO_BASE_MEMBERS));
         }
         return expoCache.get(name);
       },
@@ -533,7 +541,9 @@ function createHost({ code, file, phone, phoneViews, asyncMembers, standIns, cal
     dispatch: events.dispatch,
     findNodes: (test) => fabric.allNodes().filter(test),
   });
-  installNativeModules({ global, classes, phone, asyncMembers, calls, stands, problem, note });
+  const guard = moduleGuard({ global, asyncMembers, calls, problem, note });
+  installTurboModules(global, { phone, stands, note, guard });
+  installExpoGlobal(global, classes, { phone, stands, note, guard, problem });
   global.nativeFabricUIManager = fabric.uiManager;
 
   return {
