@@ -166,7 +166,7 @@ async function runVisit({ steps, startState, boot, phoneNames, reportFile }) {
       stage = 'step';
       await step.run(current);
       // Whatever the step set going fails it, not the next.
-      await current.settle(100);
+      await current.settle(50);
     } catch (/** @type {any} */ error) {
       // A step's StepFailed, or whatever the bundle threw from its realm: untyped.
       const message = error instanceof StepFailed ? error.message : String(error?.stack ?? error);
