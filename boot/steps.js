@@ -532,5 +532,10 @@ const STEPS = [
 
 /** Each step's number, by its key: its place in STEPS. */
 const STEP_NUMBERS = new Map(STEPS.map((step, index) => [step.key, index + 1]));
+// A key names one step: the fault table and BOOT_STEPS find steps by it.
+if (STEP_NUMBERS.size !== STEPS.length) {
+  const keys = STEPS.map((step) => step.key);
+  throw new Error(`two steps share a key: ${keys.filter((k, i) => keys.indexOf(k) !== i)}`);
+}
 
 module.exports = { STEPS, STEP_NUMBERS, PRECONDITIONS, preconditionChain };
