@@ -57,6 +57,22 @@ function missingConstructor(member) {
 }
 
 /**
+ * A question answered "No" while covered: once uncovered it is gone, or,
+ * when its dialog had not finished closing, it is still drawn but no longer
+ * answers the back key. Which of the two a run sees depends on the dialog's
+ * closing animation against the step's pace.
+ * @param {string} question @param {string} goneText the step's failure when it is gone
+ * @returns {Reason}
+ */
+function coveredQuestionAnswered(question, goneText) {
+  const texts = [goneText, `${JSON.stringify(question)} gone from the screen did not happen`];
+  return {
+    shown: `${JSON.stringify(question)} gone once uncovered, or no longer answering the back key`,
+    matches: (failure) => texts.some((text) => failure.includes(text)),
+  };
+}
+
+/**
  * @param {string} file @param {string} from @param {string} to
  * @returns {(text: string) => string}
  */
@@ -301,7 +317,10 @@ export function useSafeInsets() {
     ]),
     {
       step: 'storeOverLeaveQuestion',
-      reason: says(`closing the store also closed "${LABELS.leaveQuestion}"`),
+      reason: coveredQuestionAnswered(
+        LABELS.leaveQuestion,
+        `closing the store also closed "${LABELS.leaveQuestion}"`,
+      ),
     },
   ),
   // The close question is answered "No" once the game covers it.
@@ -319,7 +338,10 @@ export function useSafeInsets() {
     ]),
     {
       step: 'leaveToCloseQuestion',
-      reason: says(`the text ${JSON.stringify(LABELS.closeQuestion)} on screen did not happen`),
+      reason: coveredQuestionAnswered(
+        LABELS.closeQuestion,
+        `the text ${JSON.stringify(LABELS.closeQuestion)} on screen did not happen`,
+      ),
     },
   ),
   // The bridge takes store messages from any origin: its guard accepts them all.
