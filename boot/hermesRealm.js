@@ -161,4 +161,17 @@ function shapeLikeHermes(context) {
   vm.runInContext(HIDE_SOURCE, context);
 }
 
-module.exports = { ABSENT, INTL, shapeLikeHermes };
+/**
+ * Whether the phone's engine lacks `member` (`Intl.Segmenter`, `TextDecoder`,
+ * `Array.prototype.toSorted`): one the realm takes away.
+ * @param {string} member
+ */
+function phoneLacks(member) {
+  const [, intlMember] = /^Intl\.(\w+)$/.exec(member) ?? [];
+  if (intlMember) return !INTL.includes(intlMember);
+  return ABSENT.some(({ on, shown = on, names }) =>
+    names.some((name) => member === (shown === 'globalThis' ? name : `${shown}.${name}`)),
+  );
+}
+
+module.exports = { ABSENT, INTL, phoneLacks, shapeLikeHermes };

@@ -104,56 +104,14 @@ const EXPO_BASE_MEMBERS = new Set([
 const ENGINE_PROBES = new Set(['then', 'toJSON', '$$typeof', '__esModule', 'default', 'inspect']);
 
 /**
- * A host for `code` in a fresh realm; `run()` evaluates it. `cachedData` is a
- * V8 code cache of `code` (the bench's stand-in for Hermes bytecode).
- * @param {{ code: string, file: string, phone: Map<string, PhoneModule>,
- *   phoneViews: Set<string>, asyncMembers: Set<string>, calls: Call[],
- *   standIns: (host: StandInHost) => StandIns, cachedData?: Buffer }} options
+ * The timers React Native's C++ runtime gives the bundle, on Node's own: every
+ * callback runs as native-to-JS work, and `stop()` clears what is left.
+ * @param {(fn: () => void) => void} fromNative
  */
-function createHost({ code, file, phone, phoneViews, asyncMembers, standIns, calls, cachedData }) {
-  /** @type {Set<string>} */
-  const viewsUsed = new Set();
-  /** @type {Problem[]} */
-  const problems = [];
-  /** @type {Map<string, Set<string>>} name -> members asked for */
-  const asked = new Map();
-  /** @type {string[]} */
-  const consoleLines = [];
-  /** @type {string[]} */
-  const warnings = [];
-  /** @type {Map<string, () => any>} the bundle's own modules, by name */
-  const callables = new Map();
-  /** @type {Map<number, Node[]>} */
-  const roots = new Map();
+function hostTimers(fromNative) {
   /** @type {Map<number, { handle: NodeJS.Timeout, repeat: boolean }>} */
   const timers = new Map();
   let nextTimer = 1;
-  /** @type {((instanceHandle: any, type: string, payload: object) => void) | null} */
-  let eventHandler = null;
-  let runtimeReady = false;
-  let fatalHandled = false;
-  /** @param {string} kind @param {string} text */
-  const problem = (kind, text) => problems.push({ kind, text });
-
-  /** @param {string} name @param {string} [member] */
-  const note = (name, member) => {
-    if (!asked.has(name)) asked.set(name, new Set());
-    if (member !== undefined) asked.get(name)?.add(member);
-  };
-
-  /**
-   * Runs native-to-JS work as the host's event loop would: its errors are the bundle's.
-   * @param {() => void} fn
-   */
-  const fromNative = (fn) => {
-    // What the bundle throws is from its own realm and may be anything: untyped.
-    try {
-      fn();
-    } catch (/** @type {any} */ error) {
-      problem('native call into JS threw', String(error?.stack ?? error));
-    }
-  };
-
   /** @param {Callback} fn @param {number} ms @param {boolean} repeat @param {any[]} args */
   const addTimer = (fn, ms, repeat, args) => {
     const id = nextTimer++;
@@ -173,18 +131,35 @@ function createHost({ code, file, phone, phoneViews, asyncMembers, standIns, cal
     (timer.repeat ? clearInterval : clearTimeout)(timer.handle);
     timers.delete(id);
   };
+  return {
+    globals: {
+      /** @param {Callback} fn @param {number} [ms] @param {...any} args */
+      setTimeout: (fn, ms = 0, ...args) => addTimer(fn, ms, false, args),
+      clearTimeout: clearTimer,
+      /** @param {Callback} fn @param {number} [ms] @param {...any} args */
+      setInterval: (fn, ms = 0, ...args) => addTimer(fn, ms, true, args),
+      clearInterval: clearTimer,
+      /** @param {(now: number) => void} fn */
+      requestAnimationFrame: (fn) => addTimer(() => fn(performance.now()), 16, false, []),
+      cancelAnimationFrame: clearTimer,
+    },
+    /** Stops every timer the bundle left running. */
+    stop() {
+      for (const id of [...timers.keys()]) clearTimer(id);
+    },
+  };
+}
 
-  const sandbox = {
-    // Hermes built-ins and what React Native's C++ runtime installs.
-    /** @param {Callback} fn @param {number} [ms] @param {...any} args */
-    setTimeout: (fn, ms = 0, ...args) => addTimer(fn, ms, false, args),
-    clearTimeout: clearTimer,
-    /** @param {Callback} fn @param {number} [ms] @param {...any} args */
-    setInterval: (fn, ms = 0, ...args) => addTimer(fn, ms, true, args),
-    clearInterval: clearTimer,
-    /** @param {(now: number) => void} fn */
-    requestAnimationFrame: (fn) => addTimer(() => fn(performance.now()), 16, false, []),
-    cancelAnimationFrame: clearTimer,
+/**
+ * What the bundle reads of the runtime before anything else: Hermes's
+ * built-ins the realm lacks, the console hook, React Native's error handling
+ * while loading, and the callable modules' registry.
+ * @param {{ problem: (kind: string, text: string) => void, consoleLines: string[],
+ *   warnings: string[], callables: Map<string, () => any> }} sinks
+ */
+function runtimeGlobals({ problem, consoleLines, warnings, callables }) {
+  const state = { runtimeReady: false, fatalHandled: false };
+  const globals = {
     nativePerformanceNow: () => performance.now(),
     TextEncoder,
     atob,
@@ -199,46 +174,38 @@ function createHost({ code, file, phone, phoneViews, asyncMembers, standIns, cal
     RN$Bridgeless: true,
     // The C++ error handler: it takes errors only until the bundle has loaded.
     RN$useAlwaysAvailableJSErrorHandling: false,
-    RN$isRuntimeReady: () => runtimeReady,
-    RN$hasHandledFatalException: () => fatalHandled,
+    RN$isRuntimeReady: () => state.runtimeReady,
+    RN$hasHandledFatalException: () => state.fatalHandled,
     RN$notifyOfFatalException: () => {
-      fatalHandled = true;
+      state.fatalHandled = true;
     },
     RN$inExceptionHandler: () => false,
     /** @param {any} error whatever the bundle threw @param {boolean} isFatal */
     RN$handleException: (error, isFatal) => {
-      if (runtimeReady) return false;
+      if (state.runtimeReady) return false;
       problem(
         isFatal ? 'fatal error while loading' : 'error while loading',
         String(error?.stack ?? error),
       );
-      if (isFatal) fatalHandled = true;
+      if (isFatal) state.fatalHandled = true;
       return true;
     },
     /** @param {string} name @param {() => any} factory */
     RN$registerCallableModule: (name, factory) => callables.set(name, factory),
     HermesInternal: { hasPromise: () => true, getRuntimeProperties: () => ({}) },
   };
-  const context = vm.createContext(sandbox, { name: 'hermes' });
-  shapeLikeHermes(context);
-  /** @type {vm.Script | null} */
-  let script = null;
-  /** @type {any} the bundle's globals: whatever it and the host put there */
-  const global = vm.runInContext('globalThis', context);
-  /** @type {ExpoClasses} */
-  const classes = vm.runInContext(EXPO_CLASSES, context);
-  const stands = standIns({
-    global,
-    classes,
-    problem,
-    fromNative,
-    emitDevice: (name, ...args) => emitDevice(name, ...args),
-    dispatch: (node, type, payload) => dispatch(node, type, payload),
-    findNodes: (test) => allNodes().filter(test),
-  });
+  return { globals, state };
+}
 
+/**
+ * The native modules' guard: each module a Proxy that logs what is read,
+ * records each call and answers only with what the phone has.
+ * @param {{ global: any, asyncMembers: Set<string>, calls: Call[],
+ *   problem: (kind: string, text: string) => void,
+ *   note: (name: string, member?: string) => void }} options
+ */
+function moduleGuard({ global, asyncMembers, calls, problem, note }) {
   /**
-   * A Proxy that logs each member read and answers only with what the phone has.
    * @param {string} name @param {object} target @param {Set<string>} members
    * @param {Set<string>} [base]
    */
@@ -265,30 +232,34 @@ function createHost({ code, file, phone, phoneViews, asyncMembers, standIns, cal
         ) {
           return value;
         }
-        const key = `${name}.${member}`;
-        // An async member always answers with a promise, its errors as rejections.
-        if (asyncMembers.has(key)) {
-          /** @this {unknown} @param {...any} args as the bundle passes them */
-          return function (...args) {
-            calls.push({ name: key, args });
-            try {
-              return global.Promise.resolve(value.apply(this, args));
-            } catch (error) {
-              return global.Promise.reject(error);
-            }
-          };
-        }
-        /** @this {unknown} @param {...any} args as the bundle passes them */
-        return function (...args) {
-          calls.push({ name: key, args });
-          return value.apply(this, args);
-        };
+        return recorded(`${name}.${member}`, value);
       },
       has(obj, member) {
         if (typeof member === 'string') note(name, member);
         return typeof member === 'string' ? members.has(member) || base.has(member) : member in obj;
       },
     });
+
+  /** A member as the bundle calls it: recorded; an async one answers with a promise. @param {string} key @param {Function} value */
+  const recorded = (key, value) => {
+    // An async member always answers with a promise, its errors as rejections.
+    if (asyncMembers.has(key)) {
+      /** @this {unknown} @param {...any} args as the bundle passes them */
+      return function (...args) {
+        calls.push({ name: key, args });
+        try {
+          return global.Promise.resolve(value.apply(this, args));
+        } catch (error) {
+          return global.Promise.reject(error);
+        }
+      };
+    }
+    /** @this {unknown} @param {...any} args as the bundle passes them */
+    return function (...args) {
+      calls.push({ name: key, args });
+      return value.apply(this, args);
+    };
+  };
 
   /** @param {string} name @param {object} impl @param {Set<string>} members */
   const offersOnlyWhatThePhoneHas = (name, impl, members) => {
@@ -297,20 +268,34 @@ function createHost({ code, file, phone, phoneViews, asyncMembers, standIns, cal
         problem('stand-in offers a member the phone lacks', `${name}.${member}`);
     }
   };
-  /** @param {string} name */
-  const isExpo = (name) => phone.get(name)?.kind === 'expo';
+  return { guarded, offersOnlyWhatThePhoneHas };
+}
+
+/**
+ * @typedef {{ phone: Map<string, PhoneModule>, stands: StandIns,
+ *   note: (name: string, member?: string) => void,
+ *   guard: ReturnType<typeof moduleGuard> }} ModuleSetting
+ */
+
+/**
+ * The TurboModule proxy (and the older `nativeModuleProxy`): React Native's
+ * modules and the community libraries'.
+ * @param {any} global @param {ModuleSetting} setting
+ */
+function installTurboModules(global, { phone, stands, note, guard }) {
+  // TurboModules.
   /** @type {Map<string, object>} */
   const turboCache = new Map();
   /** @param {string} name */
   const turboModule = (name) => {
     note(name);
     const known = phone.get(name);
-    if (!known || isExpo(name)) return null;
+    if (!known || known.kind === 'expo') return null;
     if (!turboCache.has(name)) {
       // A module only looked up needs no stand-in; a member read of it does.
       const impl = stands.turbo[name] ?? {};
-      offersOnlyWhatThePhoneHas(name, impl, known.members);
-      turboCache.set(name, guarded(name, impl, known.members));
+      guard.offersOnlyWhatThePhoneHas(name, impl, known.members);
+      turboCache.set(name, guard.guarded(name, impl, known.members));
     }
     return turboCache.get(name);
   };
@@ -319,7 +304,14 @@ function createHost({ code, file, phone, phoneViews, asyncMembers, standIns, cal
     {},
     { get: (_, name) => (typeof name === 'string' ? turboModule(name) : undefined) },
   );
+}
 
+/**
+ * Expo's JSI `expo` global: its classes, its modules, view configs.
+ * @param {any} global @param {ExpoClasses} classes
+ * @param {ModuleSetting & { problem: (kind: string, text: string) => void }} setting
+ */
+function installExpoGlobal(global, classes, { phone, stands, note, guard, problem }) {
   // Expo's JSI global.
   const expoCache = new Map();
   const expoModules = new Proxy(
@@ -330,12 +322,12 @@ function createHost({ code, file, phone, phoneViews, asyncMembers, standIns, cal
         note(name);
         const known = phone.get(name);
         const impl = stands.expo[name] ?? {};
-        if (!known || !isExpo(name)) return undefined;
+        if (!known || known.kind !== 'expo') return undefined;
         if (!expoCache.has(name)) {
-          offersOnlyWhatThePhoneHas(name, impl, known.members);
+          guard.offersOnlyWhatThePhoneHas(name, impl, known.members);
           const instance = Object.assign(Object.create(classes.NativeModule.prototype), impl);
           instance.__expo_module_name__ = name;
-          expoCache.set(name, guarded(name, instance, known.members, EXPO_BASE_MEMBERS));
+          expoCache.set(name, guard.guarded(name, instance, known.members, EXPO_BASE_MEMBERS));
         }
         return expoCache.get(name);
       },
@@ -355,8 +347,17 @@ function createHost({ code, file, phone, phoneViews, asyncMembers, standIns, cal
     },
     reloadAppAsync: async () => problem('the app asked to reload', 'expo.reloadAppAsync'),
   };
+}
 
-  // Fabric: nodes are immutable; each commit hands over the whole tree.
+/**
+ * Fabric's UI manager: nodes are immutable; each commit hands over the whole
+ * tree, kept in `roots`. `eventHandler()` is what React registered for events.
+ * @param {{ phoneViews: Set<string>, viewsUsed: Set<string>, roots: Map<number, Node[]>,
+ *   stands: () => StandIns, problem: (kind: string, text: string) => void }} options
+ */
+function fabricUIManager({ phoneViews, viewsUsed, roots, stands, problem }) {
+  /** @type {((instanceHandle: any, type: string, payload: object) => void) | null} */
+  let eventHandler = null;
   /**
    * @param {number} tag @param {string} viewName @param {Record<string, any>} props
    * @param {any} instanceHandle React's, opaque here @param {Node[]} children
@@ -367,7 +368,21 @@ function createHost({ code, file, phone, phoneViews, asyncMembers, standIns, cal
   };
   /** @param {Node} node @param {Record<string, any> | null} payload */
   const merge = (node, payload) => ({ ...node.props, ...(payload ?? {}) });
-  global.nativeFabricUIManager = {
+
+  /** @returns {Node[]} */
+  function allNodes() {
+    /** @type {Node[]} */
+    const out = [];
+    /** @param {Node} node */
+    const visit = (node) => {
+      out.push(node);
+      node.children.forEach(visit);
+    };
+    for (const set of roots.values()) set.forEach(visit);
+    return out;
+  }
+
+  const uiManager = {
     /**
      * @param {number} tag @param {string} viewName @param {number} rootTag
      * @param {Record<string, any>} props @param {any} instanceHandle
@@ -403,7 +418,7 @@ function createHost({ code, file, phone, phoneViews, asyncMembers, standIns, cal
     /** @param {number} rootTag @param {Node[]} childSet */
     completeRoot: (rootTag, childSet) => {
       roots.set(rootTag, childSet);
-      stands.onCommit?.(allNodes());
+      stands().onCommit?.(allNodes());
     },
     /** @param {(instanceHandle: any, type: string, payload: object) => void} handler */
     registerEventHandler: (handler) => {
@@ -415,7 +430,7 @@ function createHost({ code, file, phone, phoneViews, asyncMembers, standIns, cal
     unstable_IdleEventPriority: 536870912,
     unstable_getCurrentEventPriority: () => 32,
     /** @param {Node} node @param {string} command @param {any[]} args */
-    dispatchCommand: (node, command, args) => stands.onCommand?.(node, command, args),
+    dispatchCommand: (node, command, args) => stands().onCommand?.(node, command, args),
     sendAccessibilityEvent: () => {},
     setIsJSResponder: () => {},
     /** @param {Node} node @param {Callback} cb */
@@ -436,33 +451,100 @@ function createHost({ code, file, phone, phoneViews, asyncMembers, standIns, cal
     configureNextLayoutAnimation: (config, onEnd) => onEnd?.(),
     getRootHostContext: () => ({}),
   };
+  return { uiManager, allNodes, eventHandler: () => eventHandler };
+}
 
-  /** @returns {Node[]} */
-  function allNodes() {
-    /** @type {Node[]} */
-    const out = [];
-    /** @param {Node} node */
-    const visit = (node) => {
-      out.push(node);
-      node.children.forEach(visit);
-    };
-    for (const set of roots.values()) set.forEach(visit);
-    return out;
-  }
+/**
+ * What the native side sends into the bundle: a view's events (through the
+ * handler Fabric registered) and the device's (through RCTDeviceEventEmitter).
+ * @param {{ fromNative: (fn: () => void) => void, callables: Map<string, () => any>,
+ *   eventHandler: () => ((instanceHandle: any, type: string, payload: object) => void) | null }} options
+ */
+function hostEvents({ fromNative, callables, eventHandler }) {
+  return {
+    /** @param {Node} node @param {string} type @param {object} payload */
+    dispatch(node, type, payload) {
+      const handler = eventHandler();
+      if (!handler) throw new Error('Fabric has no event handler');
+      fromNative(() => handler(node.instanceHandle, type, payload));
+    },
+    /** @param {string} name @param {...any} args */
+    emitDevice(name, ...args) {
+      const emitter = callables.get('RCTDeviceEventEmitter');
+      if (!emitter) throw new Error('RCTDeviceEventEmitter is not registered');
+      fromNative(() => emitter().emit(name, ...args));
+    },
+  };
+}
 
-  /** @param {Node} node @param {string} type @param {object} payload */
-  function dispatch(node, type, payload) {
-    const handler = eventHandler;
-    if (!handler) throw new Error('Fabric has no event handler');
-    fromNative(() => handler(node.instanceHandle, type, payload));
-  }
+/**
+ * A host for `code` in a fresh realm; `run()` evaluates it. `cachedData` is a
+ * V8 code cache of `code` (the bench's stand-in for Hermes bytecode).
+ * @param {{ code: string, file: string, phone: Map<string, PhoneModule>,
+ *   phoneViews: Set<string>, asyncMembers: Set<string>, calls: Call[],
+ *   standIns: (host: StandInHost) => StandIns, cachedData?: Buffer }} options
+ */
+function createHost({ code, file, phone, phoneViews, asyncMembers, standIns, calls, cachedData }) {
+  /** @type {Set<string>} */
+  const viewsUsed = new Set();
+  /** @type {Problem[]} */
+  const problems = [];
+  /** @type {Map<string, Set<string>>} name -> members asked for */
+  const asked = new Map();
+  /** @type {string[]} */
+  const consoleLines = [];
+  /** @type {string[]} */
+  const warnings = [];
+  /** @type {Map<string, () => any>} the bundle's own modules, by name */
+  const callables = new Map();
+  /** @type {Map<number, Node[]>} */
+  const roots = new Map();
+  /** @param {string} kind @param {string} text */
+  const problem = (kind, text) => problems.push({ kind, text });
+  /** @param {string} name @param {string} [member] */
+  const note = (name, member) => {
+    if (!asked.has(name)) asked.set(name, new Set());
+    if (member !== undefined) asked.get(name)?.add(member);
+  };
+  /**
+   * Runs native-to-JS work as the host's event loop would: its errors are the bundle's.
+   * @param {() => void} fn
+   */
+  const fromNative = (fn) => {
+    // What the bundle throws is from its own realm and may be anything: untyped.
+    try {
+      fn();
+    } catch (/** @type {any} */ error) {
+      problem('native call into JS threw', String(error?.stack ?? error));
+    }
+  };
 
-  /** @param {string} name @param {...any} args */
-  function emitDevice(name, ...args) {
-    const emitter = callables.get('RCTDeviceEventEmitter');
-    if (!emitter) throw new Error('RCTDeviceEventEmitter is not registered');
-    fromNative(() => emitter().emit(name, ...args));
-  }
+  const timers = hostTimers(fromNative);
+  const runtime = runtimeGlobals({ problem, consoleLines, warnings, callables });
+  const context = vm.createContext({ ...timers.globals, ...runtime.globals }, { name: 'hermes' });
+  shapeLikeHermes(context);
+  /** @type {vm.Script | null} */
+  let script = null;
+  /** @type {any} the bundle's globals: whatever it and the host put there */
+  const global = vm.runInContext('globalThis', context);
+  /** @type {ExpoClasses} */
+  const classes = vm.runInContext(EXPO_CLASSES, context);
+
+  const fabric = fabricUIManager({ phoneViews, viewsUsed, roots, stands: () => stands, problem });
+  const events = hostEvents({ fromNative, callables, eventHandler: fabric.eventHandler });
+  const stands = standIns({
+    global,
+    classes,
+    problem,
+    fromNative,
+    emitDevice: events.emitDevice,
+    dispatch: events.dispatch,
+    findNodes: (test) => fabric.allNodes().filter(test),
+  });
+  const guard = moduleGuard({ global, asyncMembers, calls, problem, note });
+  installTurboModules(global, { phone, stands, note, guard });
+  installExpoGlobal(global, classes, { phone, stands, note, guard, problem });
+  global.nativeFabricUIManager = fabric.uiManager;
 
   return {
     global,
@@ -474,9 +556,9 @@ function createHost({ code, file, phone, phoneViews, asyncMembers, standIns, cal
     viewsUsed,
     roots,
     stands,
-    allNodes,
-    dispatch,
-    emitDevice,
+    allNodes: fabric.allNodes,
+    dispatch: events.dispatch,
+    emitDevice: events.emitDevice,
     /** Compiles the bundle (or takes it from the code cache), as `run` does if not done before. */
     compile() {
       script ??= new vm.Script(code, { filename: file, cachedData });
@@ -489,9 +571,9 @@ function createHost({ code, file, phone, phoneViews, asyncMembers, standIns, cal
         this.compile().runInContext(context);
       } catch (/** @type {any} */ error) {
         problem('fatal error while loading', String(error?.stack ?? error));
-        fatalHandled = true;
+        runtime.state.fatalHandled = true;
       }
-      if (!fatalHandled) runtimeReady = true;
+      if (!runtime.state.fatalHandled) runtime.state.runtimeReady = true;
     },
     /** Whether V8 turned the given code cache down (a cache of other code or flags). */
     cacheRejected() {
@@ -504,9 +586,7 @@ function createHost({ code, file, phone, phoneViews, asyncMembers, standIns, cal
     /** @param {string} name */
     callable: (name) => callables.get(name)?.(),
     /** Stops every timer the bundle left running. */
-    stop() {
-      for (const id of [...timers.keys()]) clearTimer(id);
-    },
+    stop: timers.stop,
   };
 }
 

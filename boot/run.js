@@ -4,19 +4,21 @@
 // whole visit of it (boot/visit.js) inside the Firebase Auth Emulator.
 //
 // BOOT_BUNDLE=<dir> reuses an export made before. BOOT_FAULTS=<names> shows
-// that the check fails: the source faults (boot/faults.js) are made in a
-// throw-away copy of the project, which is then exported; host faults go to
-// visit.js.
+// that the check fails (boot/faults.js; an unknown name is refused): the
+// source faults are made in a throw-away copy of the project, which is then
+// exported; host faults go to visit.js. BOOT_STEPS=<keys> runs only those
+// steps (boot/steps.js).
 // `--expect-failure` turns that into a check of its own: the run passes only
-// when the visit fails, with each source fault's own failure among its output
-// (`npm run test:realm`: the realm lacks what the phone's engine lacks).
+// when each fault's own step failed for its own reason (`npm run
+// test:realm`: the realm lacks what the phone's engine lacks). `npm run
+// test:faults` (boot/allFaults.js) does so for every fault.
 // Written against the versions in boot/versions.js, checked against
 // package-lock.json before anything runs.
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { SOURCE_FAULTS, makeFault } = require('./faults');
+const { FAULTS, faultNames, makeFault, whereItActs, wrongFailure } = require('./faults');
 const { emulatorRun } = require('../tools/firebase');
 const { flagsOrExit } = require('../tools/flags');
 const { localPorts } = require('../tools/ports');
@@ -25,8 +27,15 @@ const builds = require('../tools/builds');
 const { checkoutVersionProblems } = require('./versions');
 const { ROOT, copyProject, deviceBuildEnv, expoExport } = builds;
 
-const faults = (process.env.BOOT_FAULTS ?? '').split(',').filter(Boolean);
-const sourceFaults = faults.filter((name) => name in SOURCE_FAULTS);
+/** @type {string[]} */
+let faults = [];
+try {
+  faults = faultNames(process.env.BOOT_FAULTS);
+} catch (error) {
+  console.error(`test:boot: ${/** @type {Error} */ (error).message}`);
+  process.exit(2);
+}
+const sourceFaults = faults.filter((name) => FAULTS[name].kind === 'source');
 const expectFailure = Boolean(
   flagsOrExit('test:boot', { 'expect-failure': { type: 'boolean' } })['expect-failure'],
 );
@@ -53,8 +62,12 @@ async function exportBundle() {
   if (sourceFaults.length > 0) {
     cwd = copyProject(path.join(work, 'project'));
     for (const name of sourceFaults) {
-      makeFault(SOURCE_FAULTS[name], cwd);
-      console.log(`test:boot: fault ${name} made in the copy's ${SOURCE_FAULTS[name].file}`);
+      try {
+        makeFault(name, cwd);
+      } catch (error) {
+        fail(/** @type {Error} */ (error).message);
+      }
+      console.log(`test:boot: fault ${name} made in the copy's ${whereItActs(FAULTS[name])}`);
     }
   }
   try {
@@ -78,21 +91,25 @@ function appConfig() {
 }
 
 /**
- * Whether a visit made with faults failed, each source fault for its own reason.
- * @param {number} code @param {string} output
+ * Whether a visit made with faults failed, each at its own step for its own reason.
+ * @param {number} code @param {string} reportFile
  */
-function failedAsExpected(code, output) {
+function failedAsExpected(code, reportFile) {
   if (code === 0) {
     console.error(`test:boot: the visit passed with ${faults.join(', ')}; it should have failed`);
     return false;
   }
-  const missing = sourceFaults
-    .map((name) => SOURCE_FAULTS[name].fails)
-    .filter((text) => text !== undefined && !output.includes(text));
-  if (missing.length > 0) {
-    console.error(
-      `test:boot: the visit failed, but without ${missing.map((text) => JSON.stringify(text)).join(', ')}`,
-    );
+  if (!fs.existsSync(reportFile)) {
+    console.error('test:boot: the visit failed before it ran its steps');
+    return false;
+  }
+  const { steps } = JSON.parse(fs.readFileSync(reportFile, 'utf8'));
+  const wrong = faults.flatMap((name) => {
+    const why = wrongFailure(name, steps);
+    return why ? [`${name}: ${why}`] : [];
+  });
+  if (wrong.length > 0) {
+    console.error(`test:boot: the visit failed, but not as it should:\n  ${wrong.join('\n  ')}`);
     return false;
   }
   console.log(`test:boot: the visit failed as it should with ${faults.join(', ')}`);
@@ -112,25 +129,25 @@ async function main() {
   const config = appConfig();
 
   const visit = `"${process.execPath}" "${path.join(__dirname, 'visit.js')}" "${bundle}" "${config}"`;
-  const cli = emulatorRun(localPorts().auth, 'emulators:exec', visit);
-  // A visit that is to fail is read whole for its failure; otherwise it has the terminal.
-  let output = '';
+  const reportFile = path.join(work, 'report.json');
+  const cli = emulatorRun(localPorts().auth, 'emulators:exec', visit, {
+    ...process.env,
+    BOOT_REPORT: reportFile,
+  });
+  // A visit that is to fail is echoed, its failures read from its report; otherwise it has the terminal.
   const child = spawn.start(cli.command, cli.args, {
     cwd: ROOT,
     env: cli.env,
     inherit: !expectFailure,
     echo: expectFailure,
-    onOutput: (text) => {
-      output += text;
-    },
   });
   child.done.then((code) => {
     cli.remove();
     if (code === -1) fail(`could not start firebase-tools:${child.output}`);
+    const passed = expectFailure ? failedAsExpected(code, reportFile) : code === 0;
     fs.rmSync(work, { recursive: true, force: true });
     console.log(`test:boot: finished in ${((Date.now() - startedAll) / 1000).toFixed(1)} s`);
-    if (expectFailure) process.exit(failedAsExpected(code, output) ? 0 : 1);
-    process.exit(code);
+    process.exit(passed ? 0 : code || 1);
   });
 }
 

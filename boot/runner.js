@@ -109,73 +109,116 @@ function screenOf(host) {
 }
 
 /**
- * Boots the bundle, runs `steps` in order (each `[name, run]`) and exits: 0
- * when all passed. Then it reports what the bundle asked of the native side.
- * @param {{ host: ReturnType<typeof import('./host').createHost>, steps: [string, () => Promise<void>][],
- *   calls: Call[], phoneNames: Set<string>, whileRunning: () => void, settle: (ms?: number) => Promise<void> }} visit
- *   `whileRunning` runs every 10 ms during the steps (the native side's own sends)
+ * @typedef {{ key: string, number: number, title: string, from: string, ok: boolean,
+ *   ms: number, failure?: { stage: string, message: string } }} StepResult
+ *   `stage` is "step", or the title of the precondition that could not be set up
  */
-async function runVisit({ host, steps, calls, phoneNames, whileRunning, settle }) {
+
+/**
+ * Runs `steps` in order, each on a phone of its own booted by `boot` and first
+ * taken to the state it starts from; a failed step is reported and the next
+ * one runs. Then it reports what the bundle asked of the native side, writes
+ * each step's result to `reportFile` (when given) and exits: 0 when all passed.
+ * @template {{ host: ReturnType<typeof import('./host').createHost>, calls: Call[],
+ *   bootMs: number, settle: (ms?: number) => Promise<void>, stop: () => void }} P
+ * @param {{ steps: { key: string, number: number, title: string, from: string,
+ *   run: (phone: P) => Promise<void> }[],
+ *   startState: (key: string) => { title: string, setUp: (phone: P) => Promise<void> }[],
+ *   boot: () => P, phoneNames: Set<string>, reportFile?: string }} visit
+ */
+async function runVisit({ steps, startState, boot, phoneNames, reportFile }) {
   const started = Date.now();
-  host.run();
-  const errorUtils = host.global.ErrorUtils;
-  const handler = errorUtils.getGlobalHandler();
-  // Whatever the bundle threw, from its own realm.
-  errorUtils.setGlobalHandler((/** @type {any} */ error, /** @type {boolean} */ isFatal) => {
-    host.problem(
-      isFatal ? 'fatal error (global handler)' : 'error (global handler)',
-      String(error?.stack ?? error),
-    );
-    handler(error, isFatal);
-  });
-  host.global.RN$AppRegistry.runApplication('main', { rootTag: 1, initialProps: {}, fabric: true });
-  const ticking = setInterval(whileRunning, 10);
-  let failed = false;
-  let current = 'start';
-  try {
-    say(`boot: bundle evaluated and "main" run in ${Date.now() - started} ms`);
-    for (const [name, run] of steps) {
-      const t = Date.now();
-      current = name;
-      await run();
-      say(`ok - ${name} (${Date.now() - t} ms)`);
+  /** @type {P[]} */
+  const phones = [];
+  /** @type {P | null} */
+  let current = null;
+  // A rejection from the bundle's realm may be anything it rejected with.
+  process.on('unhandledRejection', (/** @type {any} */ reason) =>
+    current?.host.problem('unhandled rejection', String(reason?.stack ?? reason)),
+  );
+  process.on('uncaughtException', (error) =>
+    current?.host.problem('uncaught exception', String(error?.stack ?? error)),
+  );
+  /** @type {StepResult[]} */
+  const results = [];
+  for (const [index, step] of steps.entries()) {
+    const t = Date.now();
+    const label = `${step.number} ${step.title}`;
+    const states = startState(step.from);
+    let stage = 'boot';
+    /** @type {StepResult} */
+    const result = {
+      key: step.key,
+      number: step.number,
+      title: step.title,
+      from: step.from,
+      ok: true,
+      ms: 0,
+    };
+    try {
+      current = boot();
+      phones.push(current);
+      if (index === 0) say(`boot: bundle evaluated and "main" run in ${current.bootMs} ms`);
+      for (const state of states) {
+        stage = state.title;
+        await state.setUp(current);
+      }
+      stage = 'step';
+      await step.run(current);
+      // Whatever the step set going fails it, not the next.
+      await current.settle(50);
+    } catch (/** @type {any} */ error) {
+      // A step's StepFailed, or whatever the bundle threw from its realm: untyped.
+      const message = error instanceof StepFailed ? error.message : String(error?.stack ?? error);
+      result.ok = false;
+      result.failure = { stage, message };
+      const where = stage === 'step' ? '' : ` (setting up "${stage}")`;
+      sayError(`FAIL in step ${label}${where}: ${message}`);
+    } finally {
+      current?.stop();
     }
-    await settle(300);
-  } catch (/** @type {any} */ error) {
-    // A step's StepFailed, or whatever the bundle threw from its realm: untyped.
-    failed = true;
-    sayError(
-      `FAIL in step ${current}: ${error instanceof StepFailed ? error.message : error.stack}`,
-    );
-  } finally {
-    clearInterval(ticking);
-    host.stop();
+    result.ms = Date.now() - t;
+    results.push(result);
+    if (result.ok) say(`ok - ${label} (${result.ms} ms, from ${states.at(-1)?.title})`);
   }
-  report(host, calls, phoneNames);
-  say(`boot: ${failed ? 'failed' : 'passed'} in ${Date.now() - started} ms`);
-  process.exit(failed ? 1 : 0);
+  report(phones, phoneNames);
+  if (reportFile) fs.writeFileSync(reportFile, JSON.stringify({ steps: results }, null, 2));
+  const failed = results.filter((r) => !r.ok).length;
+  say(
+    `boot: ${failed > 0 ? `${failed} of ${results.length} steps failed` : 'passed'} in ${Date.now() - started} ms`,
+  );
+  process.exit(failed > 0 ? 1 : 0);
 }
 
 /**
- * What the visit asked of the phone: console warnings, native modules and
- * members with their call counts, network requests, native views.
- * @param {ReturnType<typeof import('./host').createHost>} host @param {Call[]} calls
+ * What the visit asked of the phone, over all its boots: console warnings,
+ * native modules and members with their call counts, network requests, native views.
+ * @param {{ host: ReturnType<typeof import('./host').createHost>, calls: Call[] }[]} phones
  * @param {Set<string>} phoneNames
  */
-function report(host, calls, phoneNames) {
-  if (host.warnings.length > 0) {
-    say(`console warnings (${host.warnings.length}):`);
-    for (const line of host.warnings) say(`  ${line.split('\n')[0].slice(0, 300)}`);
+function report(phones, phoneNames) {
+  const warnings = [...new Set(phones.flatMap(({ host }) => host.warnings))];
+  if (warnings.length > 0) {
+    say(`console warnings (${warnings.length}):`);
+    for (const line of warnings) say(`  ${line.split('\n')[0].slice(0, 300)}`);
   }
+  const calls = phones.flatMap((phone) => phone.calls);
+  /** @type {Map<string, Set<string>>} */
+  const asked = new Map();
+  for (const { host } of phones) {
+    for (const [name, members] of host.asked) {
+      asked.set(name, new Set([...(asked.get(name) ?? []), ...members]));
+    }
+  }
+  const viewsUsed = new Set(phones.flatMap(({ host }) => [...host.viewsUsed]));
   const counts = new Map();
   for (const { name } of calls) counts.set(name, (counts.get(name) ?? 0) + 1);
   say('native modules and members the visit asked for (calls made):');
-  for (const [name, members] of [...host.asked].sort(([a], [b]) => a.localeCompare(b))) {
+  for (const [name, members] of [...asked].sort(([a], [b]) => a.localeCompare(b))) {
     const shownMembers = [...members]
       .sort()
       .map((m) => (counts.has(`${name}.${m}`) ? `${m} x${counts.get(`${name}.${m}`)}` : m));
-    const absent =
-      host.global && !phoneNames.has(name.replace(/ view$/, '')) ? ' [not on the phone]' : '';
+    const absent = !phoneNames.has(name.replace(/ view$/, '')) ? ' [not on the phone]' : '';
     say(`  ${name}${absent}: ${shownMembers.join(', ') || '(looked up)'}`);
   }
   const objects = [...counts].filter(([name]) => name.startsWith('ExpoFetchModule.Native'));
@@ -185,8 +228,11 @@ function report(host, calls, phoneNames) {
   const requests = calls
     .filter((c) => c.name === 'network')
     .map((c) => `${c.args[0]} ${String(c.args[1]).replace(/\?.*/, '')}`);
-  say(`network requests (to the Auth Emulator): ${requests.join(', ')}`);
-  say(`native views the visit drew: ${[...host.viewsUsed].sort().join(', ')}`);
+  const requestCounts = new Map();
+  for (const request of requests) requestCounts.set(request, (requestCounts.get(request) ?? 0) + 1);
+  const shownRequests = [...requestCounts].map(([request, n]) => `${request} x${n}`);
+  say(`network requests (to the Auth Emulator): ${shownRequests.join(', ')}`);
+  say(`native views the visit drew: ${[...viewsUsed].sort().join(', ')}`);
   if (process.env.BOOT_CALLS) {
     for (const { name, args } of calls) {
       say(`  call ${name} ${inspect(args, { depth: 3, breakLength: Infinity }).slice(0, 400)}`);

@@ -128,10 +128,19 @@ const runningExports = new Set();
 /**
  * Runs `expo export` for one platform; resolves with its output folder when it succeeds.
  * `plain` keeps the JavaScript as hermesc is handed it: no bytecode, not minified.
+ * `maxWorkers` caps Metro's workers, for exports run side by side.
  * @param {{ cwd: string, platform: 'android' | 'web', outDir: string,
- *   env: NodeJS.ProcessEnv, sourceMaps?: boolean, plain?: boolean }} options
+ *   env: NodeJS.ProcessEnv, sourceMaps?: boolean, plain?: boolean, maxWorkers?: number }} options
  */
-async function expoExport({ cwd, platform, outDir, env, sourceMaps = false, plain = false }) {
+async function expoExport({
+  cwd,
+  platform,
+  outDir,
+  env,
+  sourceMaps = false,
+  plain = false,
+  maxWorkers,
+}) {
   // The CLI of the project exported: the bench's "before" may have its own.
   const cli = require.resolve('expo/bin/cli', { paths: [cwd] });
   const args = [
@@ -143,6 +152,7 @@ async function expoExport({ cwd, platform, outDir, env, sourceMaps = false, plai
     outDir,
     ...(sourceMaps ? ['--source-maps'] : []),
     ...(plain ? ['--no-bytecode', '--no-minify'] : []),
+    ...(maxWorkers ? ['--max-workers', String(maxWorkers)] : []),
   ];
   // An export needs nothing from the network.
   const child = spawn.start(process.execPath, args, { cwd, env: { ...env, EXPO_OFFLINE: '1' } });

@@ -7,10 +7,10 @@
  * @typedef {import('../host').Node} Node
  * @typedef {import('../host').StandInHost} StandInHost
  * @typedef {{ manifest: any, emulatorUrl: string, facebookToken: string, facebookUserId: string,
- *   calls: Call[], faults: Set<string> }} Setting
+ *   calls: Call[], faults: { has: (name: string) => boolean } }} Setting
  * @typedef {(...args: any[]) => void} Callback a callback the bundle hands the native side
  * @typedef {{
- *   host: StandInHost, setting: Setting, faults: Set<string>,
+ *   host: StandInHost, setting: Setting, faults: Setting["faults"],
  *   record: (name: string, ...args: unknown[]) => void,
  *   later: (fn: () => void, ms?: number) => void,
  *   resolved: (name: string, value: unknown) => () => Promise<unknown>,
