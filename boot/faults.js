@@ -291,13 +291,6 @@ export function useSafeInsets() {
       reason: says('renderer deaths in a row gave as many new views, never the failure view'),
     },
   ),
-  // The activity no longer sends JavaScript the font scale when only the
-  // configuration changes: the packs keep their old size until a resume.
-  'font-scale-on-resume-only': inFile(
-    'app.config.ts',
-    replaceOnce('app.config.ts', "    './plugins/withFreshFontScale',\n", ''),
-    { step: 'fontScaleInFront', reason: says('the pack icons sized for font scale 2') },
-  ),
   // Back from the background, the bars stay as the system left them.
   'foreground-keeps-bars': inFile(
     'src/game/GameWebView.tsx',
@@ -393,6 +386,13 @@ export function isGameOrigin() {
       step: 'purchaseSheet',
       reason: says('behind the purchase sheet the page saw visibilitychange to hidden'),
     },
+  },
+  // The main activity as prebuild writes it without our font-scale plugin:
+  // the font scale reaches JavaScript only on the next resume.
+  'activity-without-font-refresh': {
+    kind: 'host',
+    acts: "the MainActivity prebuild writes (boot/session.js): without the plugin's onConfigurationChanged",
+    fails: { step: 'fontScaleInFront', reason: says('the pack icons sized for font scale 2') },
   },
   // The activity refuses the orientation lock: a native answer start-up does not
   // catch fails the visit, from the state every step starts on.

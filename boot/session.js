@@ -259,8 +259,20 @@ function bootPhone(setting) {
     });
   }
 
-  // The phone's configuration, for changes made with the app in front.
-  const configuration = phoneConfiguration(host, manifest, WINDOW);
+  // The phone's configuration, for changes made with the app in front; a host
+  // fault builds the activity without the plugin that refreshes the font scale.
+  const withoutFontRefresh = (/** @type {any} */ config) => ({
+    ...config,
+    plugins: (config.plugins ?? []).filter(
+      (/** @type {string | [string, unknown]} */ entry) =>
+        (Array.isArray(entry) ? entry[0] : entry) !== './plugins/withFreshFontScale',
+    ),
+  });
+  const configuration = phoneConfiguration(
+    host,
+    hostFaults.has('activity-without-font-refresh') ? withoutFontRefresh(manifest) : manifest,
+    WINDOW,
+  );
 
   /**
    * A page that lives on in the view (its visibility, frames and timers); a
