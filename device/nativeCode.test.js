@@ -110,7 +110,7 @@ describe("the config plugins' Kotlin and Groovy", () => {
     expect(kotlin.files).toEqual([
       expect.objectContaining({
         file: expect.stringMatching(/\/MainActivity\.kt$/),
-        regions: expect.arrayContaining(['zandel-finish-on-exit']),
+        regions: expect.arrayContaining(['zandel-finish-on-exit', 'zandel-fresh-font-scale']),
       }),
       ...kotlin.files.slice(1),
     ]);
