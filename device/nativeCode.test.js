@@ -8,6 +8,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { BREAKAGES } = require('./native/breakages');
+const { KOTLIN_BREAKAGES } = require('./native');
 const { STUBS, WEBVIEW, javaFiles } = require('./native/compile');
 const { addedLines, patchFile } = require('./native/slices');
 const { packageFile, step } = require('./project');
@@ -110,18 +111,23 @@ describe("the config plugins' Kotlin and Groovy", () => {
     expect(kotlin.files).toEqual([
       expect.objectContaining({
         file: expect.stringMatching(/\/MainActivity\.kt$/),
-        regions: expect.arrayContaining(['zandel-finish-on-exit']),
+        regions: expect.arrayContaining(['zandel-finish-on-exit', 'zandel-fresh-font-scale']),
       }),
       ...kotlin.files.slice(1),
     ]);
     expectAllPassed([kotlin.run]);
   });
 
-  it('refuses the override with a signature ReactActivity does not have', () => {
-    const { kotlinBreakage } = plugins();
-    expect(kotlinBreakage.run.ok).toBe(false);
-    expect(kotlinBreakage.run.output).toContain(kotlinBreakage.fails);
-  });
+  it.each(KOTLIN_BREAKAGES.map((breakage) => [breakage.name, breakage]))(
+    'refuses %s',
+    (name, breakage) => {
+      const found = plugins().kotlinBreakages.find(
+        (/** @type {{ name: string }} */ b) => b.name === name,
+      );
+      expect(found.run.ok).toBe(false);
+      expect(found.run.output).toContain(breakage.fails);
+    },
+  );
 
   it('parses app/build.gradle with their Groovy, and refuses it with a brace missing', () => {
     const { groovy, groovyBreakage } = plugins();

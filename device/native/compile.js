@@ -12,7 +12,7 @@ const path = require('node:path');
 const spawn = require('../../tools/spawn');
 const { javaHome } = require('../../tools/androidTools');
 const { classMembers } = require('./members');
-const { PACKAGE, cutAll, keepUsedImports } = require('./slices');
+const { PACKAGE, cut, cutAll, keepUsedImports } = require('./slices');
 
 const ROOT = path.join(__dirname, '..', '..');
 const STUBS = path.join(__dirname, 'stubs');
@@ -40,10 +40,24 @@ const RN_KOTLIN = [
   'uimanager/annotations/ReactProp.kt',
 ].map((file) => path.join(RN_SOURCES, 'com', 'facebook', 'react', file));
 // React Native's Java sources that kotlinc reads for their declarations
-// (MainActivity's superclass); their bodies are not compiled.
-const RN_JAVA_READ = ['ReactActivity.java'].map((file) =>
-  path.join(RN_SOURCES, 'com', 'facebook', 'react', file),
-);
+// (MainActivity's superclass, the context its host hands out and the modules
+// that gives); their bodies are not compiled.
+const RN_JAVA_READ = [
+  'ReactActivity.java',
+  'bridge/ReactContext.java',
+  'bridge/NativeModule.java',
+].map((file) => path.join(RN_SOURCES, 'com', 'facebook', 'react', file));
+// React Native's Kotlin sources whose closure is most of React Native (the
+// dev support, surfaces, tasks), cut to the members MainActivity uses, as
+// the web view's slices are cut.
+/** @type {import('./slices').Slice[]} */
+const RN_KOTLIN_CUTS = [
+  {
+    file: 'com/facebook/react/ReactHost.kt',
+    language: 'kt',
+    uses: ['currentReactContext'],
+  },
+];
 // react-native-webview's own Kotlin, compiled whole.
 const WEBVIEW_KOTLIN = [
   'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewWrapper.kt',
@@ -303,8 +317,29 @@ function pluginKotlin(projectRoot) {
 }
 
 /**
+ * Each of React Native's cut sources written under `dir`, headed with where
+ * it is taken from and what it keeps.
+ * @param {string} dir @returns {string[]} the files written
+ */
+function writeReactNativeCuts(dir) {
+  const { version } = JSON.parse(fs.readFileSync(path.join(RN, 'package.json'), 'utf8'));
+  return RN_KOTLIN_CUTS.map((slice) => {
+    const src = fs.readFileSync(path.join(RN_SOURCES, slice.file), 'utf8');
+    const { text } = cut(slice, src, []);
+    const out = path.join(dir, slice.file);
+    fs.mkdirSync(path.dirname(out), { recursive: true });
+    fs.writeFileSync(
+      out,
+      `// Cut of react-native ${version} ReactAndroid/src/main/java/${slice.file}: ` +
+        `${(slice.uses ?? []).join(', ')}, as in the source.\n${text}`,
+    );
+    return out;
+  });
+}
+
+/**
  * kotlinc over the plugins' Kotlin regions of a prebuild, against React
- * Native's sources and the stubs.
+ * Native's sources (some cut) and the stubs.
  * @param {string} projectRoot @param {string} work
  * @param {{ language: ReturnType<typeof buildLanguage>, edit?: (text: string) => string }} options
  */
@@ -318,7 +353,13 @@ async function compilePluginKotlin(projectRoot, work, { language, edit = (text) 
   });
   if (files.length === 0) return { files, run: null };
   const compiled = await kotlinc("kotlinc: the config plugins' Kotlin", {
-    sources: [...RN_KOTLIN, ...files.map((f) => f.path), ...javaFiles(STUBS), ...RN_JAVA_READ],
+    sources: [
+      ...RN_KOTLIN,
+      ...writeReactNativeCuts(path.join(work, 'react-native')),
+      ...files.map((f) => f.path),
+      ...javaFiles(STUBS),
+      ...RN_JAVA_READ,
+    ],
     out: path.join(work, 'classes'),
     language,
   });
@@ -346,6 +387,7 @@ module.exports = {
   KOTLIN_HOME,
   RN_JAVA_READ,
   RN_KOTLIN,
+  RN_KOTLIN_CUTS,
   STUBS,
   WEBVIEW,
   WEBVIEW_KOTLIN,

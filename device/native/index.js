@@ -12,12 +12,26 @@ const {
   parseGroovy,
 } = require('./compile');
 
-// The plugins' Kotlin with the override's signature changed: it overrides nothing.
-const KOTLIN_BREAKAGE = {
-  from: 'override fun invokeDefaultOnBackPressed()',
-  to: 'override fun invokeDefaultOnBackPressed(now: Boolean)',
-  fails: "error: 'invokeDefaultOnBackPressed' overrides nothing",
-};
+// Deliberate breakages of the plugins' Kotlin, each one edit of the cut
+// MainActivity, with what kotlinc says.
+const KOTLIN_BREAKAGES = [
+  {
+    // A signature ReactActivity does not have: the override overrides nothing.
+    name: 'the back press override with a parameter',
+    from: 'override fun invokeDefaultOnBackPressed()',
+    to: 'override fun invokeDefaultOnBackPressed(now: Boolean)',
+    fails: "error: 'invokeDefaultOnBackPressed' overrides nothing",
+  },
+  {
+    // The host has no React context until its instance is made: React
+    // Native's ReactHost declares it nullable.
+    name: 'the React context used as if never null',
+    from: 'reactHost?.currentReactContext?.getNativeModule(',
+    to: 'reactHost?.currentReactContext.getNativeModule(',
+    fails:
+      "error: only safe (?.) or non-null asserted (!!.) calls are allowed on a nullable receiver of type 'ReactContext?'",
+  },
+];
 
 /**
  * The patched web view compiled, and each breakage, side by side.
@@ -71,23 +85,32 @@ async function checkPlugins(projectRoot, dir) {
     }),
   );
   const regions = [...fs.readFileSync(buildGradle, 'utf8').matchAll(GENERATED)].map((m) => m[1]);
-  const [kotlin, kotlinBroken, groovy, groovyBroken] = await Promise.all([
+  const [kotlin, groovy, groovyBroken, ...kotlinBroken] = await Promise.all([
     compilePluginKotlin(projectRoot, path.join(dir, 'kotlin'), { language }),
-    compilePluginKotlin(projectRoot, path.join(dir, 'kotlin-breakage'), {
-      language,
-      edit: (text) => text.replace(KOTLIN_BREAKAGE.from, KOTLIN_BREAKAGE.to),
-    }),
     parseGroovy('groovy: app/build.gradle', [buildGradle]),
     parseGroovy('groovy: app/build.gradle, broken', [broken]),
+    ...KOTLIN_BREAKAGES.map((breakage, i) =>
+      compilePluginKotlin(projectRoot, path.join(dir, `kotlin-breakage-${i}`), {
+        language,
+        edit: (text) => {
+          if (!text.includes(breakage.from)) {
+            throw new Error(
+              `breakage ${breakage.name}: MainActivity no longer holds ${breakage.from}`,
+            );
+          }
+          return text.replace(breakage.from, breakage.to);
+        },
+      }),
+    ),
   ]);
   return {
     language,
     kotlin,
-    kotlinBreakage: { ...KOTLIN_BREAKAGE, run: kotlinBroken.run },
+    kotlinBreakages: kotlinBroken.map((result, i) => ({ ...KOTLIN_BREAKAGES[i], run: result.run })),
     groovy: { regions, run: groovy },
     groovyBreakage: groovyBroken,
     ms: Date.now() - started,
   };
 }
 
-module.exports = { KOTLIN_BREAKAGE, checkPlugins, checkWebView };
+module.exports = { KOTLIN_BREAKAGES, checkPlugins, checkWebView };

@@ -53,14 +53,16 @@ function closing(src, open) {
  */
 
 /**
- * The members of the first top-level class in `src`, in order. `key` is the
- * name and, for methods, `/` and the number of parameters; `start` includes
- * the comments and annotations before the member.
+ * The members of the first top-level class or interface in `src`, in order.
+ * `key` is the name and, for methods, `/` and the number of parameters;
+ * `start` includes the comments and annotations before the member.
  * @param {string} src @param {'java' | 'kt'} language
  */
 function classMembers(src, language) {
-  const declaration = /^(?:public |abstract |final |open |internal )*class \w+/m.exec(src);
-  if (!declaration) throw new Error('no top-level class');
+  const declaration = /^(?:public |abstract |final |open |internal )*(?:class|interface) \w+/m.exec(
+    src,
+  );
+  if (!declaration) throw new Error('no top-level class or interface');
   // The class's own parameter list (Kotlin) may hold default values with braces.
   let open = declaration.index + declaration[0].length;
   for (;;) {
