@@ -179,7 +179,9 @@ function expectPacksFit(shown, fontScale) {
       // React Native 0.86 hands an image's sources to the native view as `source` alone.
       (node.props.source ?? []).some((/** @type {{ uri: string }} */ s) => s.uri === 'assets_icon'),
   );
-  if (icons.length !== 6) return { wrong: [`${icons.length} pack icons on screen`], icons: [] };
+  if (icons.length !== CHIP_PACKS.length) {
+    return { wrong: [`${icons.length} pack icons on screen, not ${CHIP_PACKS.length}`], icons: [] };
+  }
   const wrong = [];
   for (const { node: icon, parents } of icons) {
     const column = parents.at(-1);
