@@ -1,14 +1,20 @@
 // The app ships to Android only: its tests run as Android, with each library's
 // `.android` files and `Platform.OS === 'android'`.
+const fs = require('node:fs');
+const path = require('node:path');
+
 const expoPreset = require('jest-expo/android/jest-preset');
 
 module.exports = {
   preset: 'jest-expo/android',
   setupFiles: [
     '<rootDir>/jest.setup.ts',
-    ...['fbsdk', 'firebase', 'purchases', 'webview', 'toast', 'systemUi'].map(
-      (name) => `<rootDir>/jest/mocks/${name}.ts`,
-    ),
+    // Every SDK's fake in jest/mocks/: a new one is taken in as it is added.
+    ...fs
+      .readdirSync(path.join(__dirname, 'jest', 'mocks'))
+      .filter((file) => file.endsWith('.ts'))
+      .sort()
+      .map((file) => `<rootDir>/jest/mocks/${file}`),
   ],
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
   // The slowest test waits about 1 s of real time and took 3.5 s with the

@@ -27,7 +27,10 @@ process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
  * @typedef {{ resolveRequest: Resolve, originModulePath: string }} ResolutionContext
  * @typedef {(context: ResolutionContext, moduleName: string, platform: string | null)
  *   => Resolution} Resolve
+ * @typedef {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse,
+ *   next: () => void) => void} Middleware
  * @type {{ cacheVersion: string, resolver: { resolveRequest?: Resolve | null },
+ *   server: { enhanceMiddleware?: (middleware: Middleware, server: unknown) => Middleware },
  *   transformer: { getTransformOptions: (...args: unknown[])
  *   => Promise<{ transform?: object }> } }}
  */
@@ -176,5 +179,16 @@ config.transformer.getTransformOptions = async (/** @type {unknown[]} */ ...args
   const options = await transformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
+
+// `npm run dev`: the development server also takes the page's render errors,
+// maps them back to the sources and prints them on its terminal.
+if (process.env.ZANDEL_PREVIEW_DEV === '1') {
+  const { createRenderErrorHandler, devServerSymbolicator } = require('./preview/renderErrors');
+  const renderErrors = createRenderErrorHandler({
+    symbolicate: devServerSymbolicator(`http://127.0.0.1:${process.env.ZANDEL_APP_PORT}`),
+  });
+  config.server.enhanceMiddleware = (middleware) => (req, res, next) =>
+    renderErrors(req, res, () => middleware(req, res, next));
+}
 
 module.exports = config;

@@ -3,7 +3,7 @@
 // controls kept clear of the camera cutout. Each returns what is wrong, empty
 // when nothing is.
 // Written against the versions in boot/versions.js.
-const { GAME, GAME_WEB_VIEW, LABELS, STORE_CLOSE } = require('../src/contract');
+const { CHIP_PACKS, GAME, GAME_WEB_VIEW, LABELS, STORE_CLOSE } = require('../src/contract');
 const { WINDOW } = require('./natives/display');
 
 /**
@@ -140,8 +140,15 @@ function expectStoreLook(rootNodes) {
       (node.props.source ?? []).some((/** @type {{ uri: string }} */ s) => s.uri === 'assets_icon'),
   );
   const elevations = icons.map((icon) => parents.get(icon)?.props.elevation);
-  if (!same(elevations, [5, 5, 5, 5, 5, 5])) {
-    wrong.push(`the pack cards' elevations are ${JSON.stringify(elevations)}, not six of 5`);
+  if (
+    !same(
+      elevations,
+      CHIP_PACKS.map(() => 5),
+    )
+  ) {
+    wrong.push(
+      `the pack cards' elevations are ${JSON.stringify(elevations)}, not ${CHIP_PACKS.length} of 5`,
+    );
   }
   let screen = all.find((node) => node.props.accessibilityLabel === LABELS.storeBack);
   while (screen && screen.viewName !== 'RNSScreen') screen = parents.get(screen);
@@ -175,7 +182,9 @@ function expectPacksFit(shown, fontScale) {
       // React Native 0.86 hands an image's sources to the native view as `source` alone.
       (node.props.source ?? []).some((/** @type {{ uri: string }} */ s) => s.uri === 'assets_icon'),
   );
-  if (icons.length !== 6) return { wrong: [`${icons.length} pack icons on screen`], icons: [] };
+  if (icons.length !== CHIP_PACKS.length) {
+    return { wrong: [`${icons.length} pack icons on screen, not ${CHIP_PACKS.length}`], icons: [] };
+  }
   const wrong = [];
   for (const { node: icon, parents } of icons) {
     const column = parents.at(-1);

@@ -58,12 +58,22 @@ async function settle(work) {
   }
 }
 
+const started = Date.now();
+/** A line on what the set-up is doing, for the seconds before the first test. @param {string} doing */
+function say(doing) {
+  const seconds = ((Date.now() - started) / 1000).toFixed(1).padStart(5);
+  process.stderr.write(`[device set-up ${seconds} s] ${doing}\n`);
+}
+
 module.exports = async function globalSetup() {
+  process.stderr.write('\n');
+  say("checking Android's manifest merger and aapt2");
   // Debian's manifest merger and aapt2, installed when missing.
   ensureAndroidTools();
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zandel-device-'));
   process.env.ZANDEL_DEVICE_WORK = dir;
   try {
+    say(`copying the project to ${dir}`);
     const project = copyProject(path.join(dir, 'project'));
     // The first prebuild's Android project, kept apart: the checks read what
     // one prebuild writes, the second prebuild is compared with it.
@@ -80,7 +90,9 @@ module.exports = async function globalSetup() {
     /** @type {Promise<Record<string, unknown>>} */
     let pluginCode = Promise.resolve({ error: 'the first prebuild failed' });
     const prebuilt = settle(async () => {
+      say('expo prebuild --platform android (and, beside it, expo export --platform android)');
       await prebuild(project, template);
+      say("prebuilt; merging the manifests with Android's merger");
       fs.cpSync(path.join(project, 'android'), path.join(first, 'android'), { recursive: true });
       pluginCode = settle(() => checkPlugins(first, path.join(dir, 'native-plugins')));
       merge = await settle(async () => {
@@ -89,7 +101,9 @@ module.exports = async function globalSetup() {
         return { merged: path.join(dir, 'merge', 'merged.xml') };
       });
       // A prebuild over an existing project applies every plugin again.
+      say('a second prebuild over the first, which must change nothing');
       secondPrebuild = await settle(async () => (await prebuild(project, template), {}));
+      say('second prebuild done');
       return {};
     });
     const exported = settle(async () => {
@@ -97,7 +111,7 @@ module.exports = async function globalSetup() {
       await expoExport({ cwd: ROOT, platform: 'android', outDir, env: deviceBuildEnv() });
       // Throws unless the export holds exactly one Hermes bundle.
       const { bundle, bundleBytes } = androidExport(outDir);
-      console.log(`\nHermes bundle: ${path.basename(bundle)} ${bundleBytes} bytes`);
+      say(`exported: Hermes bundle ${path.basename(bundle)}, ${bundleBytes} bytes`);
       return { bundle, bundleBytes };
     });
     const [prebuildDone, exportDone, nativeDone] = await Promise.all([
@@ -116,6 +130,7 @@ module.exports = async function globalSetup() {
       export: exportDone,
     };
     fs.writeFileSync(path.join(dir, STATE_FILE), JSON.stringify(state, null, 2));
+    say('ready; the checks run');
     for (const [name, done] of Object.entries(state)) {
       if (typeof done === 'object' && done.error)
         console.error(`\nThe set-up's ${name} failed:\n${done.error}`);

@@ -45,14 +45,23 @@ describe("the merger's run over the release manifest", () => {
         'expo-system-ui',
       ]),
     );
-    for (const lib of merge.linked) expect(merge.log).toContain(lib.name.replace(/[@/]/g, '_'));
-    for (const fixture of merge.fixtures) expect(merge.log).toContain(path.basename(fixture.file));
-    console.log(
-      `merged with:\n  ${[
-        ...merge.linked.map((lib) => `${lib.name}: ${lib.manifest}`),
-        ...merge.fixtures.map((f) => `${f.artifact} ${f.version}: ${path.basename(f.file)}`),
-      ].join('\n  ')}`,
+    const merged = [
+      ...merge.linked.map((lib) => ({
+        seen: lib.name.replace(/[@/]/g, '_'),
+        line: `${lib.name}: ${lib.manifest}`,
+      })),
+      ...merge.fixtures.map((f) => ({
+        seen: path.basename(f.file),
+        line: `${f.artifact} ${f.version}: ${path.basename(f.file)}`,
+      })),
+    ];
+    // A manifest the merger's log never names was left out: the failure lists each, with its file.
+    expect(merged.filter(({ seen }) => !merge.log.includes(seen)).map(({ line }) => line)).toEqual(
+      [],
     );
+    if (process.env.ZANDEL_MERGE_LIST === '1') {
+      console.log(`merged with:\n  ${merged.map(({ line }) => line).join('\n  ')}`);
+    }
   });
 
   it('refuses the manifest whose supportsRtl="false" has no tools:replace, naming the conflict', () => {

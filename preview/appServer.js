@@ -13,12 +13,20 @@ const APP_PORT = PORTS.app.port;
 // Browsers ask for /favicon.ico on their own; without one every visit logs a 404.
 const ICON = path.join(__dirname, '..', 'assets', 'icon.png');
 
-/** @param {string} dir the export folder */
-function createAppServer(dir) {
+/**
+ * @typedef {(req: http.IncomingMessage, res: http.ServerResponse, next: () => void) => void} Handler
+ * @param {string} dir the export folder
+ * @param {{ renderErrors?: Handler }} [options] the page's render errors (./renderErrors.js)
+ */
+function createAppServer(dir, options = {}) {
   const root = fs.realpathSync(dir);
   const index = path.join(root, 'index.html');
+  const renderErrors = options.renderErrors ?? ((_req, _res, next) => next());
 
-  return http.createServer((req, res) => {
+  return http.createServer((req, res) => renderErrors(req, res, () => serveFile(req, res)));
+
+  /** @param {http.IncomingMessage} req @param {http.ServerResponse} res */
+  function serveFile(req, res) {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' });
       res.end('Method not allowed');
@@ -49,17 +57,18 @@ function createAppServer(dir) {
       'X-Content-Type-Options': 'nosniff',
     });
     res.end(req.method === 'HEAD' ? undefined : body);
-  });
+  }
 }
 
 /**
  * @param {string} dir
  * @param {number} [port]
  * @param {string} [variable] the setting that moves the port
+ * @param {{ renderErrors?: Handler }} [options]
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
-async function startAppServer(dir, port = APP_PORT, variable = PORTS.app.env) {
-  const server = createAppServer(dir);
+async function startAppServer(dir, port = APP_PORT, variable = PORTS.app.env, options = {}) {
+  const server = createAppServer(dir, options);
   await listen(server, port, 'the app', variable);
   return { url: `http://127.0.0.1:${port}`, close: () => closeServer(server) };
 }

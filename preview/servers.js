@@ -1,6 +1,8 @@
 // Brings the whole browser preview up on 127.0.0.1 and down again: the game
 // host, the Firebase Auth Emulator, the web export of the app and its static
 // server. Shared by `npm start`, the browser tests, the bench and the tools.
+// With `dev`, Expo's development server takes the export's place, on the same
+// port, with Fast Refresh (`npm run dev`).
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
@@ -13,11 +15,13 @@ const spawn = require('../tools/spawn');
 const { startAppServer } = require('./appServer');
 const { gameHostOptionsFromEnv, startGameHost } = require('./gameHost');
 const { checkPortFree } = require('./listen');
+const { createRenderErrorHandler, exportSymbolicator } = require('./renderErrors');
 
 const ROOT = path.resolve(__dirname, '..');
 const EXPORT_DIR = path.join(ROOT, 'dist-web');
 const EMULATOR_READY = /All emulators ready/;
 const EMULATOR_TIMEOUT_MS = 90_000;
+const DEV_SERVER_TIMEOUT_MS = 120_000;
 
 /** The servers the preview starts, each on its port of `localPorts`. */
 const PREVIEW_SERVERS = /** @type {const} */ (['app', 'game', 'control', 'auth']);
@@ -52,6 +56,16 @@ function previewBuildEnv(base = process.env, ports = previewPorts(base)) {
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
   };
+}
+
+/**
+ * The environment of the development server: the build's, but watching files
+ * (Expo's CLI neither watches nor refreshes under CI), and told its own port
+ * for the render errors' middleware (metro.config.js).
+ */
+function previewDevEnv(base = process.env, ports = previewPorts(base)) {
+  const { CI: _ci, ...env } = previewBuildEnv(base, ports);
+  return { ...env, ZANDEL_PREVIEW_DEV: '1', ZANDEL_APP_PORT: String(ports.app) };
 }
 
 /**
@@ -96,7 +110,7 @@ function startEmulator(port, echo) {
 }
 
 /**
- * @typedef {{ build?: boolean, sourceMaps?: boolean, echo?: boolean,
+ * @typedef {{ build?: boolean, sourceMaps?: boolean, dev?: boolean, echo?: boolean,
  *   log?: (line: string) => void, env?: NodeJS.ProcessEnv }} PreviewOptions
  * @typedef {ReturnType<typeof previewUrls> & { gameHostMode: string }} PreviewUrls
  */
@@ -105,7 +119,14 @@ function startEmulator(port, echo) {
 class Preview {
   /** @param {PreviewOptions} [options] */
   constructor(options = {}) {
-    this.options = { build: true, sourceMaps: false, echo: false, log: defaultLog, ...options };
+    this.options = {
+      build: true,
+      sourceMaps: false,
+      dev: false,
+      echo: false,
+      log: defaultLog,
+      ...options,
+    };
     this.ports = previewPorts(this.options.env);
     /** @type {(() => Promise<void>)[]} */
     this.stoppers = [];
@@ -116,7 +137,7 @@ class Preview {
 
   /** @returns {Promise<PreviewUrls>} */
   async start() {
-    const { build, sourceMaps, echo, log, env = process.env } = this.options;
+    const { build, sourceMaps, dev, echo, log, env = process.env } = this.options;
     const { ports } = this;
     for (const name of PREVIEW_SERVERS) {
       await checkPortFree(ports[name], PORTS[name].what, PORTS[name].env);
@@ -132,6 +153,13 @@ class Preview {
 
     const emulator = startEmulator(ports.auth, echo);
     this.stoppers.push(emulator.stop);
+
+    if (dev) {
+      await this.startDevServer(env, log);
+      await emulator.started;
+      this.checkNotStopped();
+      return { ...previewUrls(ports), gameHostMode: String(gameHost.mode()) };
+    }
 
     if (build) {
       const started = Date.now();
@@ -158,9 +186,41 @@ class Preview {
     await emulator.started;
     this.checkNotStopped();
     // Last, so that an answering app means the whole preview is up.
-    const app = await startAppServer(EXPORT_DIR, ports.app);
+    const app = await startAppServer(EXPORT_DIR, ports.app, undefined, {
+      renderErrors: createRenderErrorHandler({ symbolicate: exportSymbolicator(EXPORT_DIR) }),
+    });
     this.stoppers.push(app.close);
     return { ...previewUrls(ports), gameHostMode: String(gameHost.mode()) };
+  }
+
+  /**
+   * Expo's development server on the app's port, its output on this terminal
+   * (the bundler's progress and errors, the render errors the page reports).
+   * @param {NodeJS.ProcessEnv} env @param {(line: string) => void} log
+   */
+  async startDevServer(env, log) {
+    const { ports } = this;
+    log("Starting Expo's development server (Fast Refresh)…");
+    const server = spawn.start(
+      process.execPath,
+      [EXPO_CLI, 'start', '--port', String(ports.app), '--localhost'],
+      { cwd: ROOT, env: previewDevEnv(env, ports), echo: true },
+    );
+    this.stoppers.push(() => server.stop());
+    const url = `${previewUrls(ports).appUrl}/`;
+    const deadline = Date.now() + DEV_SERVER_TIMEOUT_MS;
+    while (!(await answers(url))) {
+      this.checkNotStopped();
+      if (server.exited) {
+        throw new Error(`The development server stopped (exit ${server.code}):\n${server.output}`);
+      }
+      if (Date.now() > deadline) {
+        throw new Error(
+          `The development server did not answer within ${DEV_SERVER_TIMEOUT_MS / 1000} s`,
+        );
+      }
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
   }
 
   checkNotStopped() {
@@ -238,7 +298,8 @@ async function startPreview(options) {
 /** Whether `url` answers 200 now. */
 function answers(/** @type {string} */ url) {
   return new Promise((resolve) => {
-    const req = http.get(url, { timeout: 2000 }, (res) => {
+    // As a browser asks: the development server answers a page only to HTML.
+    const req = http.get(url, { timeout: 2000, headers: { Accept: 'text/html' } }, (res) => {
       res.resume();
       resolve(res.statusCode === 200);
     });
@@ -254,6 +315,7 @@ module.exports = {
   previewPorts,
   previewUrls,
   previewBuildEnv,
+  previewDevEnv,
   checkBuildPorts,
   writeBuildPorts,
   startPreview,

@@ -1,6 +1,8 @@
 // `npm start`: the browser preview on 127.0.0.1 until Ctrl-C.
 //   --no-build   serve the web export already in dist-web instead of rebuilding it
 //   --verbose    show the output of the web build and the Auth Emulator
+//   --dev        Expo's development server in place of the export: Fast Refresh
+//                as files are saved (`npm run dev`)
 // The ports are moved by ZANDEL_APP_PORT, ZANDEL_GAME_PORT, ZANDEL_CONTROL_PORT
 // and ZANDEL_AUTH_PORT (tools/ports.js).
 const { PREVIEW_DEFAULTS } = require('../settings');
@@ -11,12 +13,19 @@ const { Preview } = require('./servers');
 const flags = flagsOrExit('npm start', {
   'no-build': { type: 'boolean' },
   verbose: { type: 'boolean' },
+  dev: { type: 'boolean' },
 });
 
 /** @type {Preview} */
 let preview;
 try {
-  preview = new Preview({ build: !flags['no-build'], echo: Boolean(flags.verbose) });
+  preview = new Preview({
+    build: !flags['no-build'],
+    dev: Boolean(flags.dev),
+    // The page's render errors are mapped back to the sources through them.
+    sourceMaps: true,
+    echo: Boolean(flags.verbose),
+  });
 } catch (error) {
   process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
   process.exit(2);
@@ -40,7 +49,9 @@ preview.start().then(
     process.stdout.write(
       [
         '',
-        'Zandel Poker preview is running. Open:',
+        flags.dev
+          ? 'Zandel Poker preview is running with Fast Refresh: saved changes show at once. Open:'
+          : 'Zandel Poker preview is running. Open:',
         '',
         `  ${urls.appUrl}/`,
         '',

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { reportFatal } from '../platform/fatalError';
+import { RenderErrorBoundary } from '../platform/renderErrorBoundary';
 import { hideSplash } from '../platform/splash';
 import { GameApp } from './GameApp';
 import { startUp } from './startUp';
@@ -22,5 +23,9 @@ export function Root() {
   useEffect(() => {
     if (running) hideSplash();
   }, [running]);
-  return running ? <GameApp /> : null;
+  return running ? (
+    <RenderErrorBoundary>
+      <GameApp />
+    </RenderErrorBoundary>
+  ) : null;
 }

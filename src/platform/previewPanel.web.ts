@@ -76,6 +76,30 @@ export function showPreviewPanel<T>(options: PanelOptions<T>): Promise<T> {
   });
 }
 
+/**
+ * The preview's page after a render error: where it happened, over the blank
+ * app, until the page is loaded again. `show` replaces the lines (once the
+ * preview has mapped them to the sources).
+ */
+export function showRenderError(lines: string[]): { show: (lines: string[]) => void } {
+  document.querySelector('[data-testid="render-error"]')?.remove();
+  const overlay = element('div', STYLE.errorPage);
+  overlay.setAttribute('role', 'alert');
+  overlay.dataset.testid = 'render-error';
+  const body = element('pre', STYLE.errorLines);
+  const show = (next: string[]) => {
+    body.textContent = next.join('\n');
+  };
+  show(lines);
+  overlay.append(
+    element('div', STYLE.errorTitle, 'The app failed while drawing'),
+    body,
+    element('div', STYLE.note, 'Fix the source and reload the page. The terminal shows the same.'),
+  );
+  document.body.append(overlay);
+  return { show };
+}
+
 /** The `latency=MS` of the app's address, in ms: every stand-in call waits this long. */
 export function previewLatency(search: string = window.location.search): number {
   const value = /[?&]latency=([0-9]{1,6})(?:[&#]|$)/.exec(search);
@@ -103,6 +127,7 @@ export const PANEL_COLORS = {
   buttonText: '#1C1E21',
   primaryText: '#FFFFFF',
   cutoutBand: 'rgba(0, 0, 0, 0.35)',
+  error: '#B00020',
   cutoutCamera: '#000000',
 } as const;
 
@@ -122,7 +147,10 @@ const STYLE: Record<
   | 'button'
   | 'primary'
   | 'stacked'
-  | 'inRow',
+  | 'inRow'
+  | 'errorPage'
+  | 'errorTitle'
+  | 'errorLines',
   Partial<CSSStyleDeclaration>
 > = {
   overlay: {
@@ -155,4 +183,21 @@ const STYLE: Record<
     fontSize: '15px',
   },
   inRow: { flex: '1 1 0', padding: '8px 6px', fontSize: '14px' },
+  errorPage: {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '10001',
+    overflow: 'auto',
+    padding: '16px 20px',
+    backgroundColor: PANEL_COLORS.card,
+    fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
+  },
+  errorTitle: { color: PANEL_COLORS.error, fontSize: '18px', fontWeight: '700' },
+  errorLines: {
+    margin: '10px 0',
+    color: PANEL_COLORS.text,
+    fontSize: '13px',
+    whiteSpace: 'pre-wrap',
+    fontFamily: 'ui-monospace, Menlo, Consolas, monospace',
+  },
 };

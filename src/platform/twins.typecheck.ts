@@ -20,6 +20,8 @@ import type * as previewCutout from './previewCutout';
 import type * as previewCutoutWeb from './previewCutout.web';
 import type * as purchases from './purchases';
 import type * as purchasesWeb from './purchases.web';
+import type * as renderErrorBoundary from './renderErrorBoundary';
+import type * as renderErrorBoundaryWeb from './renderErrorBoundary.web';
 import type * as systemUi from './systemUi';
 import type * as systemUiWeb from './systemUi.web';
 import type * as toastLayer from './toastLayer';
@@ -48,6 +50,7 @@ export type Twins = [
   Holds<Twin<typeof orientation, typeof orientationWeb>>,
   Holds<Twin<typeof previewCutout, typeof previewCutoutWeb>>,
   Holds<Twin<typeof purchases, typeof purchasesWeb>>,
+  Holds<Twin<typeof renderErrorBoundary, typeof renderErrorBoundaryWeb>>,
   Holds<Twin<typeof systemUi, typeof systemUiWeb>>,
   Holds<Twin<typeof webView, typeof webViewWeb>>,
 ];

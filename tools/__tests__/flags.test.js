@@ -10,7 +10,7 @@ it.each([
     'preview/start.js',
     ['--no-buld'],
     "npm start: Unknown option '--no-buld'",
-    '--no-build, --verbose',
+    '--no-build, --verbose, --dev',
   ],
   [
     'bench/run.js',

@@ -43,4 +43,10 @@ describe('the Node the project declares', () => {
     const lowest = semver.minVersion(engines.node);
     expect(semver.major(devDependencies['@types/node'])).toBe(lowest?.major);
   });
+
+  // Version managers install the newest Node of the line these files name.
+  it.each(['.nvmrc', '.node-version'])('is the line %s names for version managers', (file) => {
+    const named = fs.readFileSync(path.join(__dirname, '../..', file), 'utf8').trim();
+    expect(named).toBe(String(semver.minVersion(engines.node)?.major));
+  });
 });

@@ -10,8 +10,8 @@ import { StoreService } from '../StoreService';
 
 const AMOUNTS = CHIP_PACKS.map((pack) => pack.amount);
 const BONUSES = CHIP_PACKS.map((pack) => pack.bonus);
-/** The line a tap on the pack at `index` prints before anything else. */
-const debugLine = (index: number) => CHIP_PACKS[index].debugLine;
+/** The lines taps on every pack print before anything else, in order. */
+const DEBUG_LINES = CHIP_PACKS.flatMap(({ debugLine }) => (debugLine === null ? [] : [debugLine]));
 
 let log: jest.SpyInstance;
 const lines = () => log.mock.calls.map(([line]) => line);
@@ -36,10 +36,15 @@ function channels(color: unknown) {
 }
 
 describe('ChipStoreSheet', () => {
-  it('shows the six fixed packs in order and no service text, even before any load', async () => {
+  it('shows the fixed packs in order and no service text, even before any load', async () => {
     expect(StoreService.productList).toHaveLength(0);
     await renderSheet();
-    const texts = screen.getAllByText(/Billion/).map((node) => node.props.children);
+    const escaped = [...AMOUNTS, ...BONUSES].map((text) =>
+      text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'),
+    );
+    const texts = screen
+      .getAllByText(new RegExp(`^(?:${escaped.join('|')})$`))
+      .map((node) => node.props.children);
     expect(texts).toEqual(AMOUNTS.flatMap((amount, i) => [amount, BONUSES[i]]));
     expect(screen.queryByText(/\$|Chips/)).toBeNull();
   });
@@ -47,7 +52,7 @@ describe('ChipStoreSheet', () => {
   it('taps with an empty list print only the debug lines and buy nothing', async () => {
     await renderSheet();
     for (const amount of AMOUNTS) await fireEvent.press(screen.getByText(amount));
-    expect(lines()).toEqual([debugLine(1), debugLine(3), debugLine(4), debugLine(5)]);
+    expect(lines()).toEqual(DEBUG_LINES);
     expect(fakePurchases.purchasePackage).not.toHaveBeenCalled();
   });
 
@@ -63,16 +68,13 @@ describe('ChipStoreSheet', () => {
     expect(fakePurchases.purchasePackage.mock.calls.map(([p]) => p)).toEqual(
       sdk.current!.availablePackages,
     );
-    const purchase = LINES.purchase;
-    expect(lines()).toEqual([
-      purchase,
-      debugLine(1),
-      purchase,
-      purchase,
-      debugLine(3),
-      debugLine(4),
-      debugLine(5),
-    ]);
+    // Each tap prints its pack's line first, then the first three buy.
+    expect(lines()).toEqual(
+      CHIP_PACKS.flatMap(({ debugLine }, i) => [
+        ...(debugLine === null ? [] : [debugLine]),
+        ...(i < 3 ? [LINES.purchase] : []),
+      ]),
+    );
   });
 
   it('closes from its Back control', async () => {
