@@ -106,8 +106,7 @@ const PAPER_MODULES = [
   [PAPER_LIGHT_THEME, path.join(__dirname, 'metro', 'paperLightTheme.js')],
 ];
 
-// The `color` package gives way to a stand-in that loads it on first use
-// (metro/lazyColor.js), and every copy of it to the one this project's root
+// Every copy of the `color` package gives way to the one this project's root
 // resolves: react-native-paper keeps an older copy of its own, whose results
 // for what Paper asks of it are the same (bench/__tests__/sharedCopies.test.js).
 /** @param {string} from @returns {string | null} */
@@ -118,7 +117,6 @@ const colorFrom = (from) => {
     return null;
   }
 };
-const LAZY_COLOR = path.join(__dirname, 'metro', 'lazyColor.js');
 const COLOR_COPIES = new Set([
   colorFrom(path.join(__dirname, 'node_modules', 'react-native-paper')),
   colorFrom(__dirname),
@@ -160,11 +158,8 @@ const resolveRequest = (context, moduleName, platform) => {
   const resolution = (upstream ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type !== 'sourceFile') return resolution;
   if (isLeftOut(resolution.filePath, platform)) return { type: 'empty' };
-  if (moduleName === 'color' && COLOR_COPIES.has(resolution.filePath)) {
-    const root = /** @type {string} */ (colorFrom(__dirname));
-    if (context.originModulePath === LAZY_COLOR) return { type: 'sourceFile', filePath: root };
-    const copy = on('oneColor') ? root : resolution.filePath;
-    return { type: 'sourceFile', filePath: on('lazyColor') && copy === root ? LAZY_COLOR : copy };
+  if (on('oneColor') && moduleName === 'color' && COLOR_COPIES.has(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: /** @type {string} */ (colorFrom(__dirname)) };
   }
   if (on('oneReactIs') && moduleName === 'react-is' && resolution.filePath !== REACT_IS) {
     return { type: 'sourceFile', filePath: REACT_IS };

@@ -42,19 +42,6 @@ const REPLACEMENTS = {
     saves: 'phone stand-in paired 0.876 wall, 0.889 CPU; heap 1.59 against 1.85 MB; bundle +472 B',
     drop: 'when Paper builds its themes without `color` at load, or its light theme changes (the written-out values must follow it)',
   },
-  lazyColor: {
-    what: '`color` loaded on its first call (metro/lazyColor.js)',
-    replaces:
-      "`color` as React Navigation's header and Paper import it (native-stack loads it with its header code)",
-    builds: 'all',
-    versions: {
-      'node_modules/color': '4.2.3',
-      'node_modules/@react-navigation/elements': '2.9.49',
-    },
-    saves:
-      'phone stand-in paired 0.995 wall, 1.011 CPU: noise (A/A runs read 0.965 to 1.007); bundle +196 B',
-    drop: 'when native-stack no longer loads its header code (and `color`) for screens without a header',
-  },
   oneColor: {
     what: 'one copy of `color`, the root one',
     replaces: "react-native-paper's own copy of `color` (3.2.1)",
