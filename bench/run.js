@@ -143,10 +143,13 @@ const withinGoal = (label, goal) => (app, floor) =>
 /** Median of the per-round ratios. @param {number[]} app @param {number[]} floor */
 const pairedRatio = (app, floor) => median(app.map((value, i) => value / floor[i]));
 
-/** The app over the stack floor, paired, against its goal. @param {number[]} app @param {number[]} stack */
-const overStack = (app, stack) => {
+/**
+ * The app (or "before") over the stack floor, paired, against its goal.
+ * @param {number[]} app @param {number[]} stack @param {string} [name]
+ */
+const overStack = (app, stack, name = 'app') => {
   const paired = pairedRatio(app, stack);
-  return `app / stack paired ${paired.toFixed(2)}, goal ${STACK_GOAL} x stack: ${paired <= STACK_GOAL ? 'met' : 'OVER'}`;
+  return `${name} / stack paired ${paired.toFixed(2)}, goal ${STACK_GOAL} x stack: ${paired <= STACK_GOAL ? 'met' : 'OVER'}`;
 };
 
 /**
@@ -202,7 +205,7 @@ async function deviceRows({ temp, floorDir, stackDir, aloneDir, baseDir }) {
     const app = median(times[name]);
     const floor = median(times.floor);
     const goal = ['app', 'before'].includes(name)
-      ? `${withinGoal('floor', GOALS.device)(app, floor)}; ${overStack(times[name], times.stack)}; `
+      ? `${withinGoal('floor', GOALS.device)(app, floor)}; ${overStack(times[name], times.stack, name)}; `
       : '';
     const against =
       name === 'before'
