@@ -4,7 +4,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { leftOff } = require('./metro/replacements');
+const { isOn } = require('./metro/replacements');
 
 const PAPER = 'react-native-paper';
 const paperRoot = path.dirname(require.resolve(`${PAPER}/package.json`));
@@ -95,7 +95,7 @@ function babelConfig(api) {
   return {
     presets: ['babel-preset-expo'],
     env: {
-      production: { plugins: leftOff().has('paperByComponent') ? [] : [paperByComponent] },
+      production: { plugins: isOn('paperByComponent') ? [paperByComponent] : [] },
       test: { plugins: [dynamicImportAsRequire] },
     },
   };

@@ -4,7 +4,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { cacheVersion } = require('./metro/cacheVersion');
-const { checkoutReplacementProblems, leftOff } = require('./metro/replacements');
+const { checkoutReplacementProblems, isOn } = require('./metro/replacements');
 
 // Each replacement below follows one version of the library it replaces a part
 // of (metro/replacements.js): another version in the lock stops the build.
@@ -15,8 +15,7 @@ if (stale.length > 0) {
   );
 }
 // The bench's builds without some of them (ZANDEL_BUILD_WITHOUT).
-const off = leftOff();
-const on = (/** @type {string} */ id) => !off.has(id);
+const on = (/** @type {string} */ id) => isOn(id);
 
 // Imports and exports compile to plain property reads and writes rather than
 // Expo's live-binding getters, which copy a module's exports for each

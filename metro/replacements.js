@@ -163,6 +163,16 @@ function leftOff(env = process.env) {
 }
 
 /**
+ * Whether the build acts on entry `id`: a name the table lacks is an error,
+ * so that a misspelt id in a config cannot leave an entry on for good.
+ * @param {string} id @param {NodeJS.ProcessEnv} [env]
+ */
+function isOn(id, env = process.env) {
+  if (!(id in REPLACEMENTS)) throw new Error(`metro/replacements.js holds no entry ${id}`);
+  return !leftOff(env).has(id);
+}
+
+/**
  * What differs between the table and the lock, one line each; empty when nothing does.
  * @param {{ packages: Record<string, { version?: string }> }} lock package-lock.json, parsed
  */
@@ -186,4 +196,10 @@ function checkoutReplacementProblems() {
   );
 }
 
-module.exports = { REPLACEMENTS, checkoutReplacementProblems, leftOff, replacementProblems };
+module.exports = {
+  REPLACEMENTS,
+  checkoutReplacementProblems,
+  isOn,
+  leftOff,
+  replacementProblems,
+};

@@ -10,6 +10,7 @@ const path = require('node:path');
 const {
   REPLACEMENTS,
   checkoutReplacementProblems,
+  isOn,
   leftOff,
   replacementProblems,
 } = require('../replacements');
@@ -69,6 +70,18 @@ describe('builds without some replacements', () => {
     expect(() => leftOff({ ZANDEL_BUILD_WITHOUT: 'viewConfig,viewconfig' })).toThrow(
       /names viewconfig, .*it holds viewConfig, paperThemes/,
     );
+  });
+
+  it.each([
+    ['viewConfig', {}, true],
+    ['viewConfig', { ZANDEL_BUILD_WITHOUT: 'iconSets,viewConfig' }, false],
+    ['iconSets', { ZANDEL_BUILD_WITHOUT: 'viewConfig' }, true],
+  ])('acts on %s with %j: %s', (id, env, on) => {
+    expect(isOn(id, env)).toBe(on);
+  });
+
+  it('refuses to ask after an entry it does not hold', () => {
+    expect(() => isOn('viewconfig', {})).toThrow(/holds no entry viewconfig/);
   });
 
   const VIEW_CONFIG = path.join(
