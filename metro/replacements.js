@@ -112,7 +112,7 @@ const REPLACEMENTS = {
     builds: 'web',
     versions: { 'node_modules/react-native-web': '0.21.4' },
     saves:
-      "web only, and not a start-up saving: each JS-driven frame's style lands in that frame, with no render (no bench row); on the phone an A/A run (paired 0.965 wall, 1.002 CPU)",
+      'preview, app / without it paired: 0.871 to the first paint, 0.907 its main-thread CPU (the login animations re-rendered every frame before it); the phone reads as an A/A run (0.987 wall, 0.993 CPU)',
     drop: 'when react-native-web writes JS-driven frames without a render',
   },
   liveBindingsOff: {
