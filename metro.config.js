@@ -74,15 +74,9 @@ const PURCHASES_BROWSER_MODULE = new RegExp(
   `${SEP}node_modules${SEP}react-native-purchases${SEP}dist${SEP}browser${SEP}nativeModule\\.js$`,
 );
 
-// react-native-web's Animated, which loads every list component up front,
-// gives way in the web build to one with React Native's own lazy getters.
-const RNW_ANIMATED = new RegExp(
-  `${SEP}node_modules${SEP}react-native-web${SEP}dist${SEP}vendor${SEP}react-native${SEP}Animated${SEP}Animated\\.js$`,
-);
-const LAZY_ANIMATED = path.join(__dirname, 'metro', 'rnwAnimated.js');
-// ...and its animated components, which re-render through React on every
-// JS-driven frame, give way to ones that write the frame's style values
-// straight onto the element, as React Native's own do.
+// react-native-web's animated components, which re-render through React on
+// every JS-driven frame, give way in the web build to ones that write the
+// frame's style values straight onto the element, as React Native's own do.
 const RNW_ANIMATED_PROPS = new RegExp(
   `${SEP}node_modules${SEP}react-native-web${SEP}dist${SEP}vendor${SEP}react-native${SEP}Animated${SEP}useAnimatedProps\\.js$`,
 );
@@ -171,9 +165,6 @@ const resolveRequest = (context, moduleName, platform) => {
   }
   for (const [library, ours] of on('paperThemes') ? PAPER_MODULES : []) {
     if (library.test(resolution.filePath)) return { type: 'sourceFile', filePath: ours };
-  }
-  if (on('rnwAnimated') && platform === 'web' && RNW_ANIMATED.test(resolution.filePath)) {
-    return { type: 'sourceFile', filePath: LAZY_ANIMATED };
   }
   if (
     on('rnwAnimatedProps') &&

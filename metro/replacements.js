@@ -97,15 +97,6 @@ const REPLACEMENTS = {
     saves: 'bundle 21,748 B (1.2 %); phone stand-in paired 0.864 wall, 0.854 CPU',
     drop: "when Metro's tree shaking drops Paper's unused components by itself (it keeps them today: the index's modules have side effects)",
   },
-  rnwAnimated: {
-    what: "react-native-web's Animated with React Native's lazy getters for its list components (metro/rnwAnimated.js)",
-    replaces: 'react-native-web dist/vendor/react-native/Animated/Animated.js',
-    builds: 'web',
-    versions: { 'node_modules/react-native-web': '0.21.4' },
-    saves:
-      'web only: the phone reads as an A/A run (paired 1.007 wall, 0.987 CPU); the preview figure is in docs',
-    drop: "when react-native-web's Animated reads its list components lazily",
-  },
   rnwAnimatedProps: {
     what: "animated components that write each frame's style onto the element (metro/rnwAnimatedProps.js)",
     replaces: 'react-native-web dist/vendor/react-native/Animated/useAnimatedProps.js',

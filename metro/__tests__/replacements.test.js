@@ -34,7 +34,7 @@ describe('the replacements table', () => {
   it.each([
     ['node_modules/react-native', '0.87.0', ['viewConfig', 'liveBindingsOff']],
     ['node_modules/react-native-paper/node_modules/color', null, ['oneColor']],
-    ['node_modules/react-native-web', '0.22.0', ['rnwAnimated', 'rnwAnimatedProps']],
+    ['node_modules/react-native-web', '0.22.0', ['rnwAnimatedProps']],
   ])('names what to read again when the lock has %s at %s', (entry, version, ids) => {
     const problems = replacementProblems(lockWith(entry, version));
     expect(problems.map((line) => line.split(' ')[0])).toEqual(ids);
