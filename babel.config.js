@@ -4,6 +4,8 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { isOn } = require('./metro/replacements');
+
 const PAPER = 'react-native-paper';
 const paperRoot = path.dirname(require.resolve(`${PAPER}/package.json`));
 const { mappings } = require(`${PAPER}/lib/mappings.json`);
@@ -93,7 +95,7 @@ function babelConfig(api) {
   return {
     presets: ['babel-preset-expo'],
     env: {
-      production: { plugins: [paperByComponent] },
+      production: { plugins: isOn('paperByComponent') ? [paperByComponent] : [] },
       test: { plugins: [dynamicImportAsRequire] },
     },
   };

@@ -4,6 +4,18 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { cacheVersion } = require('./metro/cacheVersion');
+const { checkoutReplacementProblems, isOn } = require('./metro/replacements');
+
+// Each replacement below follows one version of the library it replaces a part
+// of (metro/replacements.js): another version in the lock stops the build.
+const stale = checkoutReplacementProblems();
+if (stale.length > 0) {
+  throw new Error(
+    `metro.config.js: the build's replacements are out of date:\n  - ${stale.join('\n  - ')}`,
+  );
+}
+// The bench's builds without some of them (ZANDEL_BUILD_WITHOUT).
+const on = (/** @type {string} */ id) => isOn(id);
 
 // Imports and exports compile to plain property reads and writes rather than
 // Expo's live-binding getters, which copy a module's exports for each
@@ -12,13 +24,19 @@ const { cacheVersion } = require('./metro/cacheVersion');
 // at load time) and no exported `let` is reassigned. Read by Expo's CLI when it
 // builds (export, export:embed in the release, start); EXPO_UNSTABLE_LIVE_BINDINGS=1
 // turns the live bindings back on.
-process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= '0';
+if (on('liveBindingsOff')) process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= '0';
+else process.env.EXPO_UNSTABLE_LIVE_BINDINGS = '1';
 // Release builds drop the exports nothing imports, and the modules left
 // with nothing used and no side effects (tree shaking needs the whole graph
 // optimised at once). Development builds are untouched. EXPO_UNSTABLE_TREE_SHAKING=0
 // (with EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=0) turns it off.
-process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
-process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+if (on('treeShaking')) {
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+} else {
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH = '0';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING = '0';
+}
 
 /**
  * The parts of Expo's config this file changes (Metro's own types are read-only).
@@ -59,15 +77,9 @@ const PURCHASES_BROWSER_MODULE = new RegExp(
   `${SEP}node_modules${SEP}react-native-purchases${SEP}dist${SEP}browser${SEP}nativeModule\\.js$`,
 );
 
-// react-native-web's Animated, which loads every list component up front,
-// gives way in the web build to one with React Native's own lazy getters.
-const RNW_ANIMATED = new RegExp(
-  `${SEP}node_modules${SEP}react-native-web${SEP}dist${SEP}vendor${SEP}react-native${SEP}Animated${SEP}Animated\\.js$`,
-);
-const LAZY_ANIMATED = path.join(__dirname, 'metro', 'rnwAnimated.js');
-// ...and its animated components, which re-render through React on every
-// JS-driven frame, give way to ones that write the frame's style values
-// straight onto the element, as React Native's own do.
+// react-native-web's animated components, which re-render through React on
+// every JS-driven frame, give way in the web build to ones that write the
+// frame's style values straight onto the element, as React Native's own do.
 const RNW_ANIMATED_PROPS = new RegExp(
   `${SEP}node_modules${SEP}react-native-web${SEP}dist${SEP}vendor${SEP}react-native${SEP}Animated${SEP}useAnimatedProps\\.js$`,
 );
@@ -90,8 +102,7 @@ const PAPER_MODULES = [
   [PAPER_LIGHT_THEME, path.join(__dirname, 'metro', 'paperLightTheme.js')],
 ];
 
-// The `color` package gives way to a stand-in that loads it on first use
-// (metro/lazyColor.js), and every copy of it to the one this project's root
+// Every copy of the `color` package gives way to the one this project's root
 // resolves: react-native-paper keeps an older copy of its own, whose results
 // for what Paper asks of it are the same (bench/__tests__/sharedCopies.test.js).
 /** @param {string} from @returns {string | null} */
@@ -102,7 +113,6 @@ const colorFrom = (from) => {
     return null;
   }
 };
-const LAZY_COLOR = path.join(__dirname, 'metro', 'lazyColor.js');
 const COLOR_COPIES = new Set([
   colorFrom(path.join(__dirname, 'node_modules', 'react-native-paper')),
   colorFrom(__dirname),
@@ -132,8 +142,9 @@ const NO_IDB = path.join(__dirname, 'metro', 'noIndexedDb.js');
  * @param {string} filePath @param {string | null} platform
  */
 function isLeftOut(filePath, platform) {
-  if (platform !== 'web' && PURCHASES_BROWSER_MODULE.test(filePath)) return true;
-  const iconSet = ICON_SET_MODULE.exec(filePath);
+  if (on('purchasesBrowser') && platform !== 'web' && PURCHASES_BROWSER_MODULE.test(filePath))
+    return true;
+  const iconSet = on('iconSets') ? ICON_SET_MODULE.exec(filePath) : null;
   return iconSet !== null && !ICON_SET_HELPERS.test(iconSet[1]) && !KEPT_ICON_SETS.has(iconSet[1]);
 }
 
@@ -143,29 +154,26 @@ const resolveRequest = (context, moduleName, platform) => {
   const resolution = (upstream ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type !== 'sourceFile') return resolution;
   if (isLeftOut(resolution.filePath, platform)) return { type: 'empty' };
-  if (moduleName === 'color' && COLOR_COPIES.has(resolution.filePath)) {
-    const copy = /** @type {string} */ (colorFrom(__dirname));
-    return {
-      type: 'sourceFile',
-      filePath: context.originModulePath === LAZY_COLOR ? copy : LAZY_COLOR,
-    };
+  if (on('oneColor') && moduleName === 'color' && COLOR_COPIES.has(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: /** @type {string} */ (colorFrom(__dirname)) };
   }
-  if (moduleName === 'react-is' && resolution.filePath !== REACT_IS) {
+  if (on('oneReactIs') && moduleName === 'react-is' && resolution.filePath !== REACT_IS) {
     return { type: 'sourceFile', filePath: REACT_IS };
   }
-  if (platform !== 'web' && IDB_MODULE.test(resolution.filePath)) {
+  if (on('noIndexedDb') && platform !== 'web' && IDB_MODULE.test(resolution.filePath)) {
     return { type: 'sourceFile', filePath: NO_IDB };
   }
-  if (platform !== 'web' && RN_VIEW_CONFIG.test(resolution.filePath)) {
+  if (on('viewConfig') && platform !== 'web' && RN_VIEW_CONFIG.test(resolution.filePath)) {
     return { type: 'sourceFile', filePath: SHARED_VIEW_CONFIG };
   }
-  for (const [library, ours] of PAPER_MODULES) {
+  for (const [library, ours] of on('paperThemes') ? PAPER_MODULES : []) {
     if (library.test(resolution.filePath)) return { type: 'sourceFile', filePath: ours };
   }
-  if (platform === 'web' && RNW_ANIMATED.test(resolution.filePath)) {
-    return { type: 'sourceFile', filePath: LAZY_ANIMATED };
-  }
-  if (platform === 'web' && RNW_ANIMATED_PROPS.test(resolution.filePath)) {
+  if (
+    on('rnwAnimatedProps') &&
+    platform === 'web' &&
+    RNW_ANIMATED_PROPS.test(resolution.filePath)
+  ) {
     return { type: 'sourceFile', filePath: DIRECT_ANIMATED_PROPS };
   }
   return resolution;
@@ -177,6 +185,7 @@ config.resolver.resolveRequest = resolveRequest;
 const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (/** @type {unknown[]} */ ...args) => {
   const options = await transformOptions(...args);
+  if (!on('inlineRequires')) return options;
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 

@@ -23,11 +23,39 @@ const inspector = require('node:inspector');
 const path = require('node:path');
 const v8 = require('node:v8');
 
-const { LABELS } = require('../src/contract');
-const { createHost } = require('../boot/host');
-const { makeStandIns } = require('../boot/natives');
-const { ASYNC, phoneModules, phoneViews } = require('../boot/phone');
-const { visibleNodes, visibleTexts } = require('../boot/screen');
+/**
+ * Runs `work` with V8 compiling each function as its script is compiled, not
+ * on its first call. The phone's host (Fabric, the native modules) is native
+ * code; this host's own JavaScript compiled lazily would put its compile inside
+ * the timed span. The flag goes back before the bundle is compiled, so its code
+ * cache is made and read under the same flags.
+ * @template T @param {() => T} work @returns {T}
+ */
+function compiledWhole(work) {
+  v8.setFlagsFromString('--no-lazy');
+  try {
+    return work();
+  } finally {
+    v8.setFlagsFromString('--lazy');
+  }
+}
+
+const {
+  LABELS,
+  createHost,
+  makeStandIns,
+  ASYNC,
+  phoneModules,
+  phoneViews,
+  visibleNodes,
+  visibleTexts,
+} = compiledWhole(() => ({
+  ...require('../src/contract'),
+  ...require('../boot/host'),
+  ...require('../boot/natives'),
+  ...require('../boot/phone'),
+  ...require('../boot/screen'),
+}));
 
 const LOGIN_TEXT = LABELS.loginButton;
 const TIMEOUT_MS = 20_000;
@@ -111,28 +139,31 @@ function boot(args) {
     calls: [],
     faults: new Set(),
   });
-  const host = createHost({
-    code: fs.readFileSync(bundleFile, 'utf8'),
-    file: path.basename(bundleFile),
-    phone: phone.modules,
-    phoneViews: phone.views,
-    asyncMembers: ASYNC,
-    calls: [],
-    cachedData: makeCache ? undefined : fs.readFileSync(cacheFile),
-    standIns: (parts) => ({
-      ...standIns(parts),
-      onCommit: () => {
-        if (shownAt !== null) return;
-        const at = performance.now();
-        const cpu = process.cpuUsage(cpuStart);
-        if (shows([...host.roots.values()].flat())) {
-          shownAt = at;
-          cpuAt = cpu;
-          onShown();
-        }
-      },
+  // The host's part inside the bundle's realm (the JSI classes, the realm's shape) too.
+  const host = compiledWhole(() =>
+    createHost({
+      code: fs.readFileSync(bundleFile, 'utf8'),
+      file: path.basename(bundleFile),
+      phone: phone.modules,
+      phoneViews: phone.views,
+      asyncMembers: ASYNC,
+      calls: [],
+      cachedData: makeCache ? undefined : fs.readFileSync(cacheFile),
+      standIns: (parts) => ({
+        ...standIns(parts),
+        onCommit: () => {
+          if (shownAt !== null) return;
+          const at = performance.now();
+          const cpu = process.cpuUsage(cpuStart);
+          if (shows([...host.roots.values()].flat())) {
+            shownAt = at;
+            cpuAt = cpu;
+            onShown();
+          }
+        },
+      }),
     }),
-  });
+  );
 
   host.compile();
   if (!makeCache && host.cacheRejected()) fail(`V8 turned down the code cache ${cacheFile}`);
@@ -193,6 +224,6 @@ function boot(args) {
   });
 }
 
-module.exports = { writePhone };
+module.exports = { writePhone, compiledWhole };
 
 if (require.main === module) boot(process.argv.slice(2));

@@ -4,7 +4,8 @@
 // would keep its old value for its importers. This lists, for every ES module
 // in a bundle's source map (with its sources' text), each exported `let` or
 // `var` and where it is assigned after its declaration, marking the
-// assignments made inside a function: only those matter.
+// assignments made inside a function: only those matter. test:device fails
+// on any in the release export (device/guardedBoot.js).
 //
 //   node bench/exportedLets.js <bundle>.map
 const fs = require('node:fs');
@@ -86,32 +87,44 @@ function exportedLets(code, file) {
   return { parsed: true, found };
 }
 
+/**
+ * Every exported `let`/`var` of the ES modules in a source map (with its
+ * sources' text), and the assignments to them made inside a function: those
+ * the importers would miss.
+ * @param {{ sources: string[], sourcesContent?: (string | null)[] }} map
+ */
+function lateAssignments(map) {
+  let modules = 0;
+  /** @type {{ source: string, name: string, parsed: boolean, later: { line: number, inFunction: boolean }[] }[]} */
+  const bindings = [];
+  map.sources.forEach((source, i) => {
+    const code = map.sourcesContent?.[i];
+    if (!code || !/\bexport\b/.test(code)) return;
+    modules += 1;
+    const { parsed, found } = exportedLets(code, source);
+    for (const { name, later } of found) bindings.push({ source, name, parsed, later });
+  });
+  const late = bindings.flatMap(({ source, name, later }) =>
+    later.filter((a) => a.inFunction).map((a) => `${source}:${a.line}: ${name}`),
+  );
+  return { modules, bindings, late };
+}
+
 if (require.main === module) {
   const [mapFile] = process.argv.slice(2);
   if (!mapFile) {
     console.error('usage: node bench/exportedLets.js <bundle>.map');
     process.exit(2);
   }
-  /** @type {{ sources: string[], sourcesContent?: (string | null)[] }} */
-  const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
-  let modules = 0;
-  let inFunctions = 0;
-  map.sources.forEach((source, i) => {
-    const code = map.sourcesContent?.[i];
-    if (!code || !/\bexport\b/.test(code)) return;
-    modules += 1;
-    const { parsed, found } = exportedLets(code, source);
-    for (const { name, later } of found) {
-      const late = later.filter((assignment) => assignment.inFunction);
-      inFunctions += late.length;
-      const where = later.length
-        ? `assigned at ${later.map((a) => `${a.line}${a.inFunction ? ' (in a function)' : ''}`).join(', ')}`
-        : 'never assigned again';
-      console.log(`${source}: ${name}${parsed ? '' : ' (read as text)'}, ${where}`);
-    }
-  });
-  console.log(`${modules} modules with exports; ${inFunctions} assignments in a function`);
-  process.exit(inFunctions === 0 ? 0 : 1);
+  const { modules, bindings, late } = lateAssignments(JSON.parse(fs.readFileSync(mapFile, 'utf8')));
+  for (const { source, name, parsed, later } of bindings) {
+    const where = later.length
+      ? `assigned at ${later.map((a) => `${a.line}${a.inFunction ? ' (in a function)' : ''}`).join(', ')}`
+      : 'never assigned again';
+    console.log(`${source}: ${name}${parsed ? '' : ' (read as text)'}, ${where}`);
+  }
+  console.log(`${modules} modules with exports; ${late.length} assignments in a function`);
+  process.exit(late.length === 0 ? 0 : 1);
 }
 
-module.exports = { exportedLets };
+module.exports = { exportedLets, lateAssignments };

@@ -24,20 +24,23 @@ const KINDS = {
 };
 
 /**
- * The options `expo export` is run with for a build of `kind`.
+ * The options `expo export` is run with for a build of `kind`; `more` adds to
+ * its environment (only the bench's "before" has any: the replacements it is built without).
  * @param {keyof typeof KINDS} kind @param {{ cwd: string, outDir: string }} where
+ * @param {NodeJS.ProcessEnv} [more]
  */
-function exportOptions(kind, { cwd, outDir }) {
+function exportOptions(kind, { cwd, outDir }, more = {}) {
   const { platform, sourceMaps, plain, env } = KINDS[kind];
-  return { cwd, outDir, platform, sourceMaps, plain, env: env() };
+  return { cwd, outDir, platform, sourceMaps, plain, env: { ...env(), ...more } };
 }
 
 /**
  * Exports one build of `kind`; resolves with its output folder.
  * @param {keyof typeof KINDS} kind @param {{ cwd: string, outDir: string }} where
+ * @param {NodeJS.ProcessEnv} [more]
  */
-function exportAs(kind, where) {
-  return builds.expoExport(exportOptions(kind, where));
+function exportAs(kind, where, more) {
+  return builds.expoExport(exportOptions(kind, where, more));
 }
 
 module.exports = { KINDS, exportOptions, exportAs };

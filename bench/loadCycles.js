@@ -7,7 +7,8 @@
 // its map) whose module runtime reports each such read, to the console as
 // "load cycle: <module> read <module still loading>", so that a boot of it
 // (`BOOT_BUNDLE=<copy> BOOT_ECHO=1 npm run test:boot`) lists every one the
-// visit meets.
+// visit meets. test:device boots such a copy of the release export and fails
+// on any read not in KNOWN_CYCLES (device/guardedBoot.js).
 //
 //   node bench/loadCycles.js <export dir> <copy dir>
 const fs = require('node:fs');
@@ -16,11 +17,15 @@ const { SourceMapConsumer } = require('source-map');
 
 const MARK = 'load cycle: ';
 
-/** The runtime's lines the probe hooks into, and what each becomes. */
+/**
+ * The runtime's lines the probe hooks into, and what each becomes. They match
+ * Expo's runtime (@expo/cli's metro-require) both as written and as the plain
+ * export prints it (`void 0` written `undefined`).
+ */
 const HOOKS = [
   {
     // Each require of a module whose body is on the loading stack.
-    from: 'function metroRequire(moduleId, moduleIdHint) {',
+    from: /function metroRequire\(moduleId, moduleIdHint\) \{/,
     to: `function metroRequire(moduleId, moduleIdHint) {
   if (globalThis.__loadingModules && globalThis.__loadingModules.includes(moduleId)) {
     const stack = globalThis.__loadingModules;
@@ -30,11 +35,47 @@ const HOOKS = [
   },
   {
     // The loading stack: pushed as a body starts, popped as it ends.
-    from: 'factory == null ? undefined : factory(',
+    from: /factory == null \? (?:undefined|void 0) : factory\(/,
     to: '(globalThis.__loadingModules ??= []).push(moduleId); try { factory == null ? undefined : factory(',
   },
 ];
 const FACTORY_CALL_END = 'moduleObject.exports, dependencyMap);';
+
+/**
+ * Reads of a module still running its body that are known and harmless, with
+ * or without live bindings, by reader and module read, and why.
+ * @type {{ reader: string, read: string, why: string }[]}
+ */
+const KNOWN_CYCLES = [
+  {
+    reader: 'whatwg-fetch/dist/fetch.umd.js',
+    read: 'react-native/Libraries/Network/fetch.js',
+    // React Native 0.86: fetch.js requires whatwg-fetch, whose check of
+    // `global.fetch` runs React Native's lazy global getter, which requires
+    // fetch.js again. The getter finds no `fetch` yet and whatwg-fetch then
+    // sets its own: the same with live bindings, which would also find none.
+    why: "React Native's lazy `global.fetch`, read by whatwg-fetch while fetch.js loads it",
+  },
+];
+
+/**
+ * The load cycles in a boot's output, each once, as "<reader> read <module>".
+ * @param {string} output
+ */
+function cyclesIn(output) {
+  const found = new Set();
+  for (const line of output.split('\n')) {
+    const at = line.indexOf(MARK);
+    if (at >= 0) found.add(line.slice(at + MARK.length).trim());
+  }
+  return [...found];
+}
+
+/** The cycles of `found` that are not known. @param {string[]} found */
+function unknownCycles(found) {
+  const known = new Set(KNOWN_CYCLES.map(({ reader, read }) => `${reader} read ${read}`));
+  return found.filter((cycle) => !known.has(cycle));
+}
 
 /**
  * The copy's bundle text: the runtime hooked, and each module id named by its source.
@@ -43,8 +84,10 @@ const FACTORY_CALL_END = 'moduleObject.exports, dependencyMap);';
 function instrument(text, names) {
   let out = text;
   for (const { from, to } of HOOKS) {
-    if (out.split(from).length !== 2) throw new Error(`The runtime no longer holds ${from}`);
-    out = out.replace(from, to);
+    const global = new RegExp(from.source, 'g');
+    if ((out.match(global) ?? []).length !== 1)
+      throw new Error(`The runtime no longer holds ${from.source}`);
+    out = out.replace(from, () => to);
   }
   const call = out.indexOf(FACTORY_CALL_END, out.indexOf(HOOKS[1].to));
   if (call < 0) throw new Error('The runtime no longer calls the factory as expected');
@@ -110,4 +153,4 @@ if (require.main === module) {
   console.log(`${file}: ${modules} modules named`);
 }
 
-module.exports = { MARK, writeProbe, instrument };
+module.exports = { MARK, KNOWN_CYCLES, cyclesIn, unknownCycles, writeProbe, instrument };

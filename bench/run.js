@@ -1,6 +1,8 @@
 #!/usr/bin/env node
 // `npm run bench`: one run, one table. The app beside the framework's floor
-// (a root that draws one view) built with the same config in the same run:
+// (a root that draws one view) and the stack floor (the app's libraries,
+// providers and navigator with nothing of the app: bench/stackFloor.tsx),
+// built with the same config in the same run:
 // the Android Hermes bundle, start-up as the phone runs it (the release
 // JavaScript in test:boot's host) and cold start-up in the browser preview,
 // the chip store's latency, and React's render counts from the render-budget
@@ -8,7 +10,9 @@
 //
 // `--base <git revision>` also builds the app as it was at that revision and
 // times it in the same turns ("before"), so that a change's effect is read
-// from one run. `--device` runs the phone's start-up rows only.
+// from one run. `--without <id>,<id>` does the same with the app built without
+// those entries of metro/replacements.js: what each saves, read from one run.
+// `--device` runs the phone's start-up rows only.
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -16,7 +20,7 @@ const path = require('node:path');
 const { startAppServer } = require('../preview/appServer');
 const { EXPORT_DIR, Preview } = require('../preview/servers');
 const { KINDS, exportAs } = require('./exports');
-const { largestPackages } = require('./bundleMap');
+const { APP, largestPackages, packageOf } = require('./bundleMap');
 const { startUpTimes, storeLatencies } = require('./browserTimes');
 const { bootSetting, deviceBootTimes, deviceHeaps, deviceProfile } = require('./deviceTimes');
 const { cpuStartUps, tracedStartUps } = require('./startUpTrace');
@@ -27,6 +31,7 @@ const { PORTS, localPorts } = require('../tools/ports');
 const spawn = require('../tools/spawn');
 const builds = require('../tools/builds');
 const { median, bytes, ms, ratio, spread, formatTable } = require('./table');
+const { leftOff } = require('../metro/replacements');
 
 const START_UP_RUNS = 15;
 // Tracing and the module probe slow a load down: their loads are counted apart.
@@ -38,22 +43,46 @@ const TOP = 10;
 const STORE_MESSAGES = 20;
 // The bench's own builds, each on a port from ZANDEL_BENCH_PORT up.
 const BENCH_PORT = localPorts().bench;
-const [FLOOR_PORT, LOGIN_ALONE_PORT, FRAME_PORT, BASE_PORT] = [0, 1, 2, 3].map(
+const [FLOOR_PORT, LOGIN_ALONE_PORT, FRAME_PORT, BASE_PORT, STACK_PORT] = [0, 1, 2, 3, 4].map(
   (i) => BENCH_PORT + i,
 );
 // Goals, as multiples of the floor's figure.
 const GOALS = { bundle: 1.6, preview: 2.0, device: 2.0 };
+// What the app may add over its stack, as a multiple of the stack floor's figure.
+const STACK_GOAL = 1.15;
 const RENDER_TEST = 'src/__tests__/renderBudget.test.tsx';
+// The profile's engine entries are V8's: on Hermes no collection runs before
+// the first frame (its young generation holds the whole boot), so work aimed
+// at allocation shows here and hardly on a phone.
+/** @type {Record<string, string>} */
+const STAND_IN_ENGINE = {
+  '(garbage collector)':
+    "(garbage collector: V8's, the stand-in's; Hermes runs none before the first frame)",
+  '(engine)': "(engine: V8's, the stand-in's)",
+};
 
 const flags = flagsOrExit('npm run bench', {
   base: { type: 'string' },
+  without: { type: 'string' },
   device: { type: 'boolean' },
 });
 const BASE_REV = flags.base ?? null;
-// A commit shows by its short name.
-const BASE = BASE_REV && /^[0-9a-f]{40}$/.test(BASE_REV) ? BASE_REV.slice(0, 10) : BASE_REV;
-const DEVICE_ONLY = Boolean(flags.device);
+const WITHOUT = flags.without ?? null;
 if (BASE_REV === '') throw new Error('--base needs a git revision');
+if (WITHOUT === '') throw new Error('--without needs the ids of metro/replacements.js');
+if (BASE_REV && WITHOUT) throw new Error('--base and --without each name the "before" build');
+// Refuses an unknown id before anything is built.
+if (WITHOUT) leftOff({ ZANDEL_BUILD_WITHOUT: WITHOUT });
+// A commit shows by its short name.
+const BASE =
+  WITHOUT !== null
+    ? `without ${WITHOUT}`
+    : BASE_REV && /^[0-9a-f]{40}$/.test(BASE_REV)
+      ? BASE_REV.slice(0, 10)
+      : BASE_REV;
+// What the "before" build is exported with beyond its kind's environment.
+const BASE_ENV = WITHOUT ? { ZANDEL_BUILD_WITHOUT: WITHOUT } : {};
+const DEVICE_ONLY = Boolean(flags.device);
 
 const log = (/** @type {string} */ line) => process.stderr.write(`[bench] ${line}\n`);
 
@@ -115,24 +144,55 @@ const withinGoal = (label, goal) => (app, floor) =>
 const pairedRatio = (app, floor) => median(app.map((value, i) => value / floor[i]));
 
 /**
- * The phone's start-up rows: plain Android exports of the app, the floor, the
- * login view alone (and the base), booted in turns, and the app's profile.
- * @param {{ temp: string, floorDir: string, aloneDir: string, baseDir: string | null }} dirs
+ * The app (or "before") over the stack floor, paired, against its goal.
+ * @param {number[]} app @param {number[]} stack @param {string} [name]
  */
-async function deviceRows({ temp, floorDir, aloneDir, baseDir }) {
+const overStack = (app, stack, name = 'app') => {
+  const paired = pairedRatio(app, stack);
+  return `${name} / stack paired ${paired.toFixed(2)}, goal ${STACK_GOAL} x stack: ${paired <= STACK_GOAL ? 'met' : 'OVER'}`;
+};
+
+/**
+ * The packages a plain bundle's map holds code of.
+ * @param {string} bundle
+ */
+function packagesOf(bundle) {
+  /** @type {{ sources: string[] }} */
+  const map = JSON.parse(fs.readFileSync(`${bundle}.map`, 'utf8'));
+  return new Set(map.sources.map(packageOf).filter((name) => name !== APP));
+}
+
+/**
+ * The phone's start-up rows: plain Android exports of the app, the floor, the
+ * stack floor, the login view alone (and the base), booted in turns, and the app's profile.
+ * @param {{ temp: string, floorDir: string, stackDir: string, aloneDir: string,
+ *   baseDir: string | null }} dirs
+ */
+async function deviceRows({ temp, floorDir, stackDir, aloneDir, baseDir }) {
   const dir = path.join(temp, 'device');
   fs.mkdirSync(dir, { recursive: true });
-  /** @param {string} cwd @param {string} name */
-  const plain = async (cwd, name) =>
-    builds.plainBundle(await exportAs('device', { cwd, outDir: path.join(dir, name) }));
-  log('release Android JavaScript (plain) of the app, the floor and the login view alone…');
+  /** @param {string} cwd @param {string} name @param {NodeJS.ProcessEnv} [env] */
+  const plain = async (cwd, name, env) =>
+    builds.plainBundle(await exportAs('device', { cwd, outDir: path.join(dir, name) }, env));
+  log('release Android JavaScript (plain) of the app, the floors and the login view alone…');
   /** @type {Record<string, import('./deviceTimes').DeviceBuild>} */
   const boots = {
     app: { bundle: await plain(builds.ROOT, 'app'), target: 'login' },
     floor: { bundle: await plain(floorDir, 'floor'), target: 'floor' },
+    stack: { bundle: await plain(stackDir, 'stack'), target: 'floor' },
     alone: { bundle: await plain(aloneDir, 'alone'), target: 'login' },
   };
-  if (baseDir) boots.before = { bundle: await plain(baseDir, 'before'), target: 'login' };
+  // Like with like: the stack floor holds every library the app's bundle does.
+  const stackPackages = packagesOf(boots.stack.bundle);
+  const missing = [...packagesOf(boots.app.bundle)].filter((name) => !stackPackages.has(name));
+  if (missing.length > 0) {
+    throw new Error(
+      `The stack floor's bundle lacks libraries the app's holds: ${missing.join(', ')} (bench/stack/libraries.ts)`,
+    );
+  }
+  if (baseDir) {
+    boots.before = { bundle: await plain(baseDir, 'before', BASE_ENV), target: 'login' };
+  }
   const setting = bootSetting(dir, builds.appConfig(dir));
   log(`device boots: ${DEVICE_RUNS} each, in turns…`);
   const { wall, cpu } = await deviceBootTimes({ builds: boots, setting, runs: DEVICE_RUNS, dir });
@@ -144,7 +204,9 @@ async function deviceRows({ temp, floorDir, aloneDir, baseDir }) {
   const bootRow = (times, label, name, note = '') => {
     const app = median(times[name]);
     const floor = median(times.floor);
-    const goal = name === 'alone' ? '' : `${withinGoal('floor', GOALS.device)(app, floor)}; `;
+    const goal = ['app', 'before'].includes(name)
+      ? `${withinGoal('floor', GOALS.device)(app, floor)}; ${overStack(times[name], times.stack, name)}; `
+      : '';
     const against =
       name === 'before'
         ? `app / before paired ${pairedRatio(times.app, times.before).toFixed(3)}; `
@@ -162,7 +224,7 @@ async function deviceRows({ temp, floorDir, aloneDir, baseDir }) {
   const rows = [
     {
       section:
-        "Start-up on the phone (release Android JavaScript in test:boot's host, V8 --jitless from a code cache; ms)",
+        "Start-up on the phone's stand-in (release Android JavaScript in test:boot's host; engine: V8 --jitless from a code cache, not Hermes; ms)",
     },
     bootRow(
       wall,
@@ -171,6 +233,13 @@ async function deviceRows({ temp, floorDir, aloneDir, baseDir }) {
       `; floor ${spread(wall.floor)}`,
     ),
     bootRow(cpu, CPU_LABEL, 'app'),
+    bootRow(
+      wall,
+      "the stack floor: the app's libraries, providers, navigator, three empty routes, median",
+      'stack',
+      ' (stack / floor: what the chosen stack costs over the bare framework)',
+    ),
+    bootRow(cpu, CPU_LABEL, 'stack'),
     bootRow(wall, 'the login screen alone (its view on a bare root), median', 'alone'),
     bootRow(cpu, CPU_LABEL, 'alone'),
   ];
@@ -196,6 +265,7 @@ async function deviceRows({ temp, floorDir, aloneDir, baseDir }) {
       'heap in use after the first frame, growth from the first line (forced collections), MB',
       'app',
     ),
+    heapRow('  the stack floor', 'stack'),
     heapRow('  the login screen alone', 'alone'),
     ...(baseDir ? [heapRow(`  before (${BASE})`, 'before')] : []),
   );
@@ -212,12 +282,12 @@ async function deviceRows({ temp, floorDir, aloneDir, baseDir }) {
     const share = (/** @type {number} */ n) => `${((100 * n) / profile.totalMs).toFixed(1)} %`;
     rows.push(
       {
-        section: `Where ${label}'s boot goes (CPU profile of ${PROFILED_BOOTS} boots, self ms per boot, ${ms(profile.totalMs)} in all)`,
+        section: `Where ${label}'s boot goes on the stand-in (V8 --jitless CPU profile of ${PROFILED_BOOTS} boots, self ms per boot, ${ms(profile.totalMs)} in all)`,
       },
       ...profile.functions
         .slice(0, TOP)
         .map(({ name: fn, source, ms: n }, i) => [
-          `${String(i + 1).padStart(2)}. ${fn} ${source.startsWith('(') ? source : `(${source})`}`,
+          `${String(i + 1).padStart(2)}. ${STAND_IN_ENGINE[fn] ?? fn} ${source.startsWith('(') ? source : `(${source})`}`,
           ms(n),
           '',
           '',
@@ -225,7 +295,13 @@ async function deviceRows({ temp, floorDir, aloneDir, baseDir }) {
         ]),
       ...profile.packages
         .slice(0, TOP)
-        .map(({ name: pkg, ms: n }) => [`    package: ${pkg}`, ms(n), '', '', share(n)]),
+        .map(({ name: pkg, ms: n }) => [
+          `    package: ${STAND_IN_ENGINE[pkg] ?? pkg}`,
+          ms(n),
+          '',
+          '',
+          share(n),
+        ]),
     );
   }
   return rows;
@@ -236,12 +312,17 @@ async function main() {
   cleanups.push(() => fs.rmSync(temp, { recursive: true, force: true }));
   const started = Date.now();
   const floorDir = builds.makeFloorProject(path.join(temp, 'floor'));
+  const stackDir = builds.makeFloorProject(path.join(temp, 'stack'), builds.STACK_FLOOR_ENTRY);
   const aloneDir = builds.makeFloorProject(
     path.join(temp, 'login-alone'),
     builds.LOGIN_ALONE_ENTRY,
   );
-  const baseDir = BASE_REV ? builds.checkoutProject(BASE_REV, path.join(temp, 'base')) : null;
-  const device = await deviceRows({ temp, floorDir, aloneDir, baseDir });
+  const baseDir = BASE_REV
+    ? builds.checkoutProject(BASE_REV, path.join(temp, 'base'))
+    : WITHOUT
+      ? builds.ROOT
+      : null;
+  const device = await deviceRows({ temp, floorDir, stackDir, aloneDir, baseDir });
   if (DEVICE_ONLY) {
     printTable(started, device);
     return 0;
@@ -251,8 +332,8 @@ async function main() {
   const renders = await renderFigures(path.join(temp, 'renders.json'));
   if (!renders.passed) log(`render-budget tests FAILED:\n${renders.output}`);
 
-  const bundle = await bundleRows({ temp, floorDir, baseDir });
-  const web = await webBuilds({ temp, floorDir, aloneDir, baseDir });
+  const bundle = await bundleRows({ temp, floorDir, stackDir, baseDir });
+  const web = await webBuilds({ temp, floorDir, stackDir, aloneDir, baseDir });
   const loads = await browserLoads(await servePreview(web));
   const modules = moduleRows(loads.traced, web.floorWeb);
   printTable(started, [
@@ -267,21 +348,28 @@ async function main() {
 }
 
 /**
- * The Hermes bundle's rows: the app, the floor (and the base) exported as the
+ * The Hermes bundle's rows: the app, the floors (and the base) exported as the
  * release builds them, and the app's largest packages.
- * @param {{ temp: string, floorDir: string, baseDir: string | null }} dirs
+ * @param {{ temp: string, floorDir: string, stackDir: string, baseDir: string | null }} dirs
  */
-async function bundleRows({ temp, floorDir, baseDir }) {
-  log('Android export of the app and of the floor, as the release builds them…');
+async function bundleRows({ temp, floorDir, stackDir, baseDir }) {
+  log('Android export of the app and of the floors, as the release builds them…');
   const appAndroid = builds.androidExport(
     await exportAs('release', { cwd: builds.ROOT, outDir: path.join(temp, 'android-app') }),
   );
   const floorAndroid = builds.androidExport(
     await exportAs('release', { cwd: floorDir, outDir: path.join(temp, 'android-floor') }),
   );
+  const stackAndroid = builds.androidExport(
+    await exportAs('release', { cwd: stackDir, outDir: path.join(temp, 'android-stack') }),
+  );
   const baseAndroid = baseDir
     ? builds.androidExport(
-        await exportAs('release', { cwd: baseDir, outDir: path.join(temp, 'android-base') }),
+        await exportAs(
+          'release',
+          { cwd: baseDir, outDir: path.join(temp, 'android-base') },
+          BASE_ENV,
+        ),
       )
     : null;
   if (!appAndroid.map || !floorAndroid.map)
@@ -299,7 +387,14 @@ async function bundleRows({ temp, floorDir, baseDir }) {
       bytes(appAndroid.bundleBytes),
       bytes(floorAndroid.bundleBytes),
       ratio(appAndroid.bundleBytes, floorAndroid.bundleBytes),
-      bundleGoal(appAndroid.bundleBytes, floorAndroid.bundleBytes),
+      `${bundleGoal(appAndroid.bundleBytes, floorAndroid.bundleBytes)}; app / stack ${ratio(appAndroid.bundleBytes, stackAndroid.bundleBytes)}, goal ${STACK_GOAL} x stack: ${appAndroid.bundleBytes <= STACK_GOAL * stackAndroid.bundleBytes ? 'met' : 'OVER'}`,
+    ],
+    [
+      "the stack floor's Hermes bundle, bytes",
+      bytes(stackAndroid.bundleBytes),
+      bytes(floorAndroid.bundleBytes),
+      ratio(stackAndroid.bundleBytes, floorAndroid.bundleBytes),
+      'stack / floor: what the chosen stack costs over the bare framework',
     ],
     ...(baseAndroid
       ? [
@@ -339,10 +434,11 @@ async function bundleRows({ temp, floorDir, baseDir }) {
 
 /**
  * The web builds timed beside the preview's: the login view alone, the frame
- * with a plain title, the base and the floor.
- * @param {{ temp: string, floorDir: string, aloneDir: string, baseDir: string | null }} dirs
+ * with a plain title, the base and the floors.
+ * @param {{ temp: string, floorDir: string, stackDir: string, aloneDir: string,
+ *   baseDir: string | null }} dirs
  */
-async function webBuilds({ temp, floorDir, aloneDir, baseDir }) {
+async function webBuilds({ temp, floorDir, stackDir, aloneDir, baseDir }) {
   log('web export of the login screen alone…');
   const aloneWeb = await exportAs('web', {
     cwd: aloneDir,
@@ -355,26 +451,34 @@ async function webBuilds({ temp, floorDir, aloneDir, baseDir }) {
   });
   let baseWeb = null;
   if (baseDir) {
-    log(`web export of the app at ${BASE}…`);
-    baseWeb = await exportAs('web', { cwd: baseDir, outDir: path.join(temp, 'web-base') });
+    log(`web export of the app, ${BASE}…`);
+    baseWeb = await exportAs(
+      'web',
+      { cwd: baseDir, outDir: path.join(temp, 'web-base') },
+      BASE_ENV,
+    );
   }
   log('web export of the floor…');
   const floorWeb = await exportAs('web', { cwd: floorDir, outDir: path.join(temp, 'web-floor') });
+  log('web export of the stack floor…');
+  const stackWeb = await exportAs('web', { cwd: stackDir, outDir: path.join(temp, 'web-stack') });
 
-  return { aloneWeb, frameWeb, baseWeb, floorWeb };
+  return { aloneWeb, frameWeb, baseWeb, floorWeb, stackWeb };
 }
 
 /**
  * The preview, and each web build on a port of the bench's own.
  * @param {Awaited<ReturnType<typeof webBuilds>>} web
  */
-async function servePreview({ aloneWeb, frameWeb, baseWeb, floorWeb }) {
+async function servePreview({ aloneWeb, frameWeb, baseWeb, floorWeb, stackWeb }) {
   log('preview (web export of the app, game host, Auth Emulator)…');
   const preview = new Preview({ build: true, sourceMaps: KINDS.web.sourceMaps, log });
   cleanups.push(() => preview.stop());
   const { appUrl } = await preview.start();
   const floorServer = await startAppServer(floorWeb, FLOOR_PORT, PORTS.bench.env);
   cleanups.push(() => floorServer.close());
+  const stackServer = await startAppServer(stackWeb, STACK_PORT, PORTS.bench.env);
+  cleanups.push(() => stackServer.close());
   const aloneServer = await startAppServer(aloneWeb, LOGIN_ALONE_PORT, PORTS.bench.env);
   cleanups.push(() => aloneServer.close());
   const frameServer = await startAppServer(frameWeb, FRAME_PORT, PORTS.bench.env);
@@ -383,7 +487,7 @@ async function servePreview({ aloneWeb, frameWeb, baseWeb, floorWeb }) {
   const baseServer = baseWeb ? await startAppServer(baseWeb, BASE_PORT, PORTS.bench.env) : null;
   if (baseServer) cleanups.push(() => baseServer.close());
 
-  return { appUrl, floorServer, aloneServer, frameServer, baseServer };
+  return { appUrl, floorServer, stackServer, aloneServer, frameServer, baseServer };
 }
 
 /**
@@ -391,7 +495,14 @@ async function servePreview({ aloneWeb, frameWeb, baseWeb, floorWeb }) {
  * traced, and the store's latency.
  * @param {Awaited<ReturnType<typeof servePreview>>} served
  */
-async function browserLoads({ appUrl, floorServer, aloneServer, frameServer, baseServer }) {
+async function browserLoads({
+  appUrl,
+  floorServer,
+  stackServer,
+  aloneServer,
+  frameServer,
+  baseServer,
+}) {
   const browser = await launchChromium();
   cleanups.push(() => browser.close());
   /** @type {Record<string, import('./browserTimes').Site>} */
@@ -402,6 +513,7 @@ async function browserLoads({ appUrl, floorServer, aloneServer, frameServer, bas
   /** @type {Record<string, import('./browserTimes').Site>} */
   const timedSites = {
     ...sites,
+    stack: { url: `${stackServer.url}/`, target: 'floor' },
     frame: { url: `${frameServer.url}/`, target: 'title' },
     alone: { url: `${aloneServer.url}/`, target: 'title' },
     ...(baseServer ? { before: { url: `${baseServer.url}/`, target: 'title' } } : {}),
@@ -451,13 +563,21 @@ function previewRows({ startUp, cpu, store, before }) {
       ms(appStart),
       ms(floorStart),
       ratio(appStart, floorStart),
-      `${previewGoal(appStart, floorStart)}; ${spread(startUp.app)}; floor ${spread(startUp.floor)}`,
+      `${previewGoal(appStart, floorStart)}; ${overStack(startUp.app, startUp.stack)}; ${spread(startUp.app)}; floor ${spread(startUp.floor)}`,
     ],
     cpuRow(
       '  main-thread CPU time to that paint (lightly traced loads), median',
       'app',
-      `${previewGoal(median(cpu.app), median(cpu.floor))}; `,
+      `${previewGoal(median(cpu.app), median(cpu.floor))}; ${overStack(cpu.app, cpu.stack)}; `,
     ),
+    [
+      "the stack floor: the app's libraries, providers, navigator, three empty routes, median",
+      ms(median(startUp.stack)),
+      ms(floorStart),
+      ratio(median(startUp.stack), floorStart),
+      `paired ${pairedRatio(startUp.stack, startUp.floor).toFixed(2)}; ${spread(startUp.stack)} (stack / floor: what the chosen stack costs over the bare framework)`,
+    ],
+    cpuRow('  main-thread CPU time, median', 'stack', ''),
     [
       'the frame alone (the app, its login view a plain title), median',
       ms(frameStart),

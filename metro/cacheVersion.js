@@ -17,6 +17,8 @@ const CONFIG_ENV = [
   'ZANDEL_PREVIEW',
   'FIREBASE_AUTH_EMULATOR_HOST',
   'EAS_BUILD',
+  // The bench's builds without some of the replacements (metro/replacements.js).
+  'ZANDEL_BUILD_WITHOUT',
 ];
 
 /** @param {NodeJS.ProcessEnv} [env] @returns {string} */

@@ -1,23 +1,6 @@
-// Stand-ins that load what they stand for on first use, for the release
-// builds' resolver (metro.config.js): a library's module that the app's
-// first frame imports but does not use costs nothing until it is used.
-
-/**
- * A function that is `load()`'s result for every call, `new` and member read,
- * loading it on the first. The import helpers' ES-module check loads nothing.
- * @param {() => any} load
- * @returns {any}
- */
-function functionOnFirstUse(load) {
-  /** @type {any} */
-  let real = null;
-  const loaded = () => (real ??= load());
-  return new Proxy(function stand() {}, {
-    apply: (_, self, args) => Reflect.apply(loaded(), self, args),
-    construct: (_, args) => Reflect.construct(loaded(), args),
-    get: (_, key) => (key === '__esModule' ? undefined : Reflect.get(loaded(), key)),
-  });
-}
+// A stand-in that loads what it stands for on first use, for the release
+// builds' resolver (metro.config.js): a library's value that the app's first
+// frame imports but does not use costs nothing until it is used.
 
 /**
  * An object that is `load()`'s result for every read and write, loading it on the first.
@@ -46,4 +29,4 @@ function objectOnFirstUse(load) {
   );
 }
 
-module.exports = { functionOnFirstUse, objectOnFirstUse };
+module.exports = { objectOnFirstUse };

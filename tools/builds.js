@@ -12,6 +12,7 @@ const deviceEnv = require('./deviceEnv');
 const ROOT = path.resolve(__dirname, '..');
 const FLOOR_ENTRY = 'bench/floor.tsx';
 const LOGIN_ALONE_ENTRY = 'bench/loginAlone.tsx';
+const STACK_FLOOR_ENTRY = 'bench/stackFloor.tsx';
 const LOGIN_VIEW = 'src/signin/LoginScreenView.tsx';
 const PLAIN_LOGIN_VIEW = 'bench/plainLoginScreenView.tsx';
 const NOT_COPIED = new Set(['node_modules', '.git', 'android', 'ios', '.expo', '.bench']);
@@ -26,6 +27,8 @@ function cleanEnv(base = process.env) {
     'ZANDEL_PREVIEW',
     'FIREBASE_AUTH_EMULATOR_HOST',
     'EAS_BUILD',
+    // Only the bench's "before" is built without replacements, and says so.
+    'ZANDEL_BUILD_WITHOUT',
   ]) {
     delete env[key];
   }
@@ -240,6 +243,7 @@ module.exports = {
   EXPO_CLI,
   FLOOR_ENTRY,
   LOGIN_ALONE_ENTRY,
+  STACK_FLOOR_ENTRY,
   cleanEnv,
   deviceBuildEnv,
   copyProject,

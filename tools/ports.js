@@ -8,8 +8,8 @@ const PORTS = {
   game: { env: 'ZANDEL_GAME_PORT', port: 8765, what: 'the game host', count: 1 },
   control: { env: 'ZANDEL_CONTROL_PORT', port: 8766, what: "the game host's control", count: 1 },
   auth: { env: 'ZANDEL_AUTH_PORT', port: 9099, what: 'the Firebase Auth Emulator', count: 1 },
-  // The bench serves four builds of its own beside the preview, from this port up.
-  bench: { env: 'ZANDEL_BENCH_PORT', port: 19016, what: "the bench's own builds", count: 4 },
+  // The bench serves five builds of its own beside the preview, from this port up.
+  bench: { env: 'ZANDEL_BENCH_PORT', port: 19016, what: "the bench's own builds", count: 5 },
 };
 
 /** @typedef {keyof typeof PORTS} PortName */

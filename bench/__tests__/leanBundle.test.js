@@ -99,31 +99,34 @@ describe('the bundle resolver', () => {
       };
       return config.resolver.resolveRequest(context, 'color', 'android');
     };
-    const standIn = (/** @type {string} */ file) => ({
-      type: 'sourceFile',
-      filePath: path.join(ROOT, 'metro', file),
-    });
+    const rootCopy = require.resolve('color', { paths: [ROOT] });
 
     it.each(['@react-navigation/native-stack', '@react-navigation/elements', 'react-native-paper'])(
-      'reaches %s as the one stand-in that loads the root copy on first use',
+      'reaches %s as the root copy',
       (from) => {
-        expect(resolvedFrom(from)).toEqual(standIn('lazyColor.js'));
+        expect(colorFrom(from).copy === rootCopy).toBe(from !== 'react-native-paper');
+        expect(resolvedFrom(from)).toEqual({ type: 'sourceFile', filePath: rootCopy });
       },
     );
 
-    it("is the root copy for the stand-in, whichever copy the stand-in's import finds", () => {
-      const rootCopy = require.resolve('color', { paths: [ROOT] });
-      const origin = path.join(ROOT, 'metro', 'lazyColor.js');
-      for (const copy of [rootCopy, colorFrom('react-native-paper').copy]) {
-        const context = {
-          originModulePath: origin,
-          resolveRequest: () => ({ type: 'sourceFile', filePath: copy }),
-        };
-        expect(config.resolver.resolveRequest(context, 'color', 'android')).toEqual({
-          type: 'sourceFile',
-          filePath: rootCopy,
-        });
-      }
+    it('leaves a copy of another package alone', () => {
+      const other = path.join(
+        ROOT,
+        'node_modules',
+        '@so-ric',
+        'colorspace',
+        'node_modules',
+        'color',
+        'index.js',
+      );
+      const context = {
+        originModulePath: path.join(ROOT, 'src', 'x.ts'),
+        resolveRequest: () => ({ type: 'sourceFile', filePath: other }),
+      };
+      expect(config.resolver.resolveRequest(context, 'color', 'android')).toEqual({
+        type: 'sourceFile',
+        filePath: other,
+      });
     });
   });
 

@@ -13,6 +13,7 @@ import {
 import { LoginPage } from '../signin/LoginPage';
 import { AppProviders } from './AppProviders';
 import { lazyScreen } from './lazyScreen';
+import { navigationTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -37,6 +38,7 @@ export function GameApp() {
     <AppProviders>
       <NavigationContainer
         ref={rootNavigation}
+        theme={navigationTheme}
         direction={APP_DIRECTION}
         documentTitle={{ enabled: false }}
       >

@@ -72,4 +72,14 @@ export const colors = {
 
   /** Every toast: white on black. */
   toast: { background: palette.black, text: palette.white },
+
+  /** React Navigation's default theme colours, the same ones written in hex. */
+  navigation: {
+    primary: '#007AFF',
+    background: '#F2F2F2',
+    card: '#FFFFFF',
+    text: '#1C1C1E',
+    border: '#D8D8D8',
+    notification: '#FF3B30',
+  },
 } as const;

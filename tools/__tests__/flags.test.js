@@ -16,7 +16,7 @@ it.each([
     'bench/run.js',
     ['--device', '--bsae', 'HEAD'],
     "Unknown option '--bsae'",
-    '--base <value>, --device',
+    '--base <value>, --without <value>, --device',
   ],
   ['bench/run.js', ['--base'], "Option '--base <value>' argument missing", '--base <value>'],
   [

@@ -30,10 +30,10 @@ describe('localPorts', () => {
       /ZANDEL_GAME_PORT must be a port number from 1024 to 65535, not "80"/,
     ],
     [{ ZANDEL_AUTH_PORT: 'x' }, /ZANDEL_AUTH_PORT must be/],
-    [{ ZANDEL_BENCH_PORT: '65534' }, /ZANDEL_BENCH_PORT must be a port number from 1024 to 65532/],
+    [{ ZANDEL_BENCH_PORT: '65534' }, /ZANDEL_BENCH_PORT must be a port number from 1024 to 65531/],
     [{ ZANDEL_CONTROL_PORT: '8765' }, /ZANDEL_GAME_PORT \(8765\) and ZANDEL_CONTROL_PORT \(8765\)/],
-    // the bench takes four ports from its own
-    [{ ZANDEL_APP_PORT: '19018' }, /ZANDEL_APP_PORT \(19018\) and ZANDEL_BENCH_PORT \(19016\)/],
+    // the bench takes five ports from its own
+    [{ ZANDEL_APP_PORT: '19020' }, /ZANDEL_APP_PORT \(19020\) and ZANDEL_BENCH_PORT \(19016\)/],
   ])('refuses %j', (env, message) => {
     expect(() => localPorts(env)).toThrow(message);
   });
