@@ -55,7 +55,8 @@ const LABELS = Object.freeze({
   ]),
   loginButton: 'Continue with Facebook',
   signingIn: 'Signing in',
-  footer: '© 2026 Zandel Games. All rights reserved.',
+  // No year: one written here goes stale each January, and the notice needs none.
+  footer: '© Zandel Games. All rights reserved.',
   closeQuestion: 'Please confirm!',
   closeQuestionText: 'Do you want to close the APP?',
   leaveQuestion: 'Leave The Game?',

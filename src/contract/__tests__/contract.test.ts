@@ -57,7 +57,7 @@ describe('the contract', () => {
     ],
     [LABELS.loginButton, 'Continue with Facebook'],
     [LABELS.signingIn, 'Signing in'],
-    [LABELS.footer, '© 2026 Zandel Games. All rights reserved.'],
+    [LABELS.footer, '© Zandel Games. All rights reserved.'],
     [LABELS.closeQuestion, 'Please confirm!'],
     [LABELS.closeQuestionText, 'Do you want to close the APP?'],
     [LABELS.leaveQuestion, 'Leave The Game?'],
