@@ -1,4 +1,4 @@
-import { GAME, LINES } from '../contract';
+import { LINES } from '../contract';
 import { printLine } from '../platform/console';
 import {
   MAX_LIVE_STORE_REQUESTS,
@@ -7,19 +7,13 @@ import {
 } from '../store/openChipStore';
 import { isGameOrigin } from './originGuard';
 
-/** What the bridge needs of the game web view that received a message. */
-export type BridgeHost = StoreRequester;
-
-/** The channel the game page posts on to ask for the chip store. */
-export const CHANNEL = GAME.channel;
-
 const MAX_ORIGIN_SHOWN = 200;
 
 /**
  * A message on the channel: any text asks for the chip store, from a game
  * origin only, while fewer than MAX_LIVE_STORE_REQUESTS store requests are alive.
  */
-export function onBridgeMessage(message: string, origin: string, host: BridgeHost): void {
+export function onBridgeMessage(message: string, origin: string, host: StoreRequester): void {
   if (!isGameOrigin(origin)) {
     // Every frame and every page the view loads can reach the channel.
     printLine(LINES.foreignMessage(JSON.stringify(String(origin).slice(0, MAX_ORIGIN_SHOWN))));

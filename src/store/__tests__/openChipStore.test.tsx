@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 
 import { fakePurchases, resetFakePurchases } from '../../../jest/mocks/purchases';
 import { renderRootStack, rootRouteNames } from '../../../jest/render';
-import { CHIP_PACKS, LABELS } from '../../contract';
-import { GAME_ROUTE, STORE_ROUTE } from '../../navigation';
+import { CHIP_PACKS, GAME, LABELS } from '../../contract';
+import { STORE_ROUTE } from '../../navigation';
 import { CHIP_STORE_OPTIONS, ChipStoreScreen } from '../ChipStoreScreen';
 import { openChipStore, type StoreRequester } from '../openChipStore';
 
@@ -28,7 +28,7 @@ function FakeGamePage() {
 
 function renderGame() {
   return renderRootStack([
-    { name: GAME_ROUTE, component: FakeGamePage },
+    { name: GAME.route, component: FakeGamePage },
     { name: STORE_ROUTE, component: ChipStoreScreen, options: CHIP_STORE_OPTIONS },
   ]);
 }
@@ -62,12 +62,12 @@ describe('openChipStore', () => {
     await pressBackKey();
     await second;
     expect(settled).toEqual(['second']);
-    expect(rootRouteNames()).toEqual([GAME_ROUTE, STORE_ROUTE]);
+    expect(rootRouteNames()).toEqual([GAME.route, STORE_ROUTE]);
 
     await fireEvent.press(screen.getByLabelText(LABELS.storeBack));
     await first;
     expect(settled).toEqual(['second', 'first']);
-    expect(rootRouteNames()).toEqual([GAME_ROUTE]);
+    expect(rootRouteNames()).toEqual([GAME.route]);
     expect(screen.getByText('game table')).toBeTruthy();
     expect(gameMounts).toBe(1);
   });
@@ -77,7 +77,7 @@ describe('openChipStore', () => {
     await waitFor(() => expect(storeCount()).toBe(1));
     await fireEvent.press(screen.getByLabelText(LABELS.storeDismiss));
     await shown;
-    expect(rootRouteNames()).toEqual([GAME_ROUTE]);
+    expect(rootRouteNames()).toEqual([GAME.route]);
   });
 
   it('stays open after a completed purchase', async () => {
@@ -102,6 +102,6 @@ describe('openChipStore', () => {
     alive = false;
     release();
     await request;
-    expect(rootRouteNames()).toEqual([GAME_ROUTE]);
+    expect(rootRouteNames()).toEqual([GAME.route]);
   });
 });
