@@ -5,8 +5,8 @@ import { expectConsoleError } from '../../../jest/console';
 import { fakePurchases, resetFakePurchases, sdkError } from '../../../jest/mocks/purchases';
 import { renderRootStack, rootRouteNames } from '../../../jest/render';
 import { GAME, LINES } from '../../contract';
-import { STORE_ROUTE } from '../../navigation';
-import { CHIP_STORE_OPTIONS, ChipStoreScreen } from '../../store/ChipStoreScreen';
+import { CHIP_STORE_OPTIONS, STORE_ROUTE } from '../../navigation';
+import { ChipStoreScreen } from '../../store/ChipStoreScreen';
 import {
   MAX_LIVE_STORE_REQUESTS,
   MAX_STALLED_STORE_REQUESTS,

@@ -5,9 +5,9 @@ import { fakePurchases, resetFakePurchases } from '../../../jest/mocks/purchases
 import { fakeWebView, lastWebViewProps, resetFakeWebView } from '../../../jest/mocks/webview';
 import { renderRootStack, rootRouteNames } from '../../../jest/render';
 import { GAME, LINES } from '../../contract';
-import { STORE_ROUTE } from '../../navigation';
+import { CHIP_STORE_OPTIONS, STORE_ROUTE } from '../../navigation';
 import { Session } from '../../session/Session';
-import { CHIP_STORE_OPTIONS, ChipStoreScreen } from '../../store/ChipStoreScreen';
+import { ChipStoreScreen } from '../../store/ChipStoreScreen';
 import { MAX_LIVE_STORE_REQUESTS } from '../../store/openChipStore';
 import { GameWebView } from '../GameWebView';
 

@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 
 import { renderRootStack, rootRouteNames } from '../../../jest/render';
 import { GAME, LABELS } from '../../contract';
-import { HOME, rootNavigation, STORE_ROUTE } from '../../navigation';
-import { CHIP_STORE_OPTIONS, ChipStoreScreen } from '../ChipStoreScreen';
+import { CHIP_STORE_OPTIONS, HOME, rootNavigation, STORE_ROUTE } from '../../navigation';
+import { ChipStoreScreen } from '../ChipStoreScreen';
 
 jest.mock('../../platform/backKey');
 const backKey = jest.requireMock('../../platform/backKey') as { pressBackKey: () => boolean };

@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 import { fakePurchases, resetFakePurchases } from '../../../jest/mocks/purchases';
 import { renderRootStack, rootRouteNames } from '../../../jest/render';
 import { CHIP_PACKS, GAME, LABELS } from '../../contract';
-import { STORE_ROUTE } from '../../navigation';
-import { CHIP_STORE_OPTIONS, ChipStoreScreen } from '../ChipStoreScreen';
+import { CHIP_STORE_OPTIONS, STORE_ROUTE } from '../../navigation';
+import { ChipStoreScreen } from '../ChipStoreScreen';
 import { requestChipStore } from '../openChipStore';
 
 jest.mock('../../platform/backKey');
