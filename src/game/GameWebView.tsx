@@ -12,7 +12,7 @@ import {
   WebPageView,
   type WebPageViewHandle,
 } from '../platform/webView';
-import type { StoreRequester } from '../store/openChipStore';
+import type { StoreRequester } from '../store/requestChipStore';
 import { onBridgeMessage } from './bridge';
 import { useColorCycle } from './colorCycle';
 import { gameUrl } from './gameUrl';

@@ -4,7 +4,7 @@ import {
   MAX_LIVE_STORE_REQUESTS,
   requestChipStore,
   type StoreRequester,
-} from '../store/openChipStore';
+} from '../store/requestChipStore';
 import { isGameOrigin } from './originGuard';
 
 const MAX_ORIGIN_SHOWN = 200;

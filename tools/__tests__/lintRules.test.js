@@ -42,7 +42,7 @@ it.each([
 
 it.each([
   ['src/ui/probe.ts', "import { COLORS } from './colors';"],
-  ['src/game/probe.ts', "import { openChipStore } from '../store/openChipStore';"],
+  ['src/game/probe.ts', "import { requestChipStore } from '../store/requestChipStore';"],
   ['tools/probe.js', "const { RULES } = require('../settings');"],
   ['boot/probe.js', "const { localPorts } = require('../tools/ports');"],
 ])('an arrow down from %s passes', async (file, code) => {

@@ -12,7 +12,7 @@ import {
   MAX_STALLED_STORE_REQUESTS,
   SET_UP_BOUND_MS,
   type StoreRequester,
-} from '../../store/openChipStore';
+} from '../../store/requestChipStore';
 import { onBridgeMessage } from '../bridge';
 
 jest.mock('../../platform/backKey');

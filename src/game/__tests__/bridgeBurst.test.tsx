@@ -8,7 +8,7 @@ import { GAME, LINES } from '../../contract';
 import { CHIP_STORE_OPTIONS, STORE_ROUTE } from '../../navigation';
 import { Session } from '../../session/Session';
 import { ChipStoreScreen } from '../../store/ChipStoreScreen';
-import { MAX_LIVE_STORE_REQUESTS } from '../../store/openChipStore';
+import { MAX_LIVE_STORE_REQUESTS } from '../../store/requestChipStore';
 import { GameWebView } from '../GameWebView';
 
 jest.mock('../../platform/backKey');

@@ -7,7 +7,7 @@ import { renderRootStack, rootRouteNames } from '../../../jest/render';
 import { CHIP_PACKS, GAME, LABELS } from '../../contract';
 import { CHIP_STORE_OPTIONS, STORE_ROUTE } from '../../navigation';
 import { ChipStoreScreen } from '../ChipStoreScreen';
-import { requestChipStore } from '../openChipStore';
+import { requestChipStore } from '../requestChipStore';
 
 jest.mock('../../platform/backKey');
 const backKey = jest.requireMock('../../platform/backKey') as { pressBackKey: () => boolean };
