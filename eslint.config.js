@@ -87,6 +87,9 @@ const FLOOR_ZONES = [
 
 // A font size written as a number, in a style object or a toast's look.
 const FONT_SIZE_LITERAL = "Property[key.name='fontSize'] > Literal";
+// A margin, padding or gap written as a number other than 0.
+const SPACING_KEY = String.raw`/^((margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap)$/`;
+const SPACING_LITERAL = `Property[key.name=${SPACING_KEY}] > Literal[value>0]`;
 
 const NO_SDK = {
   regex: `^(${SDKS.join('|')})$`,
@@ -158,12 +161,13 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
-    // Colours are named once, in the palette, and type sizes in the typography
-    // (the preview's stand-in panels keep their own).
+    // Colours are named once, in the palette, type sizes in the typography and
+    // distances in the spacing (the preview's stand-in panels keep their own).
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
       'src/ui/colors.ts',
       'src/ui/typography.ts',
+      'src/ui/spacing.ts',
       'src/platform/previewPanel.web.ts',
       'src/**/__tests__/**',
     ],
@@ -177,6 +181,10 @@ module.exports = defineConfig([
         {
           selector: FONT_SIZE_LITERAL,
           message: 'Name the type size in src/ui/typography.ts and use it from there.',
+        },
+        {
+          selector: SPACING_LITERAL,
+          message: 'Name the distance in src/ui/spacing.ts, from its scale, and use it from there.',
         },
       ],
     },

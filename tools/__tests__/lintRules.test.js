@@ -58,3 +58,17 @@ it.each([
   const errors = await errorsOf('no-restricted-syntax', file, `${code}\n`);
   expect(errors).toEqual(wanted.map((word) => expect.stringContaining(word)));
 });
+
+it.each([
+  ['src/store/probe.ts', 'export const style = { marginTop: 12 };', ['distance']],
+  [
+    'src/game/probe.ts',
+    'export const style = { paddingHorizontal: 28, gap: 4 };',
+    ['distance', 'distance'],
+  ],
+  ['src/signin/probe.ts', 'export const style = { margin: 0, padding: spacing.panelInset };', []],
+  ['src/ui/spacing.ts', 'export const spacing = { loginColumnTop: 70 };', []],
+])('a distance in %s: %s', async (file, code, wanted) => {
+  const errors = await errorsOf('no-restricted-syntax', file, `${code}\n`);
+  expect(errors).toEqual(wanted.map((word) => expect.stringContaining(word)));
+});
