@@ -138,19 +138,24 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: FLOOR_ZONES }] },
   },
   {
-    // The contract is the ground floor: every folder may use it, it uses none.
+    // The contract is the ground floor: every folder may use it, it uses none
+    // but its own files.
     files: ['src/contract/**/*.js'],
     ignores: ['src/**/__tests__/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ regex: String.raw`^\.\.?/`, message: 'src/contract/ imports nothing.' }] },
+        {
+          patterns: [
+            { regex: String.raw`^(?!\./)`, message: 'src/contract/ imports only its own files.' },
+          ],
+        },
       ],
       'no-restricted-syntax': [
         'error',
         {
-          selector: "CallExpression[callee.name='require']",
-          message: 'src/contract/ imports nothing.',
+          selector: String.raw`CallExpression[callee.name='require']:not([arguments.0.value=/^\.\/[\w.]+$/])`,
+          message: 'src/contract/ imports only its own files.',
         },
       ],
     },

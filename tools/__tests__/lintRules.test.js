@@ -72,3 +72,19 @@ it.each([
   const errors = await errorsOf('no-restricted-syntax', file, `${code}\n`);
   expect(errors).toEqual(wanted.map((word) => expect.stringContaining(word)));
 });
+
+it.each([
+  ["const { GAME } = require('./gamePage');", []],
+  ["const { fireAndForget } = require('../platform/console');", ['own files']],
+  ["const fs = require('node:fs');", ['own files']],
+  ["import { GAME } from './gamePage';", []],
+  ["import { colors } from '../ui/colors';", ['own files']],
+])('in src/contract/: %s', async (code, wanted) => {
+  const [result] = await eslint.lintText(`${code}\n`, {
+    filePath: path.join(ROOT, 'src/contract/probe.js'),
+  });
+  const errors = result.messages
+    .filter((message) => /no-restricted-(syntax|imports)/.test(message.ruleId ?? ''))
+    .map((message) => message.message);
+  expect(errors).toEqual(wanted.map((word) => expect.stringContaining(word)));
+});
