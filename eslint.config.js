@@ -2,6 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const globals = require('globals');
+const path = require('node:path');
 
 // SDKs are reached only through src/platform/.
 const SDKS = [
@@ -56,6 +57,30 @@ const TREE_FLOORS = [
   ['tools'],
   ['preview', 'jest', 'boot', 'bench', 'device', 'e2e'],
 ];
+
+/**
+ * A file in a folder of src/ that the floor order leaves out: no zone holds it,
+ * so it could import any floor, and any floor it.
+ * @type {import('eslint').Rule.RuleModule}
+ */
+const placedFolder = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      unplaced:
+        'src/{{folder}}/ has no place in the floor order: add it to SRC_FLOORS in eslint.config.js, above the folders it imports.',
+    },
+  },
+  create(context) {
+    const [top, folder, ...rest] = path.relative(__dirname, context.filename).split(path.sep);
+    if (top !== 'src' || rest.length === 0) return {};
+    if (folder === '__tests__' || SRC_FLOORS.includes(folder)) return {};
+    return {
+      Program: (node) => context.report({ node, messageId: 'unplaced', data: { folder } }),
+    };
+  },
+};
 
 /** Zones for import/no-restricted-paths: nothing imports a floor above its own. */
 function floorZones(/** @type {string[][]} */ floors, /** @type {string} */ base) {
@@ -130,6 +155,12 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/**/__tests__/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [NO_SDK] }] },
+  },
+  {
+    // Every folder of src/ has its floor, its tests included.
+    files: ['src/**/*.{js,ts,tsx}'],
+    plugins: { floors: { rules: { 'placed-folder': placedFolder } } },
+    rules: { 'floors/placed-folder': 'error' },
   },
   {
     // Tests stand above every floor: they may reach the code and its support.

@@ -1,5 +1,6 @@
 // What lint holds for the whole tree: the floor order (an import up a floor
-// fails, one down passes), and type sizes named in one place.
+// fails, one down passes, a folder of src/ outside the order fails), the
+// contract's own imports, and type sizes and distances named in one place.
 const { expect, it } = require('@jest/globals');
 const path = require('node:path');
 const { ESLint } = require('eslint');
@@ -87,4 +88,15 @@ it.each([
     .filter((message) => /no-restricted-(syntax|imports)/.test(message.ruleId ?? ''))
     .map((message) => message.message);
   expect(errors).toEqual(wanted.map((word) => expect.stringContaining(word)));
+});
+
+it.each([
+  ['src/profile/probe.ts', "import { GameApp } from '../app/GameApp';\n", ['src/profile/']],
+  ['src/profile/__tests__/probe.test.js', 'module.exports = {};\n', ['src/profile/']],
+  ['src/helpers/probe.js', 'module.exports = {};\n', ['src/helpers/']],
+  ['src/game/probe.ts', "import { requestChipStore } from '../store/requestChipStore';\n", []],
+  ['src/__tests__/probe.test.ts', "import { GameApp } from '../app/GameApp';\n", []],
+])('a file at %s has a floor, or fails lint', async (file, code, wanted) => {
+  const errors = await errorsOf('floors/placed-folder', file, code);
+  expect(errors).toEqual(wanted.map((folder) => expect.stringContaining(`${folder} has no place`)));
 });
