@@ -37,6 +37,8 @@ it.each([
   ['plugins/probe.js', "const { PORTS } = require('../tools/ports');"],
   ['tools/probe.js', "const { Preview } = require('../preview/servers');"],
   ['src/config/probe.ts', "import { RULES } from '../../settings';"],
+  ['src/store/probe.ts', "import { GameApp } from '@/app/GameApp';"],
+  ['src/platform/probe.ts', "import { colors } from '@/ui/colors';"],
 ])('an arrow up from %s fails lint', async (file, code) => {
   expect(await floorErrors(file, `${code}\n`)).toEqual([expect.stringMatching(/sits below/)]);
 });
@@ -44,6 +46,7 @@ it.each([
 it.each([
   ['src/ui/probe.ts', "import { COLORS } from './colors';"],
   ['src/game/probe.ts', "import { requestChipStore } from '../store/requestChipStore';"],
+  ['src/game/probe.ts', "import { requestChipStore } from '@/store/requestChipStore';"],
   ['tools/probe.js', "const { RULES } = require('../settings');"],
   ['boot/probe.js', "const { localPorts } = require('../tools/ports');"],
 ])('an arrow down from %s passes', async (file, code) => {
