@@ -157,6 +157,22 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [NO_SDK] }] },
   },
   {
+    // One order of imports: Node's and the packages', then the app's through
+    // `@/` (src/), then the relative ones; each block alphabetical.
+    files: ['**/*.{js,ts,tsx}'],
+    settings: { 'import/internal-regex': '^@/' },
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     // Every folder of src/ has its floor, its tests included.
     files: ['src/**/*.{js,ts,tsx}'],
     plugins: { floors: { rules: { 'placed-folder': placedFolder } } },
