@@ -2,6 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const globals = require('globals');
+const path = require('node:path');
 
 // SDKs are reached only through src/platform/.
 const SDKS = [
@@ -57,6 +58,30 @@ const TREE_FLOORS = [
   ['preview', 'jest', 'boot', 'bench', 'device', 'e2e'],
 ];
 
+/**
+ * A file in a folder of src/ that the floor order leaves out: no zone holds it,
+ * so it could import any floor, and any floor it.
+ * @type {import('eslint').Rule.RuleModule}
+ */
+const placedFolder = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      unplaced:
+        'src/{{folder}}/ has no place in the floor order: add it to SRC_FLOORS in eslint.config.js, above the folders it imports.',
+    },
+  },
+  create(context) {
+    const [top, folder, ...rest] = path.relative(__dirname, context.filename).split(path.sep);
+    if (top !== 'src' || rest.length === 0) return {};
+    if (folder === '__tests__' || SRC_FLOORS.includes(folder)) return {};
+    return {
+      Program: (node) => context.report({ node, messageId: 'unplaced', data: { folder } }),
+    };
+  },
+};
+
 /** Zones for import/no-restricted-paths: nothing imports a floor above its own. */
 function floorZones(/** @type {string[][]} */ floors, /** @type {string} */ base) {
   return floors
@@ -87,6 +112,9 @@ const FLOOR_ZONES = [
 
 // A font size written as a number, in a style object or a toast's look.
 const FONT_SIZE_LITERAL = "Property[key.name='fontSize'] > Literal";
+// A margin, padding or gap written as a number other than 0.
+const SPACING_KEY = String.raw`/^((margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap)$/`;
+const SPACING_LITERAL = `Property[key.name=${SPACING_KEY}] > Literal[value>0]`;
 
 const NO_SDK = {
   regex: `^(${SDKS.join('|')})$`,
@@ -129,25 +157,52 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [NO_SDK] }] },
   },
   {
+    // One order of imports: Node's and the packages', then the app's through
+    // `@/` (src/), then the relative ones; each block alphabetical.
+    files: ['**/*.{js,ts,tsx}'],
+    settings: { 'import/internal-regex': '^@/' },
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    // Every folder of src/ has its floor, its tests included.
+    files: ['src/**/*.{js,ts,tsx}'],
+    plugins: { floors: { rules: { 'placed-folder': placedFolder } } },
+    rules: { 'floors/placed-folder': 'error' },
+  },
+  {
     // Tests stand above every floor: they may reach the code and its support.
     files: ['**/*.{js,ts,tsx}'],
     ignores: ['**/__tests__/**', '**/__mocks__/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: FLOOR_ZONES }] },
   },
   {
-    // The contract is the ground floor: every folder may use it, it uses none.
+    // The contract is the ground floor: every folder may use it, it uses none
+    // but its own files.
     files: ['src/contract/**/*.js'],
     ignores: ['src/**/__tests__/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ regex: String.raw`^\.\.?/`, message: 'src/contract/ imports nothing.' }] },
+        {
+          patterns: [
+            { regex: String.raw`^(?!\./)`, message: 'src/contract/ imports only its own files.' },
+          ],
+        },
       ],
       'no-restricted-syntax': [
         'error',
         {
-          selector: "CallExpression[callee.name='require']",
-          message: 'src/contract/ imports nothing.',
+          selector: String.raw`CallExpression[callee.name='require']:not([arguments.0.value=/^\.\/[\w.]+$/])`,
+          message: 'src/contract/ imports only its own files.',
         },
       ],
     },
@@ -158,12 +213,13 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
-    // Colours are named once, in the palette, and type sizes in the typography
-    // (the preview's stand-in panels keep their own).
+    // Colours are named once, in the palette, type sizes in the typography and
+    // distances in the spacing (the preview's stand-in panels keep their own).
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
       'src/ui/colors.ts',
       'src/ui/typography.ts',
+      'src/ui/spacing.ts',
       'src/platform/previewPanel.web.ts',
       'src/**/__tests__/**',
     ],
@@ -177,6 +233,10 @@ module.exports = defineConfig([
         {
           selector: FONT_SIZE_LITERAL,
           message: 'Name the type size in src/ui/typography.ts and use it from there.',
+        },
+        {
+          selector: SPACING_LITERAL,
+          message: 'Name the distance in src/ui/spacing.ts, from its scale, and use it from there.',
         },
       ],
     },

@@ -17,6 +17,8 @@ module.exports = {
       .map((file) => `<rootDir>/jest/mocks/${file}`),
   ],
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
+  // `@/` is src/, as tsconfig.json's paths say (Metro reads them there).
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   // The slowest test waits about 1 s of real time and took 3.5 s with the
   // machine held at twice its CPUs; a test that hangs still fails, after 20 s.
   testTimeout: 20_000,

@@ -22,11 +22,12 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve(true)),
 }));
 
-// On a device the title draws its sweep's layers in a render a frame after
-// its characters; under test that frame is a timer, which outside any act
-// could land after the test that drew the title. Tests draw them at once,
-// inside the render's act. The render budgets and the title's own test keep
-// the device's timing: they unmock this.
+// On a device what waits for the first frame (the title's sweep layers, the
+// logo's turn, the question dialog's drawing) comes a frame after the screen;
+// under test that frame is a timer, which outside any act could land after
+// the test that drew the screen. Tests run that work at once, inside the
+// render's act. The tests of that timing itself (the render budgets, the
+// title's, the logo's, the dialog's load) keep the device's: they unmock this.
 jest.mock('./src/ui/afterFirstFrame', () => ({
   afterFirstFrame: (work: () => void) => {
     work();

@@ -42,7 +42,8 @@ if (on('treeShaking')) {
  * The parts of Expo's config this file changes (Metro's own types are read-only).
  * @typedef {{ type: 'sourceFile', filePath: string } | { type: 'empty' }
  *   | { type: 'assetFiles', filePaths: string[] }} Resolution
- * @typedef {{ resolveRequest: Resolve, originModulePath: string }} ResolutionContext
+ * @typedef {{ resolveRequest: Resolve, originModulePath: string,
+ *   sourceExts: readonly string[] }} ResolutionContext
  * @typedef {(context: ResolutionContext, moduleName: string, platform: string | null)
  *   => Resolution} Resolve
  * @typedef {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse,
@@ -148,9 +149,19 @@ function isLeftOut(filePath, platform) {
   return iconSet !== null && !ICON_SET_HELPERS.test(iconSet[1]) && !KEPT_ICON_SETS.has(iconSet[1]);
 }
 
+// The preview's stand-ins (`*.preview.ts(x)` beside a device file in src/)
+// take the device file's place in the web build, which is the preview's
+// alone; every other build, the device's among them, never resolves them.
+const APP_SOURCE = path.join(__dirname, 'src') + path.sep;
+const PREVIEW_EXTS = ['preview.tsx', 'preview.ts'];
+
 const upstream = config.resolver.resolveRequest;
 /** @type {Resolve} */
-const resolveRequest = (context, moduleName, platform) => {
+const resolveRequest = (appContext, moduleName, platform) => {
+  const context =
+    platform === 'web' && appContext.originModulePath.startsWith(APP_SOURCE)
+      ? { ...appContext, sourceExts: [...PREVIEW_EXTS, ...appContext.sourceExts] }
+      : appContext;
   const resolution = (upstream ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type !== 'sourceFile') return resolution;
   if (isLeftOut(resolution.filePath, platform)) return { type: 'empty' };

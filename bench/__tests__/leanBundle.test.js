@@ -36,10 +36,44 @@ const PURCHASES_BROWSER = path.join(
 function resolve(filePath, platform) {
   const context = {
     originModulePath: path.join(ROOT, 'src', 'x.ts'),
+    sourceExts: SOURCE_EXTS,
     resolveRequest: () => ({ type: 'sourceFile', filePath }),
   };
   return config.resolver.resolveRequest(context, 'some-module', platform);
 }
+const SOURCE_EXTS = ['ts', 'tsx', 'js'];
+
+describe("the preview's stand-ins", () => {
+  /** The extensions the upstream is asked to try, for an import from `origin`. */
+  const extensionsTried = (/** @type {string} */ origin, /** @type {string} */ platform) => {
+    /** @type {readonly string[]} */
+    let tried = [];
+    const context = {
+      originModulePath: origin,
+      sourceExts: SOURCE_EXTS,
+      resolveRequest: (/** @type {{ sourceExts: readonly string[] }} */ asked) => {
+        tried = asked.sourceExts;
+        return { type: 'sourceFile', filePath: path.join(ROOT, 'src', 'platform', 'x.ts') };
+      },
+    };
+    config.resolver.resolveRequest(context, './x', platform);
+    return tried;
+  };
+  const APP_FILE = path.join(ROOT, 'src', 'app', 'GameApp.tsx');
+
+  it.each([
+    [
+      "the app's import, on the web",
+      APP_FILE,
+      'web',
+      ['preview.tsx', 'preview.ts', ...SOURCE_EXTS],
+    ],
+    ["the app's import, on the device", APP_FILE, 'android', SOURCE_EXTS],
+    ["a library's import, on the web", PURCHASES_BROWSER, 'web', SOURCE_EXTS],
+  ])('%s', (_what, origin, platform, wanted) => {
+    expect(extensionsTried(origin, platform)).toEqual(wanted);
+  });
+});
 
 describe('the bundle resolver', () => {
   it.each([
@@ -95,6 +129,7 @@ describe('the bundle resolver', () => {
       const { origin, copy } = colorFrom(from);
       const context = {
         originModulePath: origin,
+        sourceExts: SOURCE_EXTS,
         resolveRequest: () => ({ type: 'sourceFile', filePath: copy }),
       };
       return config.resolver.resolveRequest(context, 'color', 'android');
@@ -121,6 +156,7 @@ describe('the bundle resolver', () => {
       );
       const context = {
         originModulePath: path.join(ROOT, 'src', 'x.ts'),
+        sourceExts: SOURCE_EXTS,
         resolveRequest: () => ({ type: 'sourceFile', filePath: other }),
       };
       expect(config.resolver.resolveRequest(context, 'color', 'android')).toEqual({
@@ -137,6 +173,7 @@ describe('the bundle resolver', () => {
       const copy = require.resolve('react-is', { paths: [path.dirname(origin)] });
       const context = {
         originModulePath: origin,
+        sourceExts: SOURCE_EXTS,
         resolveRequest: () => ({ type: 'sourceFile', filePath: copy }),
       };
       expect(config.resolver.resolveRequest(context, 'react-is', 'android')).toEqual({

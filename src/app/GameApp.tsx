@@ -1,9 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { GAME } from '../contract';
 import {
   CHIP_STORE_OPTIONS,
-  GAME_ROUTE,
   HOME,
   rootNavigation,
   setRoutePreload,
@@ -27,7 +27,7 @@ const gameScreen = lazyScreen(() => {
   void storeScreen.preload();
   return import('../game/GamePage').then((module) => module.GamePage);
 });
-setRoutePreload(GAME_ROUTE, gameScreen.preload);
+setRoutePreload(GAME.route, gameScreen.preload);
 setRoutePreload(STORE_ROUTE, storeScreen.preload);
 
 // English (United States) is the only locale: every text is written in it, left to right.
@@ -44,7 +44,7 @@ export function GameApp() {
       >
         <Stack.Navigator initialRouteName={HOME} screenOptions={{ headerShown: false }}>
           <Stack.Screen name={HOME} component={LoginPage} />
-          <Stack.Screen name={GAME_ROUTE} component={gameScreen.Screen} />
+          <Stack.Screen name={GAME.route} component={gameScreen.Screen} />
           <Stack.Screen
             name={STORE_ROUTE}
             component={storeScreen.Screen}

@@ -4,14 +4,14 @@ import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Portal, useTheme } from 'react-native-paper';
 
-import { LABELS } from '../contract';
-import type { GAME_ROUTE, RootStackParamList } from '../navigation';
+import { GAME, LABELS } from '../contract';
+import type { RootStackParamList } from '../navigation';
 import { fireAndForget } from '../platform/console';
 import { useQuestionBackKey } from '../ui/QuestionDialog';
 import { askYesNo, YesNoDialog, type YesNoHandle } from '../ui/YesNoDialog';
 import { GameWebView } from './GameWebView';
 
-type Props = NativeStackScreenProps<RootStackParamList, typeof GAME_ROUTE>;
+type Props = NativeStackScreenProps<RootStackParamList, typeof GAME.route>;
 
 /**
  * The game page: nothing but the game's web view. The back key never goes

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LINES } from '../contract';
+import { GAME, LINES } from '../contract';
 import { onAppForeground } from '../platform/appState';
 import { printLine, reportUncaught } from '../platform/console';
 import { allowScreenSleep, keepScreenAwake } from '../platform/keepAwake';
@@ -12,7 +12,8 @@ import {
   WebPageView,
   type WebPageViewHandle,
 } from '../platform/webView';
-import { type BridgeHost, CHANNEL, onBridgeMessage } from './bridge';
+import type { StoreRequester } from '../store/requestChipStore';
+import { onBridgeMessage } from './bridge';
 import { useColorCycle } from './colorCycle';
 import { gameUrl } from './gameUrl';
 import { acceptedOrigins, originOf } from './originGuard';
@@ -69,7 +70,7 @@ export const GameWebView = memo(function GameWebView() {
   }, [view]);
 
   const events = useMemo<WebPageEvents>(() => {
-    const host: BridgeHost = view.host;
+    const host: StoreRequester = view.host;
     return {
       onLoadStart: () => view.progress.set(0),
       onLoadProgress: (percent) => view.progress.set(percent),
@@ -103,7 +104,7 @@ export const GameWebView = memo(function GameWebView() {
       <WebPageView
         ref={page}
         url={view.url}
-        channel={CHANNEL}
+        channel={GAME.channel}
         channelOrigins={view.origins}
         {...events}
       />

@@ -1,18 +1,12 @@
-import { GAME, LINES } from '../contract';
+import { LINES } from '../contract';
 import { printLine } from '../platform/console';
 import {
   MAX_LIVE_STORE_REQUESTS,
   MAX_STALLED_STORE_REQUESTS,
   requestChipStore,
   type StoreRequester,
-} from '../store/openChipStore';
+} from '../store/requestChipStore';
 import { isGameOrigin } from './originGuard';
-
-/** What the bridge needs of the game web view that received a message. */
-export type BridgeHost = StoreRequester;
-
-/** The channel the game page posts on to ask for the chip store. */
-export const CHANNEL = GAME.channel;
 
 const MAX_ORIGIN_SHOWN = 200;
 
@@ -21,7 +15,7 @@ const MAX_ORIGIN_SHOWN = 200;
  * origin only, while fewer than MAX_LIVE_STORE_REQUESTS store requests are alive
  * and fewer than MAX_STALLED_STORE_REQUESTS wait on a service that does not answer.
  */
-export function onBridgeMessage(message: string, origin: string, host: BridgeHost): void {
+export function onBridgeMessage(message: string, origin: string, host: StoreRequester): void {
   if (!isGameOrigin(origin)) {
     // Every frame and every page the view loads can reach the channel.
     printLine(LINES.foreignMessage(JSON.stringify(String(origin).slice(0, MAX_ORIGIN_SHOWN))));

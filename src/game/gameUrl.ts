@@ -2,9 +2,6 @@ import { gameOrigin } from '../config';
 import { GAME } from '../contract';
 import { Session } from '../session/Session';
 
-export const GAME_PATH = GAME.path;
-export const GAME_QUERY_KEY = GAME.queryKey;
-
 /**
  * The game page's address. The id and token are joined in exactly as they
  * are: the game page reads them back from the raw query text.
@@ -12,5 +9,5 @@ export const GAME_QUERY_KEY = GAME.queryKey;
 export function gameUrl(
   session: Pick<typeof Session, 'fbUserId' | 'accessToken'> = Session,
 ): string {
-  return `${gameOrigin}${GAME_PATH}?${GAME_QUERY_KEY}=${session.fbUserId}__${session.accessToken}`;
+  return `${gameOrigin}${GAME.path}?${GAME.queryKey}=${session.fbUserId}__${session.accessToken}`;
 }

@@ -3,7 +3,6 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { GAME } from '../contract';
 
 export const HOME = 'Home';
-export const GAME_ROUTE = GAME.route;
 /** The chip store's modal route; each opening pushes its own, told apart by `requestId`. */
 export const STORE_ROUTE = 'ChipStore';
 
@@ -21,7 +20,7 @@ export const CHIP_STORE_OPTIONS = {
 
 export type RootStackParamList = {
   [HOME]: undefined;
-  [GAME_ROUTE]: undefined;
+  [GAME.route]: undefined;
   [STORE_ROUTE]: { requestId: string };
 };
 

@@ -1,5 +1,5 @@
-import { LINES, TOASTS } from '../contract';
-import { GAME_ROUTE, preloadRoute } from '../navigation';
+import { GAME, LINES, TOASTS } from '../contract';
+import { preloadRoute } from '../navigation';
 import { printLine, reportUncaught } from '../platform/console';
 import { logInWithFacebook, loginStatusText } from '../platform/facebookLogin';
 import {
@@ -15,7 +15,7 @@ import { toastLooks } from '../ui/toastLooks';
 /** What the sign-in flow needs of the login screen that started it. */
 export type LoginPageState = {
   /** The login screen's navigator. */
-  navigation: { push: (route: typeof GAME_ROUTE) => void };
+  navigation: { push: (route: typeof GAME.route) => void };
   /** The login screen's state update for `busy`. */
   setBusy: (busy: boolean) => void;
 };
@@ -32,7 +32,7 @@ export async function signInWithFacebook({ navigation, setBusy }: LoginPageState
   let token: string | null = null;
   // What the rest of the flow needs loads while the player is at Facebook.
   prepareFirebaseSignIn();
-  preloadRoute(GAME_ROUTE);
+  preloadRoute(GAME.route);
   try {
     const result = await logInWithFacebook(PERMISSIONS);
     if (result.status === 'success') {
@@ -49,7 +49,7 @@ export async function signInWithFacebook({ navigation, setBusy }: LoginPageState
       const { profile } = info;
       Session.fbUserId = textForm(profile.id);
       Session.email = textForm(profile.email);
-      navigation.push(GAME_ROUTE);
+      navigation.push(GAME.route);
       printLine(LINES.fullUserInfo(textForm(withoutToken(info, token))));
       printLine(LINES.userFbId(textForm(profile.id)));
       printLine(LINES.userEmail(textForm(profile.email)));

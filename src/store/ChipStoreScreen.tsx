@@ -11,9 +11,6 @@ import { ChipStoreSheet } from './ChipStoreSheet';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof STORE_ROUTE>;
 
-// The navigator needs the route's options at start-up, long before this screen loads.
-export { CHIP_STORE_OPTIONS } from '../navigation';
-
 /** The store's modal route: a dismissible half-black barrier under the sheet. */
 export function ChipStoreScreen({ navigation }: Props) {
   const focused = useIsFocused();

@@ -62,7 +62,6 @@ async function setUp(): Promise<void> {
 /** Prepares the purchase service and the packages the chip packs buy from. */
 export const StoreService = {
   setUp,
-  loadProducts,
   /** The current offering's packages from the last load that found one; empty until then. */
   get productList(): readonly PurchasePackage[] {
     return products;

@@ -11,6 +11,7 @@ import {
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { reportUncaught } from '../platform/console';
+import { afterFirstFrame } from './afterFirstFrame';
 import type { QuestionAction, QuestionDialogViewProps } from './QuestionDialogView';
 import { questionView } from './questionView';
 import { useBackKey } from './useBackKey';
@@ -67,14 +68,7 @@ export function QuestionDialog<T>({ title, content, actions, style, ref }: Props
   useEffect(() => {
     if (View) return;
     // After the frame that first draws the screen, so none of it delays that frame.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(showView, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterFirstFrame(showView);
   }, [View, showView]);
 
   const close = useCallback((answer: T | null) => {

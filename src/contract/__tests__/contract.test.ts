@@ -1,6 +1,9 @@
 // The one place the shared names and texts are written out again: everything
 // else, the app and its tooling alike, takes them from the contract, so a
 // changed text fails here.
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { CHIP_PACKS, GAME, GAME_WEB_VIEW, LABELS, LINES, STORE_CLOSE, TOASTS } from '..';
 import {
   DEMO_PLAYER,
@@ -10,6 +13,18 @@ import {
 } from '../demoPlayer';
 
 describe('the contract', () => {
+  // Each file is one reader's share; the entry is what everyone imports.
+  // The demo players are the preview's and the tooling's alone: the entry leaves them out.
+  const parts = readdirSync(join(__dirname, '..')).filter(
+    (file) => file.endsWith('.js') && file !== 'index.js' && !file.startsWith('demoPlayer'),
+  );
+  it.each(parts)('gives every export of %s', (file) => {
+    const part = jest.requireActual(`../${file}`) as Record<string, unknown>;
+    const entry = jest.requireActual('..') as Record<string, unknown>;
+    expect(Object.keys(part).length).toBeGreaterThan(0);
+    for (const [name, value] of Object.entries(part)) expect(entry[name]).toBe(value);
+  });
+
   it.each([
     ['the channel', GAME.channel, 'CHANNEL_OPENBUYDialog'],
     ["the game's path", GAME.path, '/test_WebGameAPPTocell/index.html'],
@@ -57,7 +72,7 @@ describe('the contract', () => {
     ],
     [LABELS.loginButton, 'Continue with Facebook'],
     [LABELS.signingIn, 'Signing in'],
-    [LABELS.footer, '© 2026 Zandel Games. All rights reserved.'],
+    [LABELS.footer, '© Zandel Games. All rights reserved.'],
     [LABELS.closeQuestion, 'Please confirm!'],
     [LABELS.closeQuestionText, 'Do you want to close the APP?'],
     [LABELS.leaveQuestion, 'Leave The Game?'],

@@ -6,15 +6,12 @@ import { Animated, Text, View } from 'react-native';
 
 import { fakeWebView, lastWebViewProps, resetFakeWebView } from '../../../jest/mocks/webview';
 import { renderScreens } from '../../../jest/render';
-import { LABELS } from '../../contract';
-import { GAME_ROUTE, HOME } from '../../navigation';
+import { GAME, LABELS } from '../../contract';
+import { HOME } from '../../navigation';
 import { CYCLE_MS } from '../colorCycle';
 import { GamePage } from '../GamePage';
 
-jest.mock('../bridge', () => ({
-  CHANNEL: jest.requireActual('../../contract').GAME.channel,
-  onBridgeMessage: jest.fn(),
-}));
+jest.mock('../bridge', () => ({ onBridgeMessage: jest.fn() }));
 
 jest.mock('../../platform/backKey');
 const { pressBackKey: pressBack } = jest.requireMock('../../platform/backKey') as {
@@ -26,7 +23,7 @@ jest.mock('@react-navigation/native', () => {
   return { ...actual, useIsFocused: jest.fn(actual.useIsFocused) };
 });
 
-type Params = { [HOME]: undefined; [GAME_ROUTE]: undefined; Over: undefined };
+type Params = { [HOME]: undefined; [GAME.route]: undefined; Over: undefined };
 const navigation = createNavigationContainerRef<Params>();
 
 function Home() {
@@ -46,13 +43,13 @@ async function openGame() {
   await renderScreens(
     [
       { name: HOME, component: Home },
-      { name: GAME_ROUTE, component: GamePage },
+      { name: GAME.route, component: GamePage },
       { name: 'Over', component: Over },
     ],
     { navigation, screenOptions: { animation: 'none' } },
   );
   await fireEvent.press(screen.getByText('Home'));
-  await act(() => navigation.navigate(GAME_ROUTE));
+  await act(() => navigation.navigate(GAME.route));
   await screen.findByTestId('web-view');
 }
 
@@ -105,7 +102,7 @@ describe('GamePage', () => {
     await askToLeave();
     await answer();
     await dialogClosed();
-    expect(currentRoute()).toBe(GAME_ROUTE);
+    expect(currentRoute()).toBe(GAME.route);
     expect(fakeWebView().renders).toHaveLength(1);
     expect(fakeWebView().mounts).toBe(1);
     expect(lastWebViewProps()).toBe(page);
@@ -151,7 +148,7 @@ describe('GamePage', () => {
       expect(pressBack()).toBe(true);
     });
     await dialogClosed();
-    expect(currentRoute()).toBe(GAME_ROUTE);
+    expect(currentRoute()).toBe(GAME.route);
   });
 
   it('renders once while the game loads', async () => {

@@ -11,10 +11,7 @@ import * as colorCycle from '../colorCycle';
 import { GameWebView } from '../GameWebView';
 import * as indicator from '../LoadingIndicator';
 
-jest.mock('../bridge', () => ({
-  CHANNEL: jest.requireActual('../../contract').GAME.channel,
-  onBridgeMessage: jest.fn(),
-}));
+jest.mock('../bridge', () => ({ onBridgeMessage: jest.fn() }));
 
 const bridge = onBridgeMessage as jest.Mock;
 // The SDK fakes (jest/mocks/systemUi.ts), read without importing an SDK here.

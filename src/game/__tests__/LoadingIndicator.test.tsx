@@ -3,10 +3,7 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { GameWebView } from '../GameWebView';
 
-jest.mock('../bridge', () => ({
-  CHANNEL: jest.requireActual('../../contract').GAME.channel,
-  onBridgeMessage: jest.fn(),
-}));
+jest.mock('../bridge', () => ({ onBridgeMessage: jest.fn() }));
 
 type Node = ReturnType<typeof screen.getByLabelText>;
 

@@ -5,14 +5,15 @@ import { expectConsoleError } from '../../../jest/console';
 import { fakePurchases, resetFakePurchases, sdkError } from '../../../jest/mocks/purchases';
 import { renderRootStack, rootRouteNames } from '../../../jest/render';
 import { GAME, LINES } from '../../contract';
-import { GAME_ROUTE, STORE_ROUTE } from '../../navigation';
-import { CHIP_STORE_OPTIONS, ChipStoreScreen } from '../../store/ChipStoreScreen';
+import { CHIP_STORE_OPTIONS, STORE_ROUTE } from '../../navigation';
+import { ChipStoreScreen } from '../../store/ChipStoreScreen';
 import {
   MAX_LIVE_STORE_REQUESTS,
   MAX_STALLED_STORE_REQUESTS,
   SET_UP_BOUND_MS,
-} from '../../store/openChipStore';
-import { onBridgeMessage, type BridgeHost } from '../bridge';
+  type StoreRequester,
+} from '../../store/requestChipStore';
+import { onBridgeMessage } from '../bridge';
 
 jest.mock('../../platform/backKey');
 const backKey = jest.requireMock('../../platform/backKey') as { pressBackKey: () => boolean };
@@ -27,20 +28,20 @@ jest.mock('../../config', () => ({
 const GAME_ORIGIN = 'https://play.zandel.example';
 
 /** A game page that asks for stores; it goes away at the end of each test, ending its requests. */
-function gamePage(): BridgeHost & { leave: () => void } {
+function gamePage(): StoreRequester & { leave: () => void } {
   let alive = true;
   const page = { isAlive: () => alive, leave: () => (alive = false) };
   pages.push(page);
   return page;
 }
 const pages: ReturnType<typeof gamePage>[] = [];
-let host: BridgeHost;
+let host: StoreRequester;
 
 const GameStandIn = () => <Text>game table</Text>;
 
 function renderGame() {
   return renderRootStack([
-    { name: GAME_ROUTE, component: GameStandIn },
+    { name: GAME.route, component: GameStandIn },
     { name: STORE_ROUTE, component: ChipStoreScreen, options: CHIP_STORE_OPTIONS },
   ]);
 }
@@ -118,7 +119,7 @@ describe('onBridgeMessage', () => {
 describe('the bound on store requests alive at once', () => {
   const BOUND = MAX_LIVE_STORE_REQUESTS;
   const IGNORED = LINES.tooManyStores(BOUND);
-  const post = (times: number, from: BridgeHost = host) => {
+  const post = (times: number, from: StoreRequester = host) => {
     for (let i = 0; i < times; i++) onBridgeMessage('buy', GAME_ORIGIN, from);
   };
 

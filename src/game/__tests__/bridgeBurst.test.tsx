@@ -5,10 +5,10 @@ import { fakePurchases, resetFakePurchases } from '../../../jest/mocks/purchases
 import { fakeWebView, lastWebViewProps, resetFakeWebView } from '../../../jest/mocks/webview';
 import { renderRootStack, rootRouteNames } from '../../../jest/render';
 import { GAME, LINES } from '../../contract';
-import { GAME_ROUTE, STORE_ROUTE } from '../../navigation';
+import { CHIP_STORE_OPTIONS, STORE_ROUTE } from '../../navigation';
 import { Session } from '../../session/Session';
-import { CHIP_STORE_OPTIONS, ChipStoreScreen } from '../../store/ChipStoreScreen';
-import { MAX_LIVE_STORE_REQUESTS } from '../../store/openChipStore';
+import { ChipStoreScreen } from '../../store/ChipStoreScreen';
+import { MAX_LIVE_STORE_REQUESTS } from '../../store/requestChipStore';
 import { GameWebView } from '../GameWebView';
 
 jest.mock('../../platform/backKey');
@@ -62,7 +62,7 @@ beforeEach(async () => {
     tally.set(line, printed(line) + 1);
   });
   await renderRootStack([
-    { name: GAME_ROUTE, component: GameWebView },
+    { name: GAME.route, component: GameWebView },
     { name: STORE_ROUTE, component: ChipStoreScreen, options: CHIP_STORE_OPTIONS },
   ]);
 });
@@ -123,7 +123,7 @@ describe(`a burst of ${BURST} store messages in one tick`, () => {
     expect((burst - ordinary) / MB).toBeLessThan(3);
 
     expect(await backToGame()).toBe(MAX_LIVE_STORE_REQUESTS);
-    expect(rootRouteNames()).toEqual([GAME_ROUTE]);
+    expect(rootRouteNames()).toEqual([GAME.route]);
     expect(fakeWebView().mounts).toBe(1);
     const after = heap();
     expect((after - game) / MB).toBeLessThan(3);

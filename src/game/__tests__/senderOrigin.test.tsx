@@ -4,9 +4,9 @@ import { fakePurchases, resetFakePurchases } from '../../../jest/mocks/purchases
 import { lastWebViewProps, resetFakeWebView } from '../../../jest/mocks/webview';
 import { renderRootStack, rootRouteNames } from '../../../jest/render';
 import { GAME, LINES } from '../../contract';
-import { GAME_ROUTE, STORE_ROUTE } from '../../navigation';
+import { CHIP_STORE_OPTIONS, STORE_ROUTE } from '../../navigation';
 import { Session } from '../../session/Session';
-import { CHIP_STORE_OPTIONS, ChipStoreScreen } from '../../store/ChipStoreScreen';
+import { ChipStoreScreen } from '../../store/ChipStoreScreen';
 import { GameWebView } from '../GameWebView';
 
 // A device build whose game host serves its page from a second host of its own.
@@ -18,7 +18,7 @@ jest.mock('../../config', () => ({
 
 function renderGame() {
   return renderRootStack([
-    { name: GAME_ROUTE, component: GameWebView },
+    { name: GAME.route, component: GameWebView },
     { name: STORE_ROUTE, component: ChipStoreScreen, options: CHIP_STORE_OPTIONS },
   ]);
 }

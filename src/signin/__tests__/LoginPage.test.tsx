@@ -7,8 +7,8 @@ import { Text } from 'react-native';
 
 import { installNativeClock, type NativeRun } from '../../../jest/nativeClock';
 import { preloadQuestionDialog, renderScreens } from '../../../jest/render';
-import { LABELS, LINES } from '../../contract';
-import { GAME_ROUTE, HOME, type RootStackParamList } from '../../navigation';
+import { GAME, LABELS, LINES } from '../../contract';
+import { HOME, type RootStackParamList } from '../../navigation';
 import { closeApp } from '../../platform/backKey';
 import { useBackKey } from '../../ui/useBackKey';
 import { LoginPage } from '../LoginPage';
@@ -46,7 +46,7 @@ function renderLoginPage(navigation?: NavigationContainerRefWithCurrent<RootStac
   return renderScreens(
     [
       { name: HOME, component: LoginPage },
-      { name: GAME_ROUTE, component: GameStub },
+      { name: GAME.route, component: GameStub },
     ],
     { navigation },
   );
@@ -223,7 +223,7 @@ describe('the back key on the login screen', () => {
 
   it('asks again after an answer, and not at all while the game page is on top', async () => {
     signIn.mockImplementation(async ({ navigation }: LoginPageState) =>
-      navigation.push(GAME_ROUTE),
+      navigation.push(GAME.route),
     );
     await renderLoginPage();
     await pressBack();
@@ -252,7 +252,7 @@ describe('the back key on the login screen', () => {
       ({ navigation }: LoginPageState) =>
         new Promise<void>((resolve) => {
           finish = () => {
-            navigation.push(GAME_ROUTE);
+            navigation.push(GAME.route);
             resolve();
           };
         }),
@@ -263,7 +263,7 @@ describe('the back key on the login screen', () => {
     await pressBack();
     expect(screen.getByText(LABELS.closeQuestion)).toBeTruthy();
     await act(async () => finish());
-    expect(navigation.getCurrentRoute()?.name).toBe(GAME_ROUTE);
+    expect(navigation.getCurrentRoute()?.name).toBe(GAME.route);
     // The game page's key: the question neither answers nor closes the app.
     expect(await pressBack()).toBe(false);
     // Still open, in the covered screen (hidden from accessibility there).

@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderRootStack, rootRouteNames } from '../../../jest/render';
-import { LABELS } from '../../contract';
-import { GAME_ROUTE, HOME, rootNavigation, STORE_ROUTE } from '../../navigation';
-import { CHIP_STORE_OPTIONS, ChipStoreScreen } from '../ChipStoreScreen';
+import { GAME, LABELS } from '../../contract';
+import { CHIP_STORE_OPTIONS, HOME, rootNavigation, STORE_ROUTE } from '../../navigation';
+import { ChipStoreScreen } from '../ChipStoreScreen';
 
 jest.mock('../../platform/backKey');
 const backKey = jest.requireMock('../../platform/backKey') as { pressBackKey: () => boolean };
@@ -17,14 +17,14 @@ const GameStandIn = () => <Text>game</Text>;
 async function openStoreOverGame() {
   await renderRootStack([
     { name: HOME, component: LoginStandIn },
-    { name: GAME_ROUTE, component: GameStandIn },
+    { name: GAME.route, component: GameStandIn },
     { name: STORE_ROUTE, component: ChipStoreScreen, options: CHIP_STORE_OPTIONS },
   ]);
-  await act(() => rootNavigation.dispatch(StackActions.push(GAME_ROUTE)));
+  await act(() => rootNavigation.dispatch(StackActions.push(GAME.route)));
   await act(() =>
     rootNavigation.dispatch(StackActions.push(STORE_ROUTE, { requestId: 'store-1' })),
   );
-  expect(rootRouteNames()).toEqual([HOME, GAME_ROUTE, STORE_ROUTE]);
+  expect(rootRouteNames()).toEqual([HOME, GAME.route, STORE_ROUTE]);
 }
 
 describe('ChipStoreScreen', () => {
@@ -49,7 +49,7 @@ describe('ChipStoreScreen', () => {
       await close(second);
     });
     await act(async () => {});
-    expect(rootRouteNames()).toEqual([HOME, GAME_ROUTE]);
+    expect(rootRouteNames()).toEqual([HOME, GAME.route]);
     expect(screen.getByText('game')).toBeTruthy();
   });
 });

@@ -7,6 +7,9 @@ import { type LazyView, lazyView } from '../lazyView';
 import { QuestionDialog, type QuestionHandle } from '../QuestionDialog';
 import { QuestionDialogView } from '../QuestionDialogView';
 
+// The drawing loads a frame after the dialog, as on a device.
+jest.unmock('../afterFirstFrame');
+
 // Each test gets a drawing not loaded yet, whose module arrives when the test
 // says, or fails to.
 jest.mock('../questionView', () => {

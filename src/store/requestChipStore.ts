@@ -48,13 +48,6 @@ function showStore(): Promise<void> {
   });
 }
 
-/** Prepares the purchase service, then shows the chip store over a still-live requester. */
-export async function openChipStore(requester: StoreRequester): Promise<void> {
-  await StoreService.setUp();
-  if (!requester.isAlive()) return;
-  await showStore();
-}
-
 /**
  * The most store requests alive at once. A player taps "Buy chips" once, or a
  * few times in a hurry, and each tap stacks a store; a page posting in a loop
@@ -101,7 +94,8 @@ async function runRequest(request: StoreRequest): Promise<void> {
 }
 
 /**
- * Starts a store request for `requester` as `openChipStore` does, from the
+ * Starts a store request for `requester`: it prepares the purchase service,
+ * then shows the chip store over the requester if it is still there, from the
  * next microtask, so that the caller's own lines come first; unless
  * MAX_LIVE_STORE_REQUESTS are alive or MAX_STALLED_STORE_REQUESTS wait on a
  * stalled service: then it starts nothing and answers why.

@@ -4,10 +4,10 @@ import { Text } from 'react-native';
 
 import { fakePurchases, resetFakePurchases } from '../../../jest/mocks/purchases';
 import { renderRootStack, rootRouteNames } from '../../../jest/render';
-import { CHIP_PACKS, LABELS } from '../../contract';
-import { GAME_ROUTE, STORE_ROUTE } from '../../navigation';
-import { CHIP_STORE_OPTIONS, ChipStoreScreen } from '../ChipStoreScreen';
-import { openChipStore, type StoreRequester } from '../openChipStore';
+import { CHIP_PACKS, GAME, LABELS } from '../../contract';
+import { CHIP_STORE_OPTIONS, STORE_ROUTE } from '../../navigation';
+import { ChipStoreScreen } from '../ChipStoreScreen';
+import { requestChipStore } from '../requestChipStore';
 
 jest.mock('../../platform/backKey');
 const backKey = jest.requireMock('../../platform/backKey') as { pressBackKey: () => boolean };
@@ -16,7 +16,9 @@ async function pressBackKey() {
   await act(() => void backKey.pressBackKey());
 }
 
-const host: StoreRequester = { isAlive: () => true };
+// The game page of each test, gone at its end: its requests end with it.
+let pageAlive: boolean;
+const host = { isAlive: () => pageAlive };
 let gameMounts = 0;
 
 function FakeGamePage() {
@@ -28,7 +30,7 @@ function FakeGamePage() {
 
 function renderGame() {
   return renderRootStack([
-    { name: GAME_ROUTE, component: FakeGamePage },
+    { name: GAME.route, component: FakeGamePage },
     { name: STORE_ROUTE, component: ChipStoreScreen, options: CHIP_STORE_OPTIONS },
   ]);
 }
@@ -37,18 +39,21 @@ const storeCount = () => rootRouteNames().filter((name) => name === STORE_ROUTE)
 
 beforeEach(async () => {
   resetFakePurchases();
+  pageAlive = true;
   gameMounts = 0;
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await renderGame();
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  pageAlive = false;
+  jest.restoreAllMocks();
+});
 
-describe('openChipStore', () => {
+describe('requestChipStore', () => {
   it('stacks one store per request; each close returns to the one beneath, then the game', async () => {
-    const settled: string[] = [];
-    const first = openChipStore(host).then(() => settled.push('first'));
-    const second = openChipStore(host).then(() => settled.push('second'));
+    expect(requestChipStore(host)).toBe(true);
+    expect(requestChipStore(host)).toBe(true);
     await waitFor(() => expect(storeCount()).toBe(2));
     expect(fakePurchases.configure).toHaveBeenCalledTimes(2);
     // Both sheets are drawn; only the topmost one is reachable.
@@ -60,28 +65,23 @@ describe('openChipStore', () => {
     expect(screen.getAllByLabelText(LABELS.storeBack)).toHaveLength(1);
 
     await pressBackKey();
-    await second;
-    expect(settled).toEqual(['second']);
-    expect(rootRouteNames()).toEqual([GAME_ROUTE, STORE_ROUTE]);
+    expect(rootRouteNames()).toEqual([GAME.route, STORE_ROUTE]);
 
     await fireEvent.press(screen.getByLabelText(LABELS.storeBack));
-    await first;
-    expect(settled).toEqual(['second', 'first']);
-    expect(rootRouteNames()).toEqual([GAME_ROUTE]);
+    expect(rootRouteNames()).toEqual([GAME.route]);
     expect(screen.getByText('game table')).toBeTruthy();
     expect(gameMounts).toBe(1);
   });
 
   it('closes from its barrier', async () => {
-    const shown = openChipStore(host);
+    requestChipStore(host);
     await waitFor(() => expect(storeCount()).toBe(1));
     await fireEvent.press(screen.getByLabelText(LABELS.storeDismiss));
-    await shown;
-    expect(rootRouteNames()).toEqual([GAME_ROUTE]);
+    expect(rootRouteNames()).toEqual([GAME.route]);
   });
 
   it('stays open after a completed purchase', async () => {
-    void openChipStore(host);
+    requestChipStore(host);
     await waitFor(() => expect(storeCount()).toBe(1));
     await fireEvent.press(screen.getByText(CHIP_PACKS[0].amount));
     await waitFor(() => expect(fakePurchases.purchasePackage).toHaveBeenCalledTimes(1));
@@ -90,18 +90,17 @@ describe('openChipStore', () => {
   });
 
   it('shows nothing when the game page went away while the service was being prepared', async () => {
-    let alive = true;
     let release!: () => void;
     fakePurchases.getOfferings.mockReturnValue(
       new Promise((resolve) => {
         release = () => resolve({ all: {}, current: null });
       }),
     );
-    const request = openChipStore({ isAlive: () => alive });
+    requestChipStore(host);
     await waitFor(() => expect(fakePurchases.getOfferings).toHaveBeenCalled());
-    alive = false;
-    release();
-    await request;
-    expect(rootRouteNames()).toEqual([GAME_ROUTE]);
+    pageAlive = false;
+    await act(async () => release());
+    expect(fakePurchases.configure).toHaveBeenCalledTimes(1);
+    expect(rootRouteNames()).toEqual([GAME.route]);
   });
 });
