@@ -220,7 +220,7 @@ module.exports = defineConfig([
       'src/ui/colors.ts',
       'src/ui/typography.ts',
       'src/ui/spacing.ts',
-      'src/platform/previewPanel.web.ts',
+      'src/platform/panel.preview.ts',
       'src/**/__tests__/**',
     ],
     rules: {

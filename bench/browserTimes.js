@@ -4,7 +4,7 @@
 // draws it in the DOM with a size and a non-zero opacity: by then that frame
 // has been drawn.
 const { GAME, LABELS } = require('../src/contract');
-const { PREVIEW_LOGIN } = require('../src/contract/demoPlayer');
+const { PREVIEW_LOGIN } = require('../src/contract/demoPlayer.preview');
 const { PHONE_VIEWPORT: VIEWPORT } = require('../tools/chromium');
 
 const LOAD_TIMEOUT_MS = 30_000;

@@ -7,7 +7,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { GAME, LABELS } = require('../src/contract');
-const { DEMO_PLAYER: PLAYER, demoFacebookToken } = require('../src/contract/demoPlayer');
+const { DEMO_PLAYER: PLAYER, demoFacebookToken } = require('../src/contract/demoPlayer.preview');
 const { phoneConfiguration } = require('./configurationChange');
 const { expectWebViewProps } = require('./deviceChecks');
 const { createHost } = require('./host');

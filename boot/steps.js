@@ -9,7 +9,7 @@
 const { inspect } = require('node:util');
 
 const { CHIP_PACKS, LABELS, LINES, RENDERER_DEATHS, TOASTS } = require('../src/contract');
-const { DEMO_PLAYER: PLAYER } = require('../src/contract/demoPlayer');
+const { DEMO_PLAYER: PLAYER } = require('../src/contract/demoPlayer.preview');
 const {
   expectClearOfCutout,
   expectPacksFit,

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { CLOSE_LINE, expect, game, onTop, test } from './fixtures';
 import { CHIP_PACKS, GAME, LABELS } from '../src/contract';
-import { PREVIEW_LOGIN } from '../src/contract/demoPlayer';
+import { PREVIEW_LOGIN } from '../src/contract/demoPlayer.preview';
 
 const confirmClose = (page: Page) => page.getByText(LABELS.closeQuestion, { exact: true });
 const leaveQuestion = (page: Page) => page.getByText(LABELS.leaveQuestion, { exact: true });

@@ -5,7 +5,7 @@ import { expect, test as base, type FrameLocator, type Page } from '@playwright/
 
 import { previewPorts, previewUrls } from '../preview/servers';
 import { LABELS, LINES } from '../src/contract';
-import { DEMO_PLAYER, PREVIEW_LOGIN, demoFacebookToken } from '../src/contract/demoPlayer';
+import { DEMO_PLAYER, PREVIEW_LOGIN, demoFacebookToken } from '../src/contract/demoPlayer.preview';
 
 /** The preview's addresses, on the ports the run was given. */
 export const urls = previewUrls(previewPorts());

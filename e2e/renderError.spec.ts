@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { RENDER_ERROR_QUERY } from '../src/contract/previewPage';
+import { RENDER_ERROR_QUERY } from '../src/contract/previewPage.preview';
 
 // A screen that throws while it renders: the page says where, in the sources
 // (mapped by the preview through the export's source maps), not a blank page.

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, game, test, TOKEN_START } from './fixtures';
 import { LABELS, LINES, TOASTS } from '../src/contract';
-import { DEMO_PLAYER, PREVIEW_LOGIN } from '../src/contract/demoPlayer';
+import { DEMO_PLAYER, PREVIEW_LOGIN } from '../src/contract/demoPlayer.preview';
 
 const CANCELLED = TOASTS.loginCancelled;
 

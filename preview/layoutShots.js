@@ -9,7 +9,7 @@ const path = require('node:path');
 
 const { answers, previewPorts, previewUrls, startPreview } = require('./servers');
 const { CHIP_PACKS, LABELS, TOASTS } = require('../src/contract');
-const { PREVIEW_LOGIN } = require('../src/contract/demoPlayer');
+const { PREVIEW_LOGIN } = require('../src/contract/demoPlayer.preview');
 const { PHONE_VIEWPORT, launchChromium } = require('../tools/chromium');
 const { flagsOrExit } = require('../tools/flags');
 

@@ -7,7 +7,7 @@ const path = require('node:path');
 
 const { answers, previewPorts, previewUrls, startPreview } = require('./servers');
 const { LABELS } = require('../src/contract');
-const { PREVIEW_LOGIN } = require('../src/contract/demoPlayer');
+const { PREVIEW_LOGIN } = require('../src/contract/demoPlayer.preview');
 const { PHONE_VIEWPORT, launchChromium } = require('../tools/chromium');
 
 const OUT = path.join(__dirname, '..', 'e2e', 'artifacts');

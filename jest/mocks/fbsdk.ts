@@ -3,7 +3,7 @@
 // with `FAKE_FACEBOOK_TOKEN`, as the demo player; tests change that through
 // `fbsdkFake`.
 
-import { DEMO_PLAYER } from '../../src/contract/demoPlayer';
+import { DEMO_PLAYER } from '../../src/contract/demoPlayer.preview';
 
 export const FAKE_FACEBOOK_TOKEN = 'EAAFakeFacebookAccessToken0123456789';
 

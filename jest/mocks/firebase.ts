@@ -3,7 +3,7 @@
 // test changes `firebaseAuthFake`. The tests against the Auth Emulator use the
 // real SDK.
 
-import { DEMO_PLAYER } from '../../src/contract/demoPlayer';
+import { DEMO_PLAYER } from '../../src/contract/demoPlayer.preview';
 
 export const FAKE_FACEBOOK_PROFILE: Readonly<Record<string, unknown>> = Object.freeze({
   id: DEMO_PLAYER.id,

@@ -5,7 +5,7 @@ const os = require('node:os');
 const path = require('node:path');
 const { SourceMapGenerator } = require('source-map');
 
-const { RENDER_ERROR_PATH } = require('../../src/contract/previewPage');
+const { RENDER_ERROR_PATH } = require('../../src/contract/previewPage.preview');
 const { createAppServer } = require('../appServer');
 const {
   createRenderErrorHandler,
@@ -16,7 +16,7 @@ const {
 // A web export of one bundle whose map points its first line into the app's
 // sources, the way `expo export --source-maps` names them (`/src/...`).
 const BUNDLE = '/_expo/static/js/web/entry-1a2b.js';
-const SOURCE = '/src/platform/renderErrorBoundary.web.tsx';
+const SOURCE = '/src/platform/renderErrorBoundary.preview.tsx';
 const THROW_LINE =
   fs
     .readFileSync(path.join(__dirname, '../..', SOURCE), 'utf8')
@@ -61,10 +61,10 @@ describe('where a render error happened', () => {
     const lines = await describeRenderError(REPORT, exportSymbolicator(dir));
     expect(lines).toEqual([
       'Render error: boom',
-      `  thrown at src/platform/renderErrorBoundary.web.tsx:${THROW_LINE}:11`,
+      `  thrown at src/platform/renderErrorBoundary.preview.tsx:${THROW_LINE}:11`,
       expect.stringMatching(/^ {4}throw new Error\(/),
       // A minified name says nothing, so the place alone; a library's frame is left out.
-      `  in src/platform/renderErrorBoundary.web.tsx:${THROW_LINE}:11`,
+      `  in src/platform/renderErrorBoundary.preview.tsx:${THROW_LINE}:11`,
       '  in Root (src/app/Root.tsx:16:3)',
     ]);
   });
@@ -109,7 +109,9 @@ describe('the report a page posts', () => {
     );
     expect(answer.status).toBe(200);
     const { lines } = JSON.parse(answer.text);
-    expect(lines[1]).toBe(`  thrown at src/platform/renderErrorBoundary.web.tsx:${THROW_LINE}:11`);
+    expect(lines[1]).toBe(
+      `  thrown at src/platform/renderErrorBoundary.preview.tsx:${THROW_LINE}:11`,
+    );
     expect(log).toHaveBeenCalledWith(lines.join('\n'));
   });
 

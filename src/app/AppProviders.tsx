@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PreviewCutout } from '../platform/previewCutout';
+import { DisplayCutout } from '../platform/displayCutout';
 import { appTheme } from './theme';
 
 // Without metrics the provider draws nothing until it has measured, a render
@@ -24,12 +24,12 @@ const INITIAL_METRICS = initialWindowMetrics ?? {
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
-      <PreviewCutout>
+      <DisplayCutout>
         {/* Toasts sit above everything, Paper's dialogs included. */}
         <RootSiblingParent>
           <PaperProvider theme={appTheme}>{children}</PaperProvider>
         </RootSiblingParent>
-      </PreviewCutout>
+      </DisplayCutout>
     </SafeAreaProvider>
   );
 }

@@ -38,10 +38,10 @@ const LINES = Object.freeze({
   /** @param {number} bound */
   tooManyStores: (bound) =>
     `Ignored a ${GAME.channel} message: ${bound} chip store requests are open already`,
-  /** @param {string} why */
   /** @param {number} bound */
   tooManyStalledStores: (bound) =>
     `Ignored a ${GAME.channel} message: ${bound} chip store requests are waiting on a purchase service that does not answer`,
+  /** @param {string} why */
   rendererGone: (why) => `Game view renderer ${why}: reloading the game`,
   /** @param {string} address a link the page followed, without its query */
   linkNotOpened: (address) => `No app opened the link ${address}`,

@@ -5,29 +5,29 @@
 // the web file.
 /* eslint-disable import/no-duplicates */
 import type * as backArrow from './backArrow';
-import type * as backArrowWeb from './backArrow.web';
+import type * as backArrowPreview from './backArrow.preview';
 import type * as backKey from './backKey';
-import type * as backKeyWeb from './backKey.web';
+import type * as backKeyPreview from './backKey.preview';
 import type * as facebookLogin from './facebookLogin';
-import type * as facebookLoginWeb from './facebookLogin.web';
+import type * as facebookLoginPreview from './facebookLogin.preview';
 import type * as fatalError from './fatalError';
-import type * as fatalErrorWeb from './fatalError.web';
+import type * as fatalErrorPreview from './fatalError.preview';
 import type * as keepAwake from './keepAwake';
-import type * as keepAwakeWeb from './keepAwake.web';
+import type * as keepAwakePreview from './keepAwake.preview';
 import type * as orientation from './orientation';
-import type * as orientationWeb from './orientation.web';
-import type * as previewCutout from './previewCutout';
-import type * as previewCutoutWeb from './previewCutout.web';
+import type * as orientationPreview from './orientation.preview';
+import type * as displayCutout from './displayCutout';
+import type * as displayCutoutPreview from './displayCutout.preview';
 import type * as purchases from './purchases';
-import type * as purchasesWeb from './purchases.web';
+import type * as purchasesPreview from './purchases.preview';
 import type * as renderErrorBoundary from './renderErrorBoundary';
-import type * as renderErrorBoundaryWeb from './renderErrorBoundary.web';
+import type * as renderErrorBoundaryPreview from './renderErrorBoundary.preview';
 import type * as systemUi from './systemUi';
-import type * as systemUiWeb from './systemUi.web';
+import type * as systemUiPreview from './systemUi.preview';
 import type * as toastLayer from './toastLayer';
-import type * as toastLayerWeb from './toastLayer.web';
+import type * as toastLayerPreview from './toastLayer.preview';
 import type * as webView from './webView';
-import type * as webViewWeb from './webView.web';
+import type * as webViewPreview from './webView.preview';
 
 /** True only when A and B are the same type, not merely assignable. */
 type Same<A, B> =
@@ -41,16 +41,16 @@ type Twin<Device, Web> = [keyof Device] extends [keyof Web]
 type Holds<T extends true> = T;
 
 export type Twins = [
-  Holds<Twin<typeof backArrow, typeof backArrowWeb>>,
-  Holds<Twin<typeof backKey, typeof backKeyWeb>>,
-  Holds<Twin<typeof toastLayer, typeof toastLayerWeb>>,
-  Holds<Twin<typeof facebookLogin, typeof facebookLoginWeb>>,
-  Holds<Twin<typeof fatalError, typeof fatalErrorWeb>>,
-  Holds<Twin<typeof keepAwake, typeof keepAwakeWeb>>,
-  Holds<Twin<typeof orientation, typeof orientationWeb>>,
-  Holds<Twin<typeof previewCutout, typeof previewCutoutWeb>>,
-  Holds<Twin<typeof purchases, typeof purchasesWeb>>,
-  Holds<Twin<typeof renderErrorBoundary, typeof renderErrorBoundaryWeb>>,
-  Holds<Twin<typeof systemUi, typeof systemUiWeb>>,
-  Holds<Twin<typeof webView, typeof webViewWeb>>,
+  Holds<Twin<typeof backArrow, typeof backArrowPreview>>,
+  Holds<Twin<typeof backKey, typeof backKeyPreview>>,
+  Holds<Twin<typeof toastLayer, typeof toastLayerPreview>>,
+  Holds<Twin<typeof facebookLogin, typeof facebookLoginPreview>>,
+  Holds<Twin<typeof fatalError, typeof fatalErrorPreview>>,
+  Holds<Twin<typeof keepAwake, typeof keepAwakePreview>>,
+  Holds<Twin<typeof orientation, typeof orientationPreview>>,
+  Holds<Twin<typeof displayCutout, typeof displayCutoutPreview>>,
+  Holds<Twin<typeof purchases, typeof purchasesPreview>>,
+  Holds<Twin<typeof renderErrorBoundary, typeof renderErrorBoundaryPreview>>,
+  Holds<Twin<typeof systemUi, typeof systemUiPreview>>,
+  Holds<Twin<typeof webView, typeof webViewPreview>>,
 ];

@@ -10,13 +10,13 @@ import {
   DEMO_PLAYER_WITHOUT_EMAIL,
   PREVIEW_LOGIN,
   demoFacebookToken,
-} from '../demoPlayer';
+} from '../demoPlayer.preview';
 
 describe('the contract', () => {
   // Each file is one reader's share; the entry is what everyone imports.
-  // The demo players are the preview's and the tooling's alone: the entry leaves them out.
+  // The preview's files (the demo players, the page's names) are the preview's and the tooling's alone: the entry leaves them out.
   const parts = readdirSync(join(__dirname, '..')).filter(
-    (file) => file.endsWith('.js') && file !== 'index.js' && !file.startsWith('demoPlayer'),
+    (file) => file.endsWith('.js') && file !== 'index.js' && !file.endsWith('.preview.js'),
   );
   it.each(parts)('gives every export of %s', (file) => {
     const part = jest.requireActual(`../${file}`) as Record<string, unknown>;

@@ -232,7 +232,7 @@ describe('the bound on store requests alive at once', () => {
 
     const STALLED = LINES.tooManyStalledStores(MAX_STALLED_STORE_REQUESTS);
     /** Posts from `page` until as many requests as may wait on the service do. */
-    const stallAll = async (page: BridgeHost) => {
+    const stallAll = async (page: StoreRequester) => {
       const rounds = MAX_STALLED_STORE_REQUESTS / BOUND + 2;
       for (let round = 0; round < rounds; round++) {
         post(BOUND, page);

@@ -3,7 +3,7 @@ import {
   DEMO_PLAYER,
   DEMO_PLAYER_WITHOUT_EMAIL,
   demoFacebookToken,
-} from '../../contract/demoPlayer';
+} from '../../contract/demoPlayer.preview';
 import { initializeDefaultApp, signInWithFacebookToken } from '../firebase';
 
 const base64Url = (json: object) => Buffer.from(JSON.stringify(json)).toString('base64url');

@@ -8,13 +8,13 @@ describe('web twins', () => {
   it('holds every web file that has a device file in the type check', () => {
     const files = readdirSync(dir);
     const twins = files
-      .map((file) => /^(\w+)\.web\.tsx?$/.exec(file)?.[1])
+      .map((file) => /^(\w+)\.preview\.tsx?$/.exec(file)?.[1])
       .filter((name): name is string => !!name)
       .filter((name) => files.some((file) => file === `${name}.ts` || file === `${name}.tsx`));
     const check = readFileSync(join(dir, 'twins.typecheck.ts'), 'utf8');
     expect(twins.length).toBeGreaterThan(0);
     for (const name of twins) {
-      expect(check).toContain(`Holds<Twin<typeof ${name}, typeof ${name}Web>>`);
+      expect(check).toContain(`Holds<Twin<typeof ${name}, typeof ${name}Preview>>`);
     }
   });
 });

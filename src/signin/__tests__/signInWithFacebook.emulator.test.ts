@@ -3,7 +3,7 @@ import { consoleText } from '../../../jest/consoleText';
 import { fbsdkFake } from '../../../jest/mocks/fbsdk';
 import { authEmulatorHost, FirebaseSettings } from '../../config';
 import { GAME, LINES } from '../../contract';
-import { DEMO_PLAYER, demoFacebookToken } from '../../contract/demoPlayer';
+import { DEMO_PLAYER, demoFacebookToken } from '../../contract/demoPlayer.preview';
 import { initializeDefaultApp } from '../../platform/firebase';
 import { Session } from '../../session/Session';
 import { signInWithFacebook } from '../signInWithFacebook';

@@ -6,7 +6,7 @@ import { FAKE_FACEBOOK_PROFILE, firebaseAuthFake } from '../../../jest/mocks/fir
 import { toastFake } from '../../../jest/mocks/toast';
 import { FirebaseSettings } from '../../config';
 import { GAME, LINES, TOASTS } from '../../contract';
-import { DEMO_PLAYER } from '../../contract/demoPlayer';
+import { DEMO_PLAYER } from '../../contract/demoPlayer.preview';
 import { LOGIN_ANSWER_SECONDS_AFTER_RETURN } from '../../platform/facebookLoginResult';
 import { initializeDefaultApp } from '../../platform/firebase';
 import { Session } from '../../session/Session';

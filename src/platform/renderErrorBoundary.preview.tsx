@@ -1,8 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
-import { RENDER_ERROR_PATH, RENDER_ERROR_QUERY } from '../contract/previewPage';
+import { RENDER_ERROR_PATH, RENDER_ERROR_QUERY } from '../contract/previewPage.preview';
 import { reportUncaught } from './console';
-import { showRenderError } from './previewPanel.web';
+import { showRenderError } from './panel.preview';
 
 type Report = { message: string; stack?: string; componentStack?: string };
 

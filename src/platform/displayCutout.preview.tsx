@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { type EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { printLine } from './console';
-import { PANEL_COLORS } from './previewPanel.web';
+import { PANEL_COLORS } from './panel.preview';
 
 type Side = keyof EdgeInsets;
 const SIDES: readonly Side[] = ['top', 'right', 'bottom', 'left'];
@@ -42,7 +42,7 @@ function insetsOfAddress(): EdgeInsets | null {
 }
 
 /** Adds the address's cutout to the insets the browser measured, and draws it. */
-export function PreviewCutout({ children }: { children: ReactNode }): ReactNode {
+export function DisplayCutout({ children }: { children: ReactNode }): ReactNode {
   const measured = useContext(SafeAreaInsetsContext);
   const extra = insetsOfAddress();
   const insets = useMemo(() => {

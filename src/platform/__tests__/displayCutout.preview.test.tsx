@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PreviewCutout, readPreviewInset } from '../previewCutout.web';
+import { DisplayCutout, readPreviewInset } from '../displayCutout.preview';
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -50,9 +50,9 @@ describe("the preview's cutout in the address", () => {
           frame: { x: 0, y: 0, width: 800, height: 360 },
         }}
       >
-        <PreviewCutout>
+        <DisplayCutout>
           <Insets />
-        </PreviewCutout>
+        </DisplayCutout>
       </SafeAreaProvider>,
     );
     expect(screen.getByText('top 10 left 48')).toBeTruthy();

@@ -7,15 +7,10 @@ import {
   type DemoPlayer,
   PREVIEW_LOGIN,
   demoFacebookToken,
-} from '../contract/demoPlayer';
+} from '../contract/demoPlayer.preview';
 import { LABELS } from '../contract';
 import { LOGIN_CANCELLED_MESSAGE, oneLoginAtATime, type LoginResult } from './facebookLoginResult';
-import {
-  PANEL_COLORS,
-  showPreviewPanel,
-  waitPreviewLatency,
-  type PanelChoice,
-} from './previewPanel.web';
+import { PANEL_COLORS, showPanel, waitPreviewLatency, type PanelChoice } from './panel.preview';
 
 export { loginStatusText, type LoginResult, type LoginStatus } from './facebookLoginResult';
 
@@ -45,7 +40,7 @@ const CHOICES: PanelChoice<Outcome>[] = [
 ];
 
 async function logIn(permissions: readonly string[]): Promise<LoginResult> {
-  const outcome = await showPreviewPanel({
+  const outcome = await showPanel({
     title: PREVIEW_LOGIN.title,
     color: PANEL_COLORS.facebook,
     lines: [`${LABELS.title} asks for: ${permissions.join(', ')}`],

@@ -32,7 +32,7 @@ function element<K extends keyof HTMLElementTagNameMap>(
 }
 
 /** Shows the panel and settles with the chosen value once the panel is gone. */
-export function showPreviewPanel<T>(options: PanelOptions<T>): Promise<T> {
+export function showPanel<T>(options: PanelOptions<T>): Promise<T> {
   return new Promise((resolve) => {
     const overlay = element('div', STYLE.overlay);
     overlay.setAttribute('role', 'dialog');

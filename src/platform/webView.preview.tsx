@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { pressBackKey } from './backKey.web';
+import { pressBackKey } from './backKey.preview';
 import type { WebPageViewProps } from './webView';
 import { loadFailure, wholePercent } from './webViewProtocol';
 

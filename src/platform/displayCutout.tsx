@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
 /** A phone's cutout and bars come from the phone itself: nothing to add. */
-export function PreviewCutout({ children }: { children: ReactNode }): ReactNode {
+export function DisplayCutout({ children }: { children: ReactNode }): ReactNode {
   return children;
 }

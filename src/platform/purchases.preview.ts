@@ -3,7 +3,7 @@
 // page address's query picks the scenario (see readScenario).
 import { CHIP_PACKS } from '../contract';
 import { printLine } from './console';
-import { PANEL_COLORS, showPreviewPanel, type PanelChoice } from './previewPanel.web';
+import { PANEL_COLORS, showPanel, type PanelChoice } from './panel.preview';
 import {
   PurchaseError,
   type CustomerInfo,
@@ -140,7 +140,7 @@ const CHOICES: PanelChoice<Outcome>[] = [
 
 /** The store's purchase sheet: Escape, like the back key there, cancels the purchase. */
 function confirmPurchase(aPackage: PurchasePackage): Promise<Outcome> {
-  return showPreviewPanel({
+  return showPanel({
     title: 'Google Play (preview)',
     color: PANEL_COLORS.googlePlay,
     lines: [aPackage.product.title, `${aPackage.product.priceString} · ${aPackage.identifier}`],

@@ -1,8 +1,12 @@
 /**
  * @jest-environment jsdom
  */
-import { DEMO_PLAYER, DEMO_PLAYER_WITHOUT_EMAIL, PREVIEW_LOGIN } from '../../contract/demoPlayer';
-import { logInWithFacebook } from '../facebookLogin.web';
+import {
+  DEMO_PLAYER,
+  DEMO_PLAYER_WITHOUT_EMAIL,
+  PREVIEW_LOGIN,
+} from '../../contract/demoPlayer.preview';
+import { logInWithFacebook } from '../facebookLogin.preview';
 
 const PERMISSIONS = ['email', 'public_profile'];
 
