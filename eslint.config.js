@@ -120,6 +120,12 @@ const NO_SDK = {
   regex: `^(${SDKS.join('|')})$`,
   message: 'Use the seam in src/platform/ instead.',
 };
+// The preview's stand-ins are the web build's alone: what ships imports the
+// device file, in whose place Metro puts the stand-in in the preview.
+const NO_PREVIEW = {
+  regex: String.raw`\.preview$`,
+  message: 'Import the device file: the preview takes its stand-in in its place.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -154,7 +160,12 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/**/__tests__/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [NO_SDK] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [NO_SDK, NO_PREVIEW] }] },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.preview.*', 'src/**/__tests__/**', 'src/platform/standIns.typecheck.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [NO_PREVIEW] }] },
   },
   {
     // One order of imports: Node's and the packages', then the app's through
@@ -195,13 +206,14 @@ module.exports = defineConfig([
         {
           patterns: [
             { regex: String.raw`^(?!\./)`, message: 'src/contract/ imports only its own files.' },
+            NO_PREVIEW,
           ],
         },
       ],
       'no-restricted-syntax': [
         'error',
         {
-          selector: String.raw`CallExpression[callee.name='require']:not([arguments.0.value=/^\.\/[\w.]+$/])`,
+          selector: String.raw`CallExpression[callee.name='require']:not([arguments.0.value=/^\.\/\w+$/])`,
           message: 'src/contract/ imports only its own files.',
         },
       ],

@@ -31,4 +31,18 @@ describe('the Android bundle', () => {
   ])("leaves out the preview's %s (%s)", (_what, fake) => {
     expect(bundle.includes(fake)).toBe(false);
   });
+
+  // What src/ names for the preview (its stand-ins, the demo players) is the
+  // web build's alone; all else of src/ ships.
+  it("holds the app's files and none named for the preview", () => {
+    const map = JSON.parse(fs.readFileSync(/** @type {string} */ (step('export').map), 'utf8'));
+    // Metro names each module by its path from the project's root, with a leading slash.
+    const app = /** @type {string[]} */ (map.sources)
+      .map((source) => source.replace(/^\//, ''))
+      .filter((file) => file.startsWith('src/'));
+    expect(app).toEqual(
+      expect.arrayContaining(['src/app/GameApp.tsx', 'src/platform/purchases.ts']),
+    );
+    expect(app.filter((file) => /\.preview\./.test(file))).toEqual([]);
+  });
 });

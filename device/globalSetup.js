@@ -108,11 +108,13 @@ module.exports = async function globalSetup() {
     });
     const exported = settle(async () => {
       const outDir = path.join(dir, 'dist-android');
-      await expoExport({ cwd: ROOT, platform: 'android', outDir, env: deviceBuildEnv() });
+      // With its map, which names every module the bundle holds.
+      const env = deviceBuildEnv();
+      await expoExport({ cwd: ROOT, platform: 'android', outDir, env, sourceMaps: true });
       // Throws unless the export holds exactly one Hermes bundle.
-      const { bundle, bundleBytes } = androidExport(outDir);
+      const { bundle, bundleBytes, map } = androidExport(outDir);
       say(`exported: Hermes bundle ${path.basename(bundle)}, ${bundleBytes} bytes`);
-      return { bundle, bundleBytes };
+      return { bundle, bundleBytes, map };
     });
     const [prebuildDone, exportDone, nativeDone] = await Promise.all([
       prebuilt,

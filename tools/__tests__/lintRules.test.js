@@ -81,6 +81,7 @@ it.each([
   ["const { GAME } = require('./gamePage');", []],
   ["const { fireAndForget } = require('../platform/console');", ['own files']],
   ["const fs = require('node:fs');", ['own files']],
+  ["const { DEMO_PLAYER } = require('./demoPlayer.preview');", ['own files']],
   ["import { GAME } from './gamePage';", []],
   ["import { colors } from '../ui/colors';", ['own files']],
 ])('in src/contract/: %s', async (code, wanted) => {
@@ -102,4 +103,14 @@ it.each([
 ])('a file at %s has a floor, or fails lint', async (file, code, wanted) => {
   const errors = await errorsOf('floors/placed-folder', file, code);
   expect(errors).toEqual(wanted.map((folder) => expect.stringContaining(`${folder} has no place`)));
+});
+
+it.each([
+  ['src/store/probe.ts', "import { readScenario } from '../platform/purchases.preview';", 1],
+  ['src/platform/probe.ts', "import { showPanel } from './panel.preview';", 1],
+  ['src/platform/probe.preview.ts', "import { showPanel } from './panel.preview';", 0],
+  ['src/store/probe.ts', "import { getOfferings } from '../platform/purchases';", 0],
+])("what ships never imports the preview's stand-ins: %s, %s", async (file, code, count) => {
+  const errors = await errorsOf('no-restricted-imports', file, `${code}\n`);
+  expect(errors).toEqual(Array(count).fill(expect.stringContaining('Import the device file')));
 });

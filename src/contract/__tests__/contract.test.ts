@@ -14,9 +14,10 @@ import {
 
 describe('the contract', () => {
   // Each file is one reader's share; the entry is what everyone imports.
-  // The preview's files (the demo players, the page's names) are the preview's and the tooling's alone: the entry leaves them out.
+  // What is named for the preview (the demo players, the page's names) is the preview's and the
+  // tooling's alone: the entry, which the app imports, leaves it out.
   const parts = readdirSync(join(__dirname, '..')).filter(
-    (file) => file.endsWith('.js') && file !== 'index.js' && !file.endsWith('.preview.js'),
+    (file) => /^\w+\.js$/.test(file) && file !== 'index.js',
   );
   it.each(parts)('gives every export of %s', (file) => {
     const part = jest.requireActual(`../${file}`) as Record<string, unknown>;

@@ -1,9 +1,7 @@
-// Metro takes a `.web` file in place of its device twin in the browser build,
-// so each twin must offer what its device file offers, with the same types:
-// the app is type-checked against the device file only. Never imported; tsc
-// reads it with the rest of src/. The lint resolves both names of a pair to
-// the web file.
-/* eslint-disable import/no-duplicates */
+// In the web build, the preview's, Metro takes a `.preview` stand-in in place
+// of its device file (metro.config.js), so each stand-in must offer what its
+// device file offers, with the same types: the app is type-checked against the
+// device file only. Never imported; tsc reads it with the rest of src/.
 import type * as backArrow from './backArrow';
 import type * as backArrowPreview from './backArrow.preview';
 import type * as backKey from './backKey';
@@ -33,24 +31,24 @@ import type * as webViewPreview from './webView.preview';
 type Same<A, B> =
   (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false;
 
-/** The twin's exports named by the device file, held equal to the device file's. */
-type Twin<Device, Web> = [keyof Device] extends [keyof Web]
-  ? Same<Pick<Web, keyof Device>, Device>
+/** The stand-in's exports named by the device file, held equal to the device file's. */
+type StandIn<Device, Preview> = [keyof Device] extends [keyof Preview]
+  ? Same<Pick<Preview, keyof Device>, Device>
   : false;
 
 type Holds<T extends true> = T;
 
-export type Twins = [
-  Holds<Twin<typeof backArrow, typeof backArrowPreview>>,
-  Holds<Twin<typeof backKey, typeof backKeyPreview>>,
-  Holds<Twin<typeof toastLayer, typeof toastLayerPreview>>,
-  Holds<Twin<typeof facebookLogin, typeof facebookLoginPreview>>,
-  Holds<Twin<typeof fatalError, typeof fatalErrorPreview>>,
-  Holds<Twin<typeof keepAwake, typeof keepAwakePreview>>,
-  Holds<Twin<typeof orientation, typeof orientationPreview>>,
-  Holds<Twin<typeof displayCutout, typeof displayCutoutPreview>>,
-  Holds<Twin<typeof purchases, typeof purchasesPreview>>,
-  Holds<Twin<typeof renderErrorBoundary, typeof renderErrorBoundaryPreview>>,
-  Holds<Twin<typeof systemUi, typeof systemUiPreview>>,
-  Holds<Twin<typeof webView, typeof webViewPreview>>,
+export type StandIns = [
+  Holds<StandIn<typeof backArrow, typeof backArrowPreview>>,
+  Holds<StandIn<typeof backKey, typeof backKeyPreview>>,
+  Holds<StandIn<typeof toastLayer, typeof toastLayerPreview>>,
+  Holds<StandIn<typeof facebookLogin, typeof facebookLoginPreview>>,
+  Holds<StandIn<typeof fatalError, typeof fatalErrorPreview>>,
+  Holds<StandIn<typeof keepAwake, typeof keepAwakePreview>>,
+  Holds<StandIn<typeof orientation, typeof orientationPreview>>,
+  Holds<StandIn<typeof displayCutout, typeof displayCutoutPreview>>,
+  Holds<StandIn<typeof purchases, typeof purchasesPreview>>,
+  Holds<StandIn<typeof renderErrorBoundary, typeof renderErrorBoundaryPreview>>,
+  Holds<StandIn<typeof systemUi, typeof systemUiPreview>>,
+  Holds<StandIn<typeof webView, typeof webViewPreview>>,
 ];
