@@ -11,26 +11,26 @@ import { fakeWebView, lastWebViewProps, resetFakeWebView } from '../../jest/mock
 import { installNativeClock } from '../../jest/nativeClock';
 import { takeRenders } from '../../jest/countRenders';
 import { preloadQuestionDialog } from '../../jest/render';
-import { GameApp } from '../app/GameApp';
-import { GameWebView } from '../game/GameWebView';
-import { Session } from '../session/Session';
+import { GameApp } from '@/app/GameApp';
+import { GameWebView } from '@/game/GameWebView';
+import { Session } from '@/session/Session';
 
 function mockCounting(path: string, names: string[]) {
   const { countingModule } = jest.requireActual('../../jest/countRenders');
   return countingModule(jest.requireActual(path), names);
 }
 // The title's layers come a frame after its characters, as on a device.
-jest.unmock('../ui/afterFirstFrame');
-jest.mock('../signin/LoginPage', () => mockCounting('../signin/LoginPage', ['LoginPage']));
-jest.mock('../signin/SloganLine', () => mockCounting('../signin/SloganLine', ['SloganLine']));
-jest.mock('../signin/TitleSweep', () => mockCounting('../signin/TitleSweep', ['TitleSweep']));
-jest.mock('../signin/SpinningLogo', () => mockCounting('../signin/SpinningLogo', ['SpinningLogo']));
-jest.mock('../signin/LoginButton', () => mockCounting('../signin/LoginButton', ['LoginButton']));
-jest.mock('../game/GameWebView', () => mockCounting('../game/GameWebView', ['GameWebView']));
-jest.mock('../game/LoadingIndicator', () =>
-  mockCounting('../game/LoadingIndicator', ['LoadingIndicator']),
+jest.unmock('@/ui/afterFirstFrame');
+jest.mock('@/signin/LoginPage', () => mockCounting('@/signin/LoginPage', ['LoginPage']));
+jest.mock('@/signin/SloganLine', () => mockCounting('@/signin/SloganLine', ['SloganLine']));
+jest.mock('@/signin/TitleSweep', () => mockCounting('@/signin/TitleSweep', ['TitleSweep']));
+jest.mock('@/signin/SpinningLogo', () => mockCounting('@/signin/SpinningLogo', ['SpinningLogo']));
+jest.mock('@/signin/LoginButton', () => mockCounting('@/signin/LoginButton', ['LoginButton']));
+jest.mock('@/game/GameWebView', () => mockCounting('@/game/GameWebView', ['GameWebView']));
+jest.mock('@/game/LoadingIndicator', () =>
+  mockCounting('@/game/LoadingIndicator', ['LoadingIndicator']),
 );
-jest.mock('../platform/webView', () => mockCounting('../platform/webView', ['WebPageView']));
+jest.mock('@/platform/webView', () => mockCounting('@/platform/webView', ['WebPageView']));
 
 type Commit = { phase: string; renders: string[] };
 

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { GAME } from '../contract';
+import { GAME } from '@/contract';
 import {
   CHIP_STORE_OPTIONS,
   HOME,
@@ -9,8 +9,8 @@ import {
   setRoutePreload,
   STORE_ROUTE,
   type RootStackParamList,
-} from '../navigation';
-import { LoginPage } from '../signin/LoginPage';
+} from '@/navigation';
+import { LoginPage } from '@/signin/LoginPage';
 import { AppProviders } from './AppProviders';
 import { lazyScreen } from './lazyScreen';
 import { navigationTheme } from './theme';
@@ -21,11 +21,11 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // first use. The game page's module starts loading when a sign-in starts and
 // brings the store's along, so each is there before its push.
 const storeScreen = lazyScreen(() =>
-  import('../store/ChipStoreScreen').then((module) => module.ChipStoreScreen),
+  import('@/store/ChipStoreScreen').then((module) => module.ChipStoreScreen),
 );
 const gameScreen = lazyScreen(() => {
   void storeScreen.preload();
-  return import('../game/GamePage').then((module) => module.GamePage);
+  return import('@/game/GamePage').then((module) => module.GamePage);
 });
 setRoutePreload(GAME.route, gameScreen.preload);
 setRoutePreload(STORE_ROUTE, storeScreen.preload);

@@ -1,7 +1,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
-import { reportUncaught } from '../platform/console';
-import { lazyView } from '../ui/lazyView';
+import { reportUncaught } from '@/platform/console';
+import { lazyView } from '@/ui/lazyView';
 
 type ScreenProps = { navigation: { canGoBack: () => boolean; goBack: () => void } };
 

@@ -1,6 +1,6 @@
-import { FirebaseSettings } from '../config';
-import { initializeDefaultApp } from '../platform/firebase';
-import { lockLandscape } from '../platform/orientation';
+import { FirebaseSettings } from '@/config';
+import { initializeDefaultApp } from '@/platform/firebase';
+import { lockLandscape } from '@/platform/orientation';
 
 /**
  * Settles the platform before any screen: landscape first, then the default

@@ -1,7 +1,7 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { colors } from '../ui/colors';
+import { colors } from '@/ui/colors';
 
 // Light Material 3 with the deep purple primary; everything else is Paper's default.
 export const appTheme: MD3Theme = {

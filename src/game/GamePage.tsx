@@ -4,11 +4,11 @@ import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Portal, useTheme } from 'react-native-paper';
 
-import { GAME, LABELS } from '../contract';
-import type { RootStackParamList } from '../navigation';
-import { fireAndForget } from '../platform/console';
-import { useQuestionBackKey } from '../ui/QuestionDialog';
-import { askYesNo, YesNoDialog, type YesNoHandle } from '../ui/YesNoDialog';
+import { GAME, LABELS } from '@/contract';
+import type { RootStackParamList } from '@/navigation';
+import { fireAndForget } from '@/platform/console';
+import { useQuestionBackKey } from '@/ui/QuestionDialog';
+import { askYesNo, YesNoDialog, type YesNoHandle } from '@/ui/YesNoDialog';
 import { GameWebView } from './GameWebView';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof GAME.route>;

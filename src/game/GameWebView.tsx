@@ -1,18 +1,18 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { GAME, LINES } from '../contract';
-import { onAppForeground } from '../platform/appState';
-import { printLine, reportUncaught } from '../platform/console';
-import { allowScreenSleep, keepScreenAwake } from '../platform/keepAwake';
-import { hideSystemBars, showSystemBars } from '../platform/systemUi';
+import { GAME, LINES } from '@/contract';
+import { onAppForeground } from '@/platform/appState';
+import { printLine, reportUncaught } from '@/platform/console';
+import { allowScreenSleep, keepScreenAwake } from '@/platform/keepAwake';
+import { hideSystemBars, showSystemBars } from '@/platform/systemUi';
 import {
   type LoadFailure,
   type WebPageEvents,
   WebPageView,
   type WebPageViewHandle,
-} from '../platform/webView';
-import type { StoreRequester } from '../store/requestChipStore';
+} from '@/platform/webView';
+import type { StoreRequester } from '@/store/requestChipStore';
 import { onBridgeMessage } from './bridge';
 import { useColorCycle } from './colorCycle';
 import { gameUrl } from './gameUrl';

@@ -1,11 +1,11 @@
-import { LINES } from '../contract';
-import { printLine } from '../platform/console';
+import { LINES } from '@/contract';
+import { printLine } from '@/platform/console';
 import {
   MAX_LIVE_STORE_REQUESTS,
   MAX_STALLED_STORE_REQUESTS,
   requestChipStore,
   type StoreRequester,
-} from '../store/requestChipStore';
+} from '@/store/requestChipStore';
 import { isGameOrigin } from './originGuard';
 
 const MAX_ORIGIN_SHOWN = 200;

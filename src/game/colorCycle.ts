@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { colors } from '../ui/colors';
+import { colors } from '@/ui/colors';
 
 export const CYCLE_MS = 2000;
 

@@ -1,6 +1,6 @@
-import { gameOrigin } from '../config';
-import { GAME } from '../contract';
-import { Session } from '../session/Session';
+import { gameOrigin } from '@/config';
+import { GAME } from '@/contract';
+import { Session } from '@/session/Session';
 
 /**
  * The game page's address. The id and token are joined in exactly as they

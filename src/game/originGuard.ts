@@ -1,6 +1,6 @@
 import { URL } from 'whatwg-url-minimum';
 
-import { gameOrigins } from '../config';
+import { gameOrigins } from '@/config';
 
 let accepted: ReadonlySet<string> | null = null;
 

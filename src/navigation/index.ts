@@ -1,6 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import { GAME } from '../contract';
+import { GAME } from '@/contract';
 
 export const HOME = 'Home';
 /** The chip store's modal route; each opening pushes its own, told apart by `requestId`. */

@@ -7,8 +7,8 @@ import {
   type DemoPlayer,
   PREVIEW_LOGIN,
   demoFacebookToken,
-} from '../contract/demoPlayer.preview';
-import { LABELS } from '../contract';
+} from '@/contract/demoPlayer.preview';
+import { LABELS } from '@/contract';
 import { LOGIN_CANCELLED_MESSAGE, oneLoginAtATime, type LoginResult } from './facebookLoginResult';
 import { PANEL_COLORS, showPanel, waitPreviewLatency, type PanelChoice } from './panel.preview';
 

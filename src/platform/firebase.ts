@@ -1,8 +1,8 @@
 import { FirebaseError, getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import type { Auth } from 'firebase/auth';
 
-import { authEmulatorHost } from '../config';
-import type { FirebaseOptions } from '../config/appSettings';
+import { authEmulatorHost } from '@/config';
+import type { FirebaseOptions } from '@/config/appSettings';
 
 const DEFAULT_APP = '[DEFAULT]';
 

@@ -4,7 +4,7 @@
 // library's, which prints the whole address: the game's carries the token.
 import { Linking } from 'react-native';
 
-import { LINES } from '../contract';
+import { LINES } from '@/contract';
 import { printLine } from './console';
 
 /** The library's own rule: the view loads http, https and about:blank, nothing else. */

@@ -1,4 +1,4 @@
-import { RENDERER_DEATHS } from '../contract';
+import { RENDERER_DEATHS } from '@/contract';
 
 /** The renderer deaths of one game view, to tell a death now and then from a loop. */
 export type RendererDeaths = {

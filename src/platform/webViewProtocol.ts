@@ -1,6 +1,6 @@
 // What the game page and the app's web view say to each other, shared by the
 // device view and the preview's stand-in.
-import { GAME } from '../contract';
+import { GAME } from '@/contract';
 
 /**
  * The channel's script: the channel object posts a tagged envelope on the

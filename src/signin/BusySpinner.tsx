@@ -2,8 +2,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { LABELS } from '../contract';
-import { colors } from '../ui/colors';
+import { LABELS } from '@/contract';
+import { colors } from '@/ui/colors';
 
 /**
  * An indeterminate circular indicator: a quarter arc in the theme's primary

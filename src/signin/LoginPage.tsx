@@ -3,12 +3,12 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { Portal } from 'react-native-paper';
 
-import { LABELS, LINES } from '../contract';
-import type { RootStackParamList } from '../navigation';
-import { closeApp } from '../platform/backKey';
-import { fireAndForget, printLine } from '../platform/console';
-import { useQuestionBackKey } from '../ui/QuestionDialog';
-import { askYesNo, YesNoDialog, type YesNoHandle } from '../ui/YesNoDialog';
+import { LABELS, LINES } from '@/contract';
+import type { RootStackParamList } from '@/navigation';
+import { closeApp } from '@/platform/backKey';
+import { fireAndForget, printLine } from '@/platform/console';
+import { useQuestionBackKey } from '@/ui/QuestionDialog';
+import { askYesNo, YesNoDialog, type YesNoHandle } from '@/ui/YesNoDialog';
 import { LoginScreenView } from './LoginScreenView';
 import type * as SignInModule from './signInWithFacebook';
 

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { LABELS } from '../contract';
-import { colors } from '../ui/colors';
-import { fontSizes } from '../ui/typography';
-import { spacing } from '../ui/spacing';
-import { useSafeInsets } from '../ui/safeArea';
+import { LABELS } from '@/contract';
+import { colors } from '@/ui/colors';
+import { fontSizes } from '@/ui/typography';
+import { spacing } from '@/ui/spacing';
+import { useSafeInsets } from '@/ui/safeArea';
 import { LoginButton } from './LoginButton';
 import { SloganLine } from './SloganLine';
 import { SpinningLogo } from './SpinningLogo';

@@ -1,8 +1,8 @@
 import { memo, useLayoutEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { colors } from '../ui/colors';
-import { fontSizes } from '../ui/typography';
+import { colors } from '@/ui/colors';
+import { fontSizes } from '@/ui/typography';
 
 type Props = { slogans: readonly string[] };
 

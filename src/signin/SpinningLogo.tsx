@@ -1,7 +1,7 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, type ImageSourcePropType } from 'react-native';
 
-import { afterFirstFrame } from '../ui/afterFirstFrame';
+import { afterFirstFrame } from '@/ui/afterFirstFrame';
 
 type Props = { source: ImageSourcePropType };
 

@@ -1,9 +1,9 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { afterFirstFrame } from '../ui/afterFirstFrame';
-import { colors } from '../ui/colors';
-import { fontSizes } from '../ui/typography';
+import { afterFirstFrame } from '@/ui/afterFirstFrame';
+import { colors } from '@/ui/colors';
+import { fontSizes } from '@/ui/typography';
 import { layerRanges, sweepRanges } from './colourSweep';
 
 type Props = { text: string };

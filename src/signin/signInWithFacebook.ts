@@ -1,16 +1,16 @@
-import { GAME, LINES, TOASTS } from '../contract';
-import { preloadRoute } from '../navigation';
-import { printLine, reportUncaught } from '../platform/console';
-import { logInWithFacebook, loginStatusText } from '../platform/facebookLogin';
+import { GAME, LINES, TOASTS } from '@/contract';
+import { preloadRoute } from '@/navigation';
+import { printLine, reportUncaught } from '@/platform/console';
+import { logInWithFacebook, loginStatusText } from '@/platform/facebookLogin';
 import {
   prepareFirebaseSignIn,
   signInWithFacebookToken,
   type AdditionalUserInfo,
-} from '../platform/firebase';
-import { showToast } from '../platform/toast';
-import { Session } from '../session/Session';
-import { textForm } from '../session/textForm';
-import { toastLooks } from '../ui/toastLooks';
+} from '@/platform/firebase';
+import { showToast } from '@/platform/toast';
+import { Session } from '@/session/Session';
+import { textForm } from '@/session/textForm';
+import { toastLooks } from '@/ui/toastLooks';
 
 /** What the sign-in flow needs of the login screen that started it. */
 export type LoginPageState = {

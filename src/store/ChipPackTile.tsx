@@ -9,9 +9,9 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { colors } from '../ui/colors';
-import { fontSizes, lineHeights } from '../ui/typography';
-import { spacing } from '../ui/spacing';
+import { colors } from '@/ui/colors';
+import { fontSizes, lineHeights } from '@/ui/typography';
+import { spacing } from '@/ui/spacing';
 import type { ChipPack } from './chipPacks';
 import { MAX_FONT_SCALE, iconSize } from './packLayout';
 

@@ -3,10 +3,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { LABELS } from '../contract';
-import type { RootStackParamList, STORE_ROUTE } from '../navigation';
-import { colors } from '../ui/colors';
-import { useBackKey } from '../ui/useBackKey';
+import { LABELS } from '@/contract';
+import type { RootStackParamList, STORE_ROUTE } from '@/navigation';
+import { colors } from '@/ui/colors';
+import { useBackKey } from '@/ui/useBackKey';
 import { ChipStoreSheet } from './ChipStoreSheet';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof STORE_ROUTE>;

@@ -8,12 +8,12 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { LABELS, STORE_CLOSE } from '../contract';
-import { BackArrow } from '../platform/backArrow';
-import { VerticalGradient } from '../platform/gradient';
-import { colors } from '../ui/colors';
-import { spacing } from '../ui/spacing';
-import { useSafeInsets } from '../ui/safeArea';
+import { LABELS, STORE_CLOSE } from '@/contract';
+import { BackArrow } from '@/platform/backArrow';
+import { VerticalGradient } from '@/platform/gradient';
+import { colors } from '@/ui/colors';
+import { spacing } from '@/ui/spacing';
+import { useSafeInsets } from '@/ui/safeArea';
 import { ChipPackTile } from './ChipPackTile';
 import { CHIP_PACKS, buyAt } from './chipPacks';
 

@@ -1,6 +1,6 @@
-import { purchasesKey } from '../config';
-import { LINES } from '../contract';
-import { fireAndForget, printLine } from '../platform/console';
+import { purchasesKey } from '@/config';
+import { LINES } from '@/contract';
+import { fireAndForget, printLine } from '@/platform/console';
 import {
   configure,
   enableAttributionTokenCollection,
@@ -8,9 +8,9 @@ import {
   setAttributes,
   type Offerings,
   type PurchasePackage,
-} from '../platform/purchases';
-import { Session } from '../session/Session';
-import { textForm } from '../session/textForm';
+} from '@/platform/purchases';
+import { Session } from '@/session/Session';
+import { textForm } from '@/session/textForm';
 
 export type StoreSettings = {
   readonly store: 'GOOGLE_PLAY';

@@ -1,8 +1,8 @@
 // What a pack tile stacks in the strip's fixed band. The player's font size
 // (Settings, up to twice) grows the labels, and the icon gives up what they
 // take, so the column never overflows the card.
-import { spacing } from '../ui/spacing';
-import { lineHeights } from '../ui/typography';
+import { spacing } from '@/ui/spacing';
+import { lineHeights } from '@/ui/typography';
 
 export const ICON_SIZE = 70;
 /** The labels grow with the font size up to Android's largest, twice. */

@@ -1,14 +1,14 @@
-import { LINES, TOASTS } from '../contract';
-import { printLine } from '../platform/console';
+import { LINES, TOASTS } from '@/contract';
+import { printLine } from '@/platform/console';
 import {
   purchasePackage,
   PurchaseError,
   purchaseErrorKind,
   type CustomerInfo,
   type PurchasePackage,
-} from '../platform/purchases';
-import { showToast } from '../platform/toast';
-import { toastLooks } from '../ui/toastLooks';
+} from '@/platform/purchases';
+import { showToast } from '@/platform/toast';
+import { toastLooks } from '@/ui/toastLooks';
 
 function toast(message: string): void {
   showToast(message, toastLooks.purchase);

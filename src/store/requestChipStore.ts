@@ -1,7 +1,7 @@
 import { StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
 
-import { rootNavigation, STORE_ROUTE } from '../navigation';
-import { fireAndForget } from '../platform/console';
+import { rootNavigation, STORE_ROUTE } from '@/navigation';
+import { fireAndForget } from '@/platform/console';
 import { StoreService } from './StoreService';
 
 /** Whoever asked for the store: it opens only while they are still there. */

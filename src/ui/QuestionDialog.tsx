@@ -10,7 +10,7 @@ import {
 } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { reportUncaught } from '../platform/console';
+import { reportUncaught } from '@/platform/console';
 import { afterFirstFrame } from './afterFirstFrame';
 import type { QuestionAction, QuestionDialogViewProps } from './QuestionDialogView';
 import { questionView } from './questionView';

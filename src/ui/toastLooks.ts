@@ -1,4 +1,4 @@
-import type { ToastLook } from '../platform/toast';
+import type { ToastLook } from '@/platform/toast';
 import { colors } from './colors';
 import { fontSizes } from './typography';
 

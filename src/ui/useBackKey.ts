@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent } from 'react';
 
-import { onBackKey } from '../platform/backKey';
+import { onBackKey } from '@/platform/backKey';
 
 /** Routes the back key to `handler` while `active`; the handler consumes the press. */
 export function useBackKey(handler: () => void, active: boolean): void {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { expectConsoleError } from '../../../jest/console';
-import { lazyScreen } from '../lazyScreen';
+import { lazyScreen } from '@/app/lazyScreen';
 
 type Props = { navigation: { canGoBack: () => boolean; goBack: () => void } };
 

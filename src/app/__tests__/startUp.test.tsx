@@ -4,10 +4,10 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { preloadQuestionDialog } from '../../../jest/render';
-import { FirebaseSettings } from '../../config';
-import { initializeDefaultApp } from '../../platform/firebase';
-import { Root } from '../Root';
-import { startUp } from '../startUp';
+import { FirebaseSettings } from '@/config';
+import { initializeDefaultApp } from '@/platform/firebase';
+import { Root } from '@/app/Root';
+import { startUp } from '@/app/startUp';
 
 // firebase/app stays real; only its initialisation can be told to fail.
 jest.mock('firebase/app', () => {

@@ -1,7 +1,7 @@
 import { DefaultTheme } from '@react-navigation/native';
 import { processColor } from 'react-native';
 
-import { navigationTheme } from '../theme';
+import { navigationTheme } from '@/app/theme';
 
 describe("the navigator's theme", () => {
   it("is React Navigation's default, its colours written in hex", () => {

@@ -4,13 +4,13 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { CHIP_PACKS, GAME, GAME_WEB_VIEW, LABELS, LINES, STORE_CLOSE, TOASTS } from '..';
+import { CHIP_PACKS, GAME, GAME_WEB_VIEW, LABELS, LINES, STORE_CLOSE, TOASTS } from '@/contract';
 import {
   DEMO_PLAYER,
   DEMO_PLAYER_WITHOUT_EMAIL,
   PREVIEW_LOGIN,
   demoFacebookToken,
-} from '../demoPlayer.preview';
+} from '@/contract/demoPlayer.preview';
 
 describe('the contract', () => {
   // Each file is one reader's share; the entry is what everyone imports.
@@ -21,7 +21,7 @@ describe('the contract', () => {
   );
   it.each(parts)('gives every export of %s', (file) => {
     const part = jest.requireActual(`../${file}`) as Record<string, unknown>;
-    const entry = jest.requireActual('..') as Record<string, unknown>;
+    const entry = jest.requireActual('@/contract') as Record<string, unknown>;
     expect(Object.keys(part).length).toBeGreaterThan(0);
     for (const [name, value] of Object.entries(part)) expect(entry[name]).toBe(value);
   });

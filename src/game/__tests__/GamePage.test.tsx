@@ -6,15 +6,15 @@ import { Animated, Text, View } from 'react-native';
 
 import { fakeWebView, lastWebViewProps, resetFakeWebView } from '../../../jest/mocks/webview';
 import { renderScreens } from '../../../jest/render';
-import { GAME, LABELS } from '../../contract';
-import { HOME } from '../../navigation';
-import { CYCLE_MS } from '../colorCycle';
-import { GamePage } from '../GamePage';
+import { GAME, LABELS } from '@/contract';
+import { HOME } from '@/navigation';
+import { CYCLE_MS } from '@/game/colorCycle';
+import { GamePage } from '@/game/GamePage';
 
-jest.mock('../bridge', () => ({ onBridgeMessage: jest.fn() }));
+jest.mock('@/game/bridge', () => ({ onBridgeMessage: jest.fn() }));
 
-jest.mock('../../platform/backKey');
-const { pressBackKey: pressBack } = jest.requireMock('../../platform/backKey') as {
+jest.mock('@/platform/backKey');
+const { pressBackKey: pressBack } = jest.requireMock('@/platform/backKey') as {
   pressBackKey: () => boolean;
 };
 

@@ -3,15 +3,15 @@ import { Profiler } from 'react';
 import { AppState } from 'react-native';
 
 import { fakeWebView, lastWebViewProps, resetFakeWebView } from '../../../jest/mocks/webview';
-import { GAME, LABELS, LINES, RENDERER_DEATHS } from '../../contract';
-import * as consoleLines from '../../platform/console';
-import { Session } from '../../session/Session';
-import { onBridgeMessage } from '../bridge';
-import * as colorCycle from '../colorCycle';
-import { GameWebView } from '../GameWebView';
-import * as indicator from '../LoadingIndicator';
+import { GAME, LABELS, LINES, RENDERER_DEATHS } from '@/contract';
+import * as consoleLines from '@/platform/console';
+import { Session } from '@/session/Session';
+import { onBridgeMessage } from '@/game/bridge';
+import * as colorCycle from '@/game/colorCycle';
+import { GameWebView } from '@/game/GameWebView';
+import * as indicator from '@/game/LoadingIndicator';
 
-jest.mock('../bridge', () => ({ onBridgeMessage: jest.fn() }));
+jest.mock('@/game/bridge', () => ({ onBridgeMessage: jest.fn() }));
 
 const bridge = onBridgeMessage as jest.Mock;
 // The SDK fakes (jest/mocks/systemUi.ts), read without importing an SDK here.

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
-import { GameWebView } from '../GameWebView';
+import { GameWebView } from '@/game/GameWebView';
 
-jest.mock('../bridge', () => ({ onBridgeMessage: jest.fn() }));
+jest.mock('@/game/bridge', () => ({ onBridgeMessage: jest.fn() }));
 
 type Node = ReturnType<typeof screen.getByLabelText>;
 

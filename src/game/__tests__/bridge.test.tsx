@@ -4,23 +4,23 @@ import { Text } from 'react-native';
 import { expectConsoleError } from '../../../jest/console';
 import { fakePurchases, resetFakePurchases, sdkError } from '../../../jest/mocks/purchases';
 import { renderRootStack, rootRouteNames } from '../../../jest/render';
-import { GAME, LINES } from '../../contract';
-import { CHIP_STORE_OPTIONS, STORE_ROUTE } from '../../navigation';
-import { ChipStoreScreen } from '../../store/ChipStoreScreen';
+import { GAME, LINES } from '@/contract';
+import { CHIP_STORE_OPTIONS, STORE_ROUTE } from '@/navigation';
+import { ChipStoreScreen } from '@/store/ChipStoreScreen';
 import {
   MAX_LIVE_STORE_REQUESTS,
   MAX_STALLED_STORE_REQUESTS,
   SET_UP_BOUND_MS,
   type StoreRequester,
-} from '../../store/requestChipStore';
-import { onBridgeMessage } from '../bridge';
+} from '@/store/requestChipStore';
+import { onBridgeMessage } from '@/game/bridge';
 
-jest.mock('../../platform/backKey');
-const backKey = jest.requireMock('../../platform/backKey') as { pressBackKey: () => boolean };
+jest.mock('@/platform/backKey');
+const backKey = jest.requireMock('@/platform/backKey') as { pressBackKey: () => boolean };
 
 // A device build whose game host is not loopback: only https on that exact host is the game.
-jest.mock('../../config', () => ({
-  ...jest.requireActual('../../config'),
+jest.mock('@/config', () => ({
+  ...jest.requireActual('@/config'),
   gameOrigin: 'https://play.zandel.example',
   gameOrigins: ['https://play.zandel.example'],
 }));

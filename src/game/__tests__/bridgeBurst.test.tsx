@@ -4,19 +4,19 @@ import { heapInUse } from '../../../jest/heap';
 import { fakePurchases, resetFakePurchases } from '../../../jest/mocks/purchases';
 import { fakeWebView, lastWebViewProps, resetFakeWebView } from '../../../jest/mocks/webview';
 import { renderRootStack, rootRouteNames } from '../../../jest/render';
-import { GAME, LINES } from '../../contract';
-import { CHIP_STORE_OPTIONS, STORE_ROUTE } from '../../navigation';
-import { Session } from '../../session/Session';
-import { ChipStoreScreen } from '../../store/ChipStoreScreen';
-import { MAX_LIVE_STORE_REQUESTS } from '../../store/requestChipStore';
-import { GameWebView } from '../GameWebView';
+import { GAME, LINES } from '@/contract';
+import { CHIP_STORE_OPTIONS, STORE_ROUTE } from '@/navigation';
+import { Session } from '@/session/Session';
+import { ChipStoreScreen } from '@/store/ChipStoreScreen';
+import { MAX_LIVE_STORE_REQUESTS } from '@/store/requestChipStore';
+import { GameWebView } from '@/game/GameWebView';
 
-jest.mock('../../platform/backKey');
-const backKey = jest.requireMock('../../platform/backKey') as { pressBackKey: () => boolean };
+jest.mock('@/platform/backKey');
+const backKey = jest.requireMock('@/platform/backKey') as { pressBackKey: () => boolean };
 
 // A device build whose game is served from its host's own origin.
-jest.mock('../../config', () => ({
-  ...jest.requireActual('../../config'),
+jest.mock('@/config', () => ({
+  ...jest.requireActual('@/config'),
   gameOrigin: 'https://play.zandel.example',
   gameOrigins: ['https://play.zandel.example'],
 }));

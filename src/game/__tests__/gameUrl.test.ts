@@ -1,5 +1,5 @@
-import { GAME } from '../../contract';
-import { gameUrl } from '../gameUrl';
+import { GAME } from '@/contract';
+import { gameUrl } from '@/game/gameUrl';
 
 describe('gameUrl', () => {
   it.each([

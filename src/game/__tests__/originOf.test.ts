@@ -1,7 +1,7 @@
 import { URL } from 'whatwg-url-minimum';
 
-import { GAME } from '../../contract';
-import { originOf } from '../originGuard';
+import { GAME } from '@/contract';
+import { originOf } from '@/game/originGuard';
 
 describe('originOf', () => {
   it.each([

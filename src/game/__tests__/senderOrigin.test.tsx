@@ -3,15 +3,15 @@ import { act, waitFor } from '@testing-library/react-native';
 import { fakePurchases, resetFakePurchases } from '../../../jest/mocks/purchases';
 import { lastWebViewProps, resetFakeWebView } from '../../../jest/mocks/webview';
 import { renderRootStack, rootRouteNames } from '../../../jest/render';
-import { GAME, LINES } from '../../contract';
-import { CHIP_STORE_OPTIONS, STORE_ROUTE } from '../../navigation';
-import { Session } from '../../session/Session';
-import { ChipStoreScreen } from '../../store/ChipStoreScreen';
-import { GameWebView } from '../GameWebView';
+import { GAME, LINES } from '@/contract';
+import { CHIP_STORE_OPTIONS, STORE_ROUTE } from '@/navigation';
+import { Session } from '@/session/Session';
+import { ChipStoreScreen } from '@/store/ChipStoreScreen';
+import { GameWebView } from '@/game/GameWebView';
 
 // A device build whose game host serves its page from a second host of its own.
-jest.mock('../../config', () => ({
-  ...jest.requireActual('../../config'),
+jest.mock('@/config', () => ({
+  ...jest.requireActual('@/config'),
   gameOrigin: 'https://play.zandel.example',
   gameOrigins: ['https://play.zandel.example', 'https://www.zandel.example:8443'],
 }));

@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { onAppForeground } from '../appState';
+import { onAppForeground } from '@/platform/appState';
 
 const addListener = AppState.addEventListener as jest.Mock;
 const mutableAppState = AppState as { currentState: unknown };

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { BackArrow } from '../backArrow';
+import { BackArrow } from '@/platform/backArrow';
 
 // The library draws its glyph once its font has loaded.
 jest.mock('expo-font', () => ({

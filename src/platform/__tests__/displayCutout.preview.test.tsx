@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DisplayCutout, readPreviewInset } from '../displayCutout.preview';
+import { DisplayCutout, readPreviewInset } from '@/platform/displayCutout.preview';
 
 let log: jest.SpyInstance;
 beforeEach(() => {

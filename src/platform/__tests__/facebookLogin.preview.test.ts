@@ -5,8 +5,8 @@ import {
   DEMO_PLAYER,
   DEMO_PLAYER_WITHOUT_EMAIL,
   PREVIEW_LOGIN,
-} from '../../contract/demoPlayer.preview';
-import { logInWithFacebook } from '../facebookLogin.preview';
+} from '@/contract/demoPlayer.preview';
+import { logInWithFacebook } from '@/platform/facebookLogin.preview';
 
 const PERMISSIONS = ['email', 'public_profile'];
 

@@ -1,16 +1,16 @@
 import { fakeAppState } from '../../../jest/appState';
 import { FAKE_FACEBOOK_TOKEN, fbsdkFake } from '../../../jest/mocks/fbsdk';
-import { LINES } from '../../contract';
-import { logInWithFacebook } from '../facebookLogin';
-import { LOGIN_ANSWER_SECONDS_AFTER_RETURN } from '../facebookLoginResult';
+import { LINES } from '@/contract';
+import { logInWithFacebook } from '@/platform/facebookLogin';
+import { LOGIN_ANSWER_SECONDS_AFTER_RETURN } from '@/platform/facebookLoginResult';
 
 const PERMISSIONS = ['email', 'public_profile'];
 
 /** The seam as loaded anew, with the SDK not yet started. */
-function freshSeam(): typeof import('../facebookLogin') {
-  let seam!: typeof import('../facebookLogin');
+function freshSeam(): typeof import('@/platform/facebookLogin') {
+  let seam!: typeof import('@/platform/facebookLogin');
   jest.isolateModules(() => {
-    seam = jest.requireActual('../facebookLogin');
+    seam = jest.requireActual('@/platform/facebookLogin');
   });
   return seam;
 }

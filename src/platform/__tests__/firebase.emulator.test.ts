@@ -1,10 +1,10 @@
-import { authEmulatorHost, FirebaseSettings } from '../../config';
+import { authEmulatorHost, FirebaseSettings } from '@/config';
 import {
   DEMO_PLAYER,
   DEMO_PLAYER_WITHOUT_EMAIL,
   demoFacebookToken,
-} from '../../contract/demoPlayer.preview';
-import { initializeDefaultApp, signInWithFacebookToken } from '../firebase';
+} from '@/contract/demoPlayer.preview';
+import { initializeDefaultApp, signInWithFacebookToken } from '@/platform/firebase';
 
 const base64Url = (json: object) => Buffer.from(JSON.stringify(json)).toString('base64url');
 

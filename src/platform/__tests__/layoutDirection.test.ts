@@ -1,6 +1,6 @@
 import { I18nManager } from 'react-native';
 
-import { pinLeftToRight } from '../layoutDirection';
+import { pinLeftToRight } from '@/platform/layoutDirection';
 
 describe('pinLeftToRight', () => {
   const allowRTL = jest.spyOn(I18nManager, 'allowRTL').mockImplementation(() => {});
@@ -26,10 +26,12 @@ describe('pinLeftToRight', () => {
   it('runs at start-up, before the root is registered', () => {
     const order: string[] = [];
     jest.isolateModules(() => {
-      jest.doMock('../layoutDirection', () => ({ pinLeftToRight: () => order.push('ltr') }));
+      jest.doMock('@/platform/layoutDirection', () => ({
+        pinLeftToRight: () => order.push('ltr'),
+      }));
       jest.doMock('expo', () => ({ registerRootComponent: () => order.push('register') }));
-      jest.doMock('../splash', () => ({ keepSplash: () => {} }));
-      jest.doMock('../../app/Root', () => ({ Root: () => null }));
+      jest.doMock('@/platform/splash', () => ({ keepSplash: () => {} }));
+      jest.doMock('@/app/Root', () => ({ Root: () => null }));
       jest.requireActual('../../../index');
     });
     expect(order).toEqual(['ltr', 'register']);

@@ -3,7 +3,7 @@
 // handler, whose default prints it on the console with a "[RevenueCat] " prefix.
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 
-import { configure } from '../purchases';
+import { configure } from '@/platform/purchases';
 
 jest.mock('react-native-purchases', () => {
   // The library picks its native module when it loads, before this file's own code runs.

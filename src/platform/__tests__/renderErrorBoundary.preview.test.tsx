@@ -5,8 +5,8 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { expectConsoleError } from '../../../jest/console';
-import { RENDER_ERROR_PATH } from '../../contract/previewPage.preview';
-import { RenderErrorBoundary } from '../renderErrorBoundary.preview';
+import { RENDER_ERROR_PATH } from '@/contract/previewPage.preview';
+import { RenderErrorBoundary } from '@/platform/renderErrorBoundary.preview';
 
 function Broken(): never {
   throw new Error('boom');

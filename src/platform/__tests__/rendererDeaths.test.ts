@@ -1,4 +1,4 @@
-import { createRendererDeaths } from '../rendererDeaths';
+import { createRendererDeaths } from '@/platform/rendererDeaths';
 
 describe('createRendererDeaths', () => {
   // [what, the deaths' times in ms, whether a new view is made after each]

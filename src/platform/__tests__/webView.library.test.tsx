@@ -4,8 +4,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { pageEventSpies } from '../../../jest/mocks/webview';
-import { GAME } from '../../contract';
-import { WebPageView } from '../webView';
+import { GAME } from '@/contract';
+import { WebPageView } from '@/platform/webView';
 
 jest.mock('react-native-webview', () => {
   const WebView = jest.requireActual('react-native-webview/lib/WebView.android').default;

@@ -8,10 +8,10 @@ import {
   pageEventSpies,
   resetFakeWebView,
 } from '../../../jest/mocks/webview';
-import { GAME, GAME_WEB_VIEW, LINES, RENDERER_DEATHS } from '../../contract';
-import * as consoleLines from '../console';
-import { WebPageView, type WebPageViewHandle } from '../webView';
-import { channelMessage, channelScript, loadFailure } from '../webViewProtocol';
+import { GAME, GAME_WEB_VIEW, LINES, RENDERER_DEATHS } from '@/contract';
+import * as consoleLines from '@/platform/console';
+import { WebPageView, type WebPageViewHandle } from '@/platform/webView';
+import { channelMessage, channelScript, loadFailure } from '@/platform/webViewProtocol';
 
 const URL = `https://play.zandel.example${GAME.path}?${GAME.queryKey}=1__t`;
 const ORIGINS = ['https://play.zandel.example', 'https://www.zandel.example'];

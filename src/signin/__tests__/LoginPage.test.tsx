@@ -7,23 +7,23 @@ import { Text } from 'react-native';
 
 import { installNativeClock, type NativeRun } from '../../../jest/nativeClock';
 import { preloadQuestionDialog, renderScreens } from '../../../jest/render';
-import { GAME, LABELS, LINES } from '../../contract';
-import { HOME, type RootStackParamList } from '../../navigation';
-import { closeApp } from '../../platform/backKey';
-import { useBackKey } from '../../ui/useBackKey';
-import { LoginPage } from '../LoginPage';
-import { signInWithFacebook, type LoginPageState } from '../signInWithFacebook';
+import { GAME, LABELS, LINES } from '@/contract';
+import { HOME, type RootStackParamList } from '@/navigation';
+import { closeApp } from '@/platform/backKey';
+import { useBackKey } from '@/ui/useBackKey';
+import { LoginPage } from '@/signin/LoginPage';
+import { signInWithFacebook, type LoginPageState } from '@/signin/signInWithFacebook';
 
-jest.mock('../signInWithFacebook', () => ({ signInWithFacebook: jest.fn() }));
+jest.mock('@/signin/signInWithFacebook', () => ({ signInWithFacebook: jest.fn() }));
 
-jest.mock('../../platform/backKey');
-const { pressBackKey } = jest.requireMock('../../platform/backKey') as {
+jest.mock('@/platform/backKey');
+const { pressBackKey } = jest.requireMock('@/platform/backKey') as {
   pressBackKey: () => boolean;
 };
 
 // Counts renders of the screen itself: it is the only caller of useBackKey.
-jest.mock('../../ui/useBackKey', () => {
-  const actual = jest.requireActual('../../ui/useBackKey');
+jest.mock('@/ui/useBackKey', () => {
+  const actual = jest.requireActual('@/ui/useBackKey');
   return { useBackKey: jest.fn(actual.useBackKey) };
 });
 function loginPageRenders(): number {

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LoginScreenView } from '../LoginScreenView';
+import { LoginScreenView } from '@/signin/LoginScreenView';
 
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 const FRAME = { x: 0, y: 0, width: 800, height: 360 };

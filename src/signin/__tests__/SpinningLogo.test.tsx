@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 
 import { installNativeClock, type NativeRun } from '../../../jest/nativeClock';
-import { LOGO, SpinningLogo } from '../SpinningLogo';
+import { LOGO, SpinningLogo } from '@/signin/SpinningLogo';
 
 // The first frame as on a device (jest.setup draws after it at once for other tests).
-jest.unmock('../../ui/afterFirstFrame');
+jest.unmock('@/ui/afterFirstFrame');
 
 let runs: NativeRun[] = [];
 

@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { installNativeClock } from '../../../jest/nativeClock';
-import { SWEEP, TitleSweep } from '../TitleSweep';
+import { SWEEP, TitleSweep } from '@/signin/TitleSweep';
 
 // The layers' frame as on a device (jest.setup draws them at once for other tests).
-jest.unmock('../../ui/afterFirstFrame');
+jest.unmock('@/ui/afterFirstFrame');
 
 const LAST = SWEEP.colours[SWEEP.colours.length - 1];
 

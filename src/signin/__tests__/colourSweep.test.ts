@@ -1,5 +1,11 @@
-import { gradientReach, layerOpacity, layerRanges, sweepColour, sweepRanges } from '../colourSweep';
-import { SWEEP } from '../TitleSweep';
+import {
+  gradientReach,
+  layerOpacity,
+  layerRanges,
+  sweepColour,
+  sweepRanges,
+} from '@/signin/colourSweep';
+import { SWEEP } from '@/signin/TitleSweep';
 
 const [WHITE, BLUE, YELLOW, RED] = SWEEP.colours;
 const channels = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));

@@ -3,12 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderRootStack, rootRouteNames } from '../../../jest/render';
-import { GAME, LABELS } from '../../contract';
-import { CHIP_STORE_OPTIONS, HOME, rootNavigation, STORE_ROUTE } from '../../navigation';
-import { ChipStoreScreen } from '../ChipStoreScreen';
+import { GAME, LABELS } from '@/contract';
+import { CHIP_STORE_OPTIONS, HOME, rootNavigation, STORE_ROUTE } from '@/navigation';
+import { ChipStoreScreen } from '@/store/ChipStoreScreen';
 
-jest.mock('../../platform/backKey');
-const backKey = jest.requireMock('../../platform/backKey') as { pressBackKey: () => boolean };
+jest.mock('@/platform/backKey');
+const backKey = jest.requireMock('@/platform/backKey') as { pressBackKey: () => boolean };
 
 const LoginStandIn = () => <Text>login</Text>;
 const GameStandIn = () => <Text>game</Text>;

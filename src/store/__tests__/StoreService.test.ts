@@ -5,11 +5,11 @@ import {
   resetFakePurchases,
   sdkError,
 } from '../../../jest/mocks/purchases';
-import { purchasesKey } from '../../config';
-import { LINES } from '../../contract';
-import { PurchaseError } from '../../platform/purchases';
-import { Session } from '../../session/Session';
-import { StoreService } from '../StoreService';
+import { purchasesKey } from '@/config';
+import { LINES } from '@/contract';
+import { PurchaseError } from '@/platform/purchases';
+import { Session } from '@/session/Session';
+import { StoreService } from '@/store/StoreService';
 
 let log: jest.SpyInstance;
 

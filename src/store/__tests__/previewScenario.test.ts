@@ -1,5 +1,5 @@
-import { CHIP_PACKS } from '../../contract';
-import { readScenario } from '../../platform/purchases.preview';
+import { CHIP_PACKS } from '@/contract';
+import { readScenario } from '@/platform/purchases.preview';
 
 // Unless the query says otherwise, a package for each of the store's packs.
 const ALL = CHIP_PACKS.length;

@@ -1,10 +1,10 @@
 import { fakePurchases, resetFakePurchases, sdkError } from '../../../jest/mocks/purchases';
-import { LINES, TOASTS } from '../../contract';
-import { showToast } from '../../platform/toast';
-import { purchasePack } from '../purchasePack';
-import { StoreService } from '../StoreService';
+import { LINES, TOASTS } from '@/contract';
+import { showToast } from '@/platform/toast';
+import { purchasePack } from '@/store/purchasePack';
+import { StoreService } from '@/store/StoreService';
 
-jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
 // Five seconds, font size 18, white on black.
 const TOAST = { seconds: 5, fontSize: 18, background: '#000000', text: '#FFFFFF' };

@@ -10,7 +10,7 @@ import {
   purchasePackage,
   PurchaseError,
   type PurchasePackage,
-} from '../../platform/purchases';
+} from '@/platform/purchases';
 
 beforeEach(resetFakePurchases);
 

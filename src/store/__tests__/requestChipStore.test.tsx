@@ -4,13 +4,13 @@ import { Text } from 'react-native';
 
 import { fakePurchases, resetFakePurchases } from '../../../jest/mocks/purchases';
 import { renderRootStack, rootRouteNames } from '../../../jest/render';
-import { CHIP_PACKS, GAME, LABELS } from '../../contract';
-import { CHIP_STORE_OPTIONS, STORE_ROUTE } from '../../navigation';
-import { ChipStoreScreen } from '../ChipStoreScreen';
-import { requestChipStore } from '../requestChipStore';
+import { CHIP_PACKS, GAME, LABELS } from '@/contract';
+import { CHIP_STORE_OPTIONS, STORE_ROUTE } from '@/navigation';
+import { ChipStoreScreen } from '@/store/ChipStoreScreen';
+import { requestChipStore } from '@/store/requestChipStore';
 
-jest.mock('../../platform/backKey');
-const backKey = jest.requireMock('../../platform/backKey') as { pressBackKey: () => boolean };
+jest.mock('@/platform/backKey');
+const backKey = jest.requireMock('@/platform/backKey') as { pressBackKey: () => boolean };
 
 async function pressBackKey() {
   await act(() => void backKey.pressBackKey());

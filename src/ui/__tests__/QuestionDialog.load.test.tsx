@@ -3,16 +3,16 @@ import { createRef } from 'react';
 
 import { expectConsoleError } from '../../../jest/console';
 import { dialogFadedOut, renderWithProviders } from '../../../jest/render';
-import { type LazyView, lazyView } from '../lazyView';
-import { QuestionDialog, type QuestionHandle } from '../QuestionDialog';
-import { QuestionDialogView } from '../QuestionDialogView';
+import { type LazyView, lazyView } from '@/ui/lazyView';
+import { QuestionDialog, type QuestionHandle } from '@/ui/QuestionDialog';
+import { QuestionDialogView } from '@/ui/QuestionDialogView';
 
 // The drawing loads a frame after the dialog, as on a device.
-jest.unmock('../afterFirstFrame');
+jest.unmock('@/ui/afterFirstFrame');
 
 // Each test gets a drawing not loaded yet, whose module arrives when the test
 // says, or fails to.
-jest.mock('../questionView', () => {
+jest.mock('@/ui/questionView', () => {
   const mock = { current: null as unknown };
   return {
     mock,
@@ -22,7 +22,7 @@ jest.mock('../questionView', () => {
   };
 });
 const { mock } = jest.requireMock<{ mock: { current: LazyView<typeof QuestionDialogView> } }>(
-  '../questionView',
+  '@/ui/questionView',
 );
 type Load = { resolve: () => void; reject: (error: Error) => void };
 let loads: Load[];

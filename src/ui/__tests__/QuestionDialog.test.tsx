@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { dialogFadedOut, preloadQuestionDialog, renderWithProviders } from '../../../jest/render';
-import { QuestionDialog, type QuestionHandle } from '../QuestionDialog';
+import { QuestionDialog, type QuestionHandle } from '@/ui/QuestionDialog';
 
 const ACTIONS = [
   { label: 'No', answer: 'no' },

@@ -1,4 +1,4 @@
-import { askYesNo, type YesNoHandle } from '../QuestionDialog';
+import { askYesNo, type YesNoHandle } from '@/ui/QuestionDialog';
 
 const answering = (answer: boolean | null): YesNoHandle => ({
   ask: () => Promise.resolve(answer),

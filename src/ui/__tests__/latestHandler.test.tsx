@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 
 import { fakeWebView, pageEventSpies, resetFakeWebView } from '../../../jest/mocks/webview';
-import { WebPageView, type WebPageEvents } from '../../platform/webView';
-import { useBackKey } from '../useBackKey';
+import { WebPageView, type WebPageEvents } from '@/platform/webView';
+import { useBackKey } from '@/ui/useBackKey';
 
-jest.mock('../../platform/backKey');
-const backKey = jest.requireMock('../../platform/backKey') as { pressBackKey: () => boolean };
+jest.mock('@/platform/backKey');
+const backKey = jest.requireMock('@/platform/backKey') as { pressBackKey: () => boolean };
 
 function BackKeyUser({ onBack }: { onBack: () => void }) {
   useBackKey(onBack, true);
