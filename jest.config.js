@@ -1,9 +1,8 @@
 // The app ships to Android only: its tests run as Android, with each library's
 // `.android` files and `Platform.OS === 'android'`.
+const expoPreset = require('jest-expo/android/jest-preset');
 const fs = require('node:fs');
 const path = require('node:path');
-
-const expoPreset = require('jest-expo/android/jest-preset');
 
 module.exports = {
   preset: 'jest-expo/android',

@@ -1,7 +1,7 @@
 // Expo's own Metro config, plus a resolver that keeps out of the bundle what
 // the app never runs.
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
 
 const { cacheVersion } = require('./metro/cacheVersion');
 const { checkoutReplacementProblems, isOn } = require('./metro/replacements');

@@ -2,8 +2,8 @@
 // `webServer` builds and starts (and stops again when the run ends).
 import { defineConfig } from '@playwright/test';
 
-import { PREVIEW_ARGS, PHONE_VIEWPORT, requireChromium } from './tools/chromium';
 import { previewPorts, previewUrls } from './preview/servers';
+import { PREVIEW_ARGS, PHONE_VIEWPORT, requireChromium } from './tools/chromium';
 
 const urls = previewUrls(previewPorts());
 

@@ -7,10 +7,10 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { SourceMapConsumer } = require('source-map');
 
-const spawn = require('../tools/spawn');
 const { inTurns } = require('./browserTimes');
-const { writePhone } = require('./deviceBoot');
 const { packageOf } = require('./bundleMap');
+const { writePhone } = require('./deviceBoot');
+const spawn = require('../tools/spawn');
 
 const BOOT = path.join(__dirname, 'deviceBoot.js');
 const ENGINE_FLAGS = ['--jitless'];

@@ -8,8 +8,8 @@
 // on any in the release export (device/guardedBoot.js).
 //
 //   node bench/exportedLets.js <bundle>.map
-const fs = require('node:fs');
 const babel = require('@babel/core');
+const fs = require('node:fs');
 
 /** Parser plugins by file kind; Flow for React Native's own `.js` files. */
 const PLUGINS = {

@@ -2,8 +2,8 @@
 // floor (or an earlier app) exported in the same way: each kind of build
 // below is the one set of options for all its builds, so no row compares a
 // build with maps to one without, or a minified one to a plain one.
-const builds = require('../tools/builds');
 const { previewBuildEnv } = require('../preview/servers');
+const builds = require('../tools/builds');
 
 /**
  * @typedef {{ platform: 'android' | 'web', sourceMaps: boolean, plain: boolean,

@@ -17,21 +17,21 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { startUpTimes, storeLatencies } = require('./browserTimes');
+const { APP, largestPackages, packageOf } = require('./bundleMap');
+const { bootSetting, deviceBootTimes, deviceHeaps, deviceProfile } = require('./deviceTimes');
+const { KINDS, exportAs } = require('./exports');
+const { cpuStartUps, tracedStartUps } = require('./startUpTrace');
+const { median, bytes, ms, ratio, spread, formatTable } = require('./table');
+const { LATER_ONLY, readWebExport, summarizeModules } = require('./webModules');
+const { leftOff } = require('../metro/replacements');
 const { startAppServer } = require('../preview/appServer');
 const { EXPORT_DIR, Preview } = require('../preview/servers');
-const { KINDS, exportAs } = require('./exports');
-const { APP, largestPackages, packageOf } = require('./bundleMap');
-const { startUpTimes, storeLatencies } = require('./browserTimes');
-const { bootSetting, deviceBootTimes, deviceHeaps, deviceProfile } = require('./deviceTimes');
-const { cpuStartUps, tracedStartUps } = require('./startUpTrace');
-const { LATER_ONLY, readWebExport, summarizeModules } = require('./webModules');
+const builds = require('../tools/builds');
 const { launchChromium } = require('../tools/chromium');
 const { flagsOrExit } = require('../tools/flags');
 const { PORTS, localPorts } = require('../tools/ports');
 const spawn = require('../tools/spawn');
-const builds = require('../tools/builds');
-const { median, bytes, ms, ratio, spread, formatTable } = require('./table');
-const { leftOff } = require('../metro/replacements');
 
 const START_UP_RUNS = 15;
 // Tracing and the module probe slow a load down: their loads are counted apart.

@@ -3,8 +3,8 @@
 // `__d`, wrapped before the first script) and when their factories run, up
 // to the frame that first shows the target. And lightly traced ones, with no
 // probe, for the main thread's CPU time to that frame.
-const { breakdown } = require('./traceBreakdown');
 const { PAGE_HELPERS, LOAD_TIMEOUT_MS, coldPage, inTurns } = require('./browserTimes');
+const { breakdown } = require('./traceBreakdown');
 
 const MARK = 'zandel-first-paint';
 

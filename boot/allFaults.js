@@ -15,10 +15,10 @@ const path = require('node:path');
 const { FAULTS, faultNames, makeFault, whereItActs, wrongFailure } = require('./faults');
 const { STEP_NUMBERS } = require('./steps');
 const { checkoutVersionProblems } = require('./versions');
+const builds = require('../tools/builds');
 const { emulatorRun } = require('../tools/firebase');
 const { localPorts } = require('../tools/ports');
 const spawn = require('../tools/spawn');
-const builds = require('../tools/builds');
 
 // Exports are the heavy part (Metro and its workers): a few at a time, each
 // with a few workers. Visits are one Node process each.

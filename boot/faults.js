@@ -11,8 +11,8 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { LABELS, STORE_CLOSE } = require('../src/contract');
 const { phoneLacks } = require('./hermesRealm');
+const { LABELS, STORE_CLOSE } = require('../src/contract');
 
 /**
  * What a failed step must show: `text` is found in its failure, or `matches`

@@ -19,12 +19,12 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { FAULTS, faultNames, makeFault, whereItActs, wrongFailure } = require('./faults');
+const { checkoutVersionProblems } = require('./versions');
+const builds = require('../tools/builds');
 const { emulatorRun } = require('../tools/firebase');
 const { flagsOrExit } = require('../tools/flags');
 const { localPorts } = require('../tools/ports');
 const spawn = require('../tools/spawn');
-const builds = require('../tools/builds');
-const { checkoutVersionProblems } = require('./versions');
 const { ROOT, copyProject, deviceBuildEnv, expoExport } = builds;
 
 /** @type {string[]} */

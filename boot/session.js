@@ -6,8 +6,6 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { GAME, LABELS } = require('../src/contract');
-const { DEMO_PLAYER: PLAYER, demoFacebookToken } = require('../src/contract/demoPlayer.preview');
 const { phoneConfiguration } = require('./configurationChange');
 const { expectWebViewProps } = require('./deviceChecks');
 const { createHost } = require('./host');
@@ -16,6 +14,8 @@ const { ASYNC, phoneModules, phoneViews } = require('./phone');
 const { expect, screenOf, StepFailed } = require('./runner');
 const { visibleNodes } = require('./screen');
 const { livePage, loadPage } = require('./webPage');
+const { GAME, LABELS } = require('../src/contract');
+const { DEMO_PLAYER: PLAYER, demoFacebookToken } = require('../src/contract/demoPlayer.preview');
 
 /** @typedef {import('./host').Call} Call */
 

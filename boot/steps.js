@@ -8,8 +8,6 @@
 // precondition goes into PRECONDITIONS, built on one there already).
 const { inspect } = require('node:util');
 
-const { CHIP_PACKS, LABELS, LINES, RENDERER_DEATHS, TOASTS } = require('../src/contract');
-const { DEMO_PLAYER: PLAYER } = require('../src/contract/demoPlayer.preview');
 const {
   expectClearOfCutout,
   expectPacksFit,
@@ -19,6 +17,8 @@ const {
 const { CUTOUT } = require('./natives');
 const { expect, StepFailed } = require('./runner');
 const { visibleNodes } = require('./screen');
+const { CHIP_PACKS, LABELS, LINES, RENDERER_DEATHS, TOASTS } = require('../src/contract');
+const { DEMO_PLAYER: PLAYER } = require('../src/contract/demoPlayer.preview');
 
 /** @typedef {import('./session').Phone} Phone */
 

@@ -5,8 +5,8 @@
 const fs = require('node:fs');
 
 const { PREVIEW_DEFAULTS } = require('../settings');
-const { LABELS } = require('../src/contract');
 const { step } = require('./project');
+const { LABELS } = require('../src/contract');
 
 /** @type {Buffer} */
 let bundle;

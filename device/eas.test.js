@@ -1,9 +1,9 @@
 // eas.json, read by EAS's own reader (@expo/eas-json, which eas-cli uses): it
 // validates the file against EAS's schema offline.
+const { AppVersionSource, EasJsonAccessor, EasJsonUtils, Platform } = require('@expo/eas-json');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { AppVersionSource, EasJsonAccessor, EasJsonUtils, Platform } = require('@expo/eas-json');
 
 const { ROOT } = require('../tools/builds');
 

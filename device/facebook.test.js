@@ -1,13 +1,13 @@
 // What the Facebook SDK reads from the project: its manifest entries, the
 // display name's string resource, the login scheme, and the SDK's version.
-const fs = require('node:fs');
 const { AndroidConfig } = require('expo/config-plugins');
+const fs = require('node:fs');
 
-const { FACEBOOK_SDK_VERSION } = require('../plugins/withFacebookSdkVersion');
-const { DISPLAY_NAME_REFERENCE } = require('../plugins/withFacebookDisplayName');
-const deviceEnv = require('../tools/deviceEnv');
-const { readAndroidString } = require('../tools/androidString');
 const { DISPLAY_NAME, firstPrebuild, packageFile, readProject } = require('./project');
+const { DISPLAY_NAME_REFERENCE } = require('../plugins/withFacebookDisplayName');
+const { FACEBOOK_SDK_VERSION } = require('../plugins/withFacebookSdkVersion');
+const { readAndroidString } = require('../tools/androidString');
+const deviceEnv = require('../tools/deviceEnv');
 
 /** @type {import('./project').Project} */
 let project;

@@ -8,11 +8,11 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { ensureAndroidTools } = require('../tools/androidTools');
-const { ROOT, androidExport, copyProject, deviceBuildEnv, expoExport } = require('../tools/builds');
 const { mergeProject } = require('./libraries');
 const { checkPlugins, checkWebView } = require('./native');
 const { DISPLAY_NAME, STATE_FILE, expo } = require('./project');
+const { ensureAndroidTools } = require('../tools/androidTools');
+const { ROOT, androidExport, copyProject, deviceBuildEnv, expoExport } = require('../tools/builds');
 
 // Prebuild fetches its template from the registry unless it is given a
 // tarball: pack the pinned devDependency from node_modules, so that the

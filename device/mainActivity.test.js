@@ -1,9 +1,9 @@
 // The main activity: how it turns, how it is launched, and what ends it.
 
-const { FRESH_FONT_SCALE_OVERRIDE } = require('../plugins/withFreshFontScale');
-const { KEPT_CHANGES } = require('../plugins/withKeptActivity');
 const { sdkLevel } = require('./libraries');
 const { blockBody, firstPrebuild, launcherActivity, readProject } = require('./project');
+const { FRESH_FONT_SCALE_OVERRIDE } = require('../plugins/withFreshFontScale');
+const { KEPT_CHANGES } = require('../plugins/withKeptActivity');
 
 // The android:configChanges flags of the platform's attrs_manifest.xml, with
 // the API level that added each (ActivityInfo.CONFIG_*). aapt2 links the

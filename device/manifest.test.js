@@ -1,12 +1,12 @@
 // The release manifest that prebuild writes: backups, layout direction,
 // cleartext, large screens and back.
+const { AndroidConfig, XML } = require('expo/config-plugins');
 const fs = require('node:fs');
 const path = require('node:path');
-const { AndroidConfig, XML } = require('expo/config-plugins');
 
+const { firstPrebuild, launcherActivity, packageFile, readProject } = require('./project');
 const { APP_CATEGORY } = require('../plugins/withGameCategory');
 const { DOMAINS } = require('../plugins/withNoBackup');
-const { firstPrebuild, launcherActivity, packageFile, readProject } = require('./project');
 
 const { getMainApplicationOrThrow } = AndroidConfig.Manifest;
 

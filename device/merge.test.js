@@ -1,13 +1,13 @@
 // Android's manifest merger over the prebuilt app manifest and every library
 // manifest the build pulls in, as Gradle runs it before it packages the app.
+const { AndroidConfig } = require('expo/config-plugins');
 const fs = require('node:fs');
 const path = require('node:path');
-const { AndroidConfig } = require('expo/config-plugins');
 
-const { FACEBOOK_SDK_VERSION } = require('../plugins/withFacebookSdkVersion');
-const { AD_SERVICES_PROPERTY } = require('../plugins/withNoAdServices');
 const { fixtures, mergeProject } = require('./libraries');
 const { firstPrebuild, mergedManifest, packageFile, step, workDir } = require('./project');
+const { FACEBOOK_SDK_VERSION } = require('../plugins/withFacebookSdkVersion');
+const { AD_SERVICES_PROPERTY } = require('../plugins/withNoAdServices');
 
 /** @type {string} */
 let root;

@@ -7,8 +7,8 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { BREAKAGES } = require('./native/breakages');
 const { KOTLIN_BREAKAGES } = require('./native');
+const { BREAKAGES } = require('./native/breakages');
 const { STUBS, WEBVIEW, javaFiles } = require('./native/compile');
 const { addedLines, patchFile } = require('./native/slices');
 const { packageFile, step } = require('./project');

@@ -2,12 +2,12 @@
 // leaves (the project copy, the first prebuild's Android project, the
 // export), and that project read with Expo's config-plugin API as the build
 // will see it.
+const { AndroidConfig } = require('expo/config-plugins');
+const { XML } = require('expo/config-plugins');
 const fs = require('node:fs');
 const path = require('node:path');
-const { AndroidConfig } = require('expo/config-plugins');
 
 const { EXPO_CLI, ROOT, cleanEnv } = require('../tools/builds');
-const { XML } = require('expo/config-plugins');
 const spawn = require('../tools/spawn');
 
 const STATE_FILE = 'state.json';

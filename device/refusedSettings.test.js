@@ -6,8 +6,8 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { copyProject, deviceBuildEnv } = require('../tools/builds');
 const { expo, packageFile } = require('./project');
+const { copyProject, deviceBuildEnv } = require('../tools/builds');
 
 it('the app config refuses to build without its settings, naming them', async () => {
   const { status, output } = await expo(['config', '--json']);

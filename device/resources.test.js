@@ -4,10 +4,10 @@ const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { compileResource } = require('../tools/androidTools');
+const { DISPLAY_NAME, firstPrebuild, workDir } = require('./project');
 const { RESOURCE, androidStringText } = require('../plugins/withFacebookDisplayName');
 const { readAndroidString } = require('../tools/androidString');
-const { DISPLAY_NAME, firstPrebuild, workDir } = require('./project');
+const { compileResource } = require('../tools/androidTools');
 
 /** @type {string} */
 let res;

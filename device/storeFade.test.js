@@ -3,12 +3,12 @@
 // rns_fade_out, opening and closing, and the prebuild holds the app's own
 // resources of those names, which win at the resource merge. No Gradle runs
 // here, so the merge itself is Android's rule, read, not seen.
+const { XML } = require('expo/config-plugins');
 const fs = require('node:fs');
 const path = require('node:path');
-const { XML } = require('expo/config-plugins');
 
-const { FADE_MS, FADES } = require('../plugins/withStoreFade');
 const { blockBody, firstPrebuild, packageFile, readProject } = require('./project');
+const { FADE_MS, FADES } = require('../plugins/withStoreFade');
 
 const SCREENS = packageFile('react-native-screens', 'android/src/main');
 

@@ -1,12 +1,12 @@
 // The light theme in the project prebuild writes: the themes themselves are
 // light, so the window background, the splash and the Facebook activity stay
 // light when the phone is in dark mode.
-const path = require('node:path');
-const fs = require('node:fs');
 const { AndroidConfig } = require('expo/config-plugins');
+const fs = require('node:fs');
+const path = require('node:path');
 
-const { FACEBOOK_THEME, LIGHT_PARENT } = require('../plugins/withLightTheme');
 const { firstPrebuild, readProject } = require('./project');
+const { FACEBOOK_THEME, LIGHT_PARENT } = require('../plugins/withLightTheme');
 
 /** @type {import('./project').Project} */
 let project;

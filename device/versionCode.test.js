@@ -6,8 +6,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { VERSION_CODE_RULE } = require('../settings');
-const { runGroovy } = require('../tools/groovy');
 const { firstPrebuild, readProject, workDir } = require('./project');
+const { runGroovy } = require('../tools/groovy');
 
 const STAND_IN = path.join(__dirname, 'gradleStandIn.groovy');
 const MALFORMED = `${VERSION_CODE_RULE.env} is malformed: expected ${VERSION_CODE_RULE.form}`;

@@ -1,5 +1,6 @@
-import { CLOSE_LINE, expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
+
+import { CLOSE_LINE, expect, test } from './fixtures';
 import { LABELS } from '../src/contract';
 
 const SLOGANS = LABELS.slogans;

@@ -11,8 +11,9 @@
 // module to this one.
 //
 // Adapted from react-native-web 0.21 (MIT, Meta Platforms and Nicolas Gallagher).
-import { inline } from 'react-native-web/dist/exports/StyleSheet/compiler';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import StyleSheet from 'react-native-web/dist/exports/StyleSheet';
+import { inline } from 'react-native-web/dist/exports/StyleSheet/compiler';
 import { preprocess } from 'react-native-web/dist/exports/StyleSheet/preprocess';
 import setValueForStyles from 'react-native-web/dist/modules/setValueForStyles';
 import useLayoutEffect from 'react-native-web/dist/modules/useLayoutEffect';
@@ -20,7 +21,6 @@ import { AnimatedEvent } from 'react-native-web/dist/vendor/react-native/Animate
 import NativeAnimatedHelper from 'react-native-web/dist/vendor/react-native/Animated/NativeAnimatedHelper';
 import AnimatedProps from 'react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedProps';
 import useRefEffect from 'react-native-web/dist/vendor/react-native/Utilities/useRefEffect';
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
 // As react-native-web compiles an inline style.
 const PREPROCESS = { shadow: true, textShadow: true };

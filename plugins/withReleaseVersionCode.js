@@ -7,8 +7,8 @@
 // source), which writes it into defaultConfig itself.
 const { withAppBuildGradle } = require('expo/config-plugins');
 
-const { VERSION_CODE_RULE } = require('../settings/versionCode');
 const { mergeContents, sourcePlugin } = require('./codeMod');
+const { VERSION_CODE_RULE } = require('../settings/versionCode');
 
 const ENV = VERSION_CODE_RULE.env;
 

@@ -3,9 +3,9 @@
 // and rns_fade_out, 150 ms each: the stack's animationDuration is iOS-only.
 // An app resource of the same name wins at Android's resource merge, so these
 // two give the fade its length; the store is the app's only faded screen.
+const { withDangerousMod } = require('expo/config-plugins');
 const fs = require('node:fs');
 const path = require('node:path');
-const { withDangerousMod } = require('expo/config-plugins');
 
 const FADE_MS = 100;
 /** The library's resource names, with the alpha each goes from and to. */

@@ -6,8 +6,8 @@ const http = require('node:http');
 const path = require('node:path');
 
 const { contentType, resolveInside, requestPath } = require('./files');
-const { PORTS } = require('../tools/ports');
 const { listen, closeServer } = require('./listen');
+const { PORTS } = require('../tools/ports');
 
 const APP_PORT = PORTS.app.port;
 // Browsers ask for /favicon.ico on their own; without one every visit logs a 404.

@@ -14,10 +14,10 @@ const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 
-const { GAME } = require('../src/contract');
-const { PORTS, localPorts } = require('../tools/ports');
 const { contentType, resolveInside, requestPath } = require('./files');
 const { listen, closeServer } = require('./listen');
+const { GAME } = require('../src/contract');
+const { PORTS, localPorts } = require('../tools/ports');
 
 const DEFAULT_PORT = PORTS.game.port;
 const CONTROL_PORT = PORTS.control.port;

@@ -8,14 +8,14 @@ const http = require('node:http');
 const path = require('node:path');
 
 const { RULES } = require('../settings');
-const { emulatorRun } = require('../tools/firebase');
-const { PORTS, localPorts } = require('../tools/ports');
-const { EXPO_CLI } = require('../tools/builds');
-const spawn = require('../tools/spawn');
 const { startAppServer } = require('./appServer');
 const { gameHostOptionsFromEnv, startGameHost } = require('./gameHost');
 const { checkPortFree } = require('./listen');
 const { createRenderErrorHandler, exportSymbolicator } = require('./renderErrors');
+const { EXPO_CLI } = require('../tools/builds');
+const { emulatorRun } = require('../tools/firebase');
+const { PORTS, localPorts } = require('../tools/ports');
+const spawn = require('../tools/spawn');
 
 const ROOT = path.resolve(__dirname, '..');
 const EXPORT_DIR = path.join(ROOT, 'dist-web');

@@ -6,9 +6,9 @@
 // The ports are moved by ZANDEL_APP_PORT, ZANDEL_GAME_PORT, ZANDEL_CONTROL_PORT
 // and ZANDEL_AUTH_PORT (tools/ports.js).
 const { PREVIEW_DEFAULTS } = require('../settings');
+const { Preview } = require('./servers');
 const { GAME } = require('../src/contract');
 const { flagsOrExit } = require('../tools/flags');
-const { Preview } = require('./servers');
 
 const flags = flagsOrExit('npm start', {
   'no-build': { type: 'boolean' },

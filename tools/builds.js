@@ -6,8 +6,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { RULES, SIGNING_RULES, VERSION_CODE_RULE } = require('../settings');
-const spawn = require('./spawn');
 const deviceEnv = require('./deviceEnv');
+const spawn = require('./spawn');
 
 const ROOT = path.resolve(__dirname, '..');
 const FLOOR_ENTRY = 'bench/floor.tsx';

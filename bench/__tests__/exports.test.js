@@ -12,8 +12,8 @@ jest.mock('../../tools/spawn', () => ({
   start: jest.fn(() => ({ done: Promise.resolve(0), output: '' })),
 }));
 
-const spawnModule = require('../../tools/spawn');
 const builds = require('../../tools/builds');
+const spawnModule = require('../../tools/spawn');
 const { KINDS, exportAs } = require('../exports');
 
 const spawnStart = /** @type {jest.Mock} */ (/** @type {unknown} */ (spawnModule.start));

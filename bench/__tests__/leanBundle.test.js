@@ -3,9 +3,9 @@
  */
 // What the build config keeps out of the bundle, and that what it rewrites
 // still means the same.
+const babel = require('@babel/core');
 const fs = require('node:fs');
 const path = require('node:path');
-const babel = require('@babel/core');
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const config = require(path.join(ROOT, 'metro.config.js'));

@@ -1,10 +1,9 @@
 // The boot faults' table: names checked, edits that still apply, host faults
 // asked for where their entry says, and each reason read by its meaning.
+const { afterEach, describe, expect, it } = require('@jest/globals');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-
-const { afterEach, describe, expect, it } = require('@jest/globals');
 
 const { makeFaults, reasonLine } = require('../allFaults');
 const {

@@ -6,8 +6,8 @@ const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { ROOT } = require('../../tools/builds');
 const { mergeManifests } = require('../../tools/androidTools');
+const { ROOT } = require('../../tools/builds');
 
 /**
  * @typedef {{ file: string, artifact: string, version: string }} Fixture

@@ -9,10 +9,10 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const spawn = require('../../tools/spawn');
-const { javaHome } = require('../../tools/androidTools');
 const { classMembers } = require('./members');
 const { PACKAGE, cut, cutAll, keepUsedImports } = require('./slices');
+const { javaHome } = require('../../tools/androidTools');
+const spawn = require('../../tools/spawn');
 
 const ROOT = path.join(__dirname, '..', '..');
 const STUBS = path.join(__dirname, 'stubs');

@@ -1,18 +1,18 @@
 // The manifest edits, on the template's own manifest (a copy of what
 // expo-template-bare-minimum writes). The project that prebuild really
 // writes is checked by `npm run test:device`.
-const path = require('node:path');
 const { AndroidConfig, XML } = require('expo/config-plugins');
+const path = require('node:path');
 
+const { replaceOnMerge } = require('../manifestPlugin');
 const withGameCategory = require('../withGameCategory');
+const withKeptActivity = require('../withKeptActivity');
 const withLeftToRight = require('../withLeftToRight');
+const withLightTheme = require('../withLightTheme');
+const withNoAdServices = require('../withNoAdServices');
 const withNoBackup = require('../withNoBackup');
 const withSensorLandscape = require('../withSensorLandscape');
 const withSingleTopLaunch = require('../withSingleTopLaunch');
-const withKeptActivity = require('../withKeptActivity');
-const withLightTheme = require('../withLightTheme');
-const withNoAdServices = require('../withNoAdServices');
-const { replaceOnMerge } = require('../manifestPlugin');
 
 const { getMainActivityOrThrow, getMainApplicationOrThrow, readAndroidManifestAsync } =
   AndroidConfig.Manifest;

@@ -7,13 +7,14 @@ import { act, render } from '@testing-library/react-native';
 import * as fs from 'node:fs';
 import { Profiler, type ReactNode } from 'react';
 
-import { fakeWebView, lastWebViewProps, resetFakeWebView } from '../../jest/mocks/webview';
-import { installNativeClock } from '../../jest/nativeClock';
-import { takeRenders } from '../../jest/countRenders';
-import { preloadQuestionDialog } from '../../jest/render';
 import { GameApp } from '@/app/GameApp';
 import { GameWebView } from '@/game/GameWebView';
 import { Session } from '@/session/Session';
+
+import { takeRenders } from '../../jest/countRenders';
+import { fakeWebView, lastWebViewProps, resetFakeWebView } from '../../jest/mocks/webview';
+import { installNativeClock } from '../../jest/nativeClock';
+import { preloadQuestionDialog } from '../../jest/render';
 
 function mockCounting(path: string, names: string[]) {
   const { countingModule } = jest.requireActual('../../jest/countRenders');

@@ -5,6 +5,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DisplayCutout } from '@/platform/displayCutout';
+
 import { appTheme } from './theme';
 
 // Without metrics the provider draws nothing until it has measured, a render

@@ -11,6 +11,7 @@ import {
   type RootStackParamList,
 } from '@/navigation';
 import { LoginPage } from '@/signin/LoginPage';
+
 import { AppProviders } from './AppProviders';
 import { lazyScreen } from './lazyScreen';
 import { navigationTheme } from './theme';

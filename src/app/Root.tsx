@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { reportFatal } from '@/platform/fatalError';
 import { RenderErrorBoundary } from '@/platform/renderErrorBoundary';
 import { hideSplash } from '@/platform/splash';
+
 import { GameApp } from './GameApp';
 import { startUp } from './startUp';
 

@@ -8,9 +8,9 @@
 // what the player reads (copy.js), the console lines (consoleLines.js), the
 // layout the checks measure (layout.js); this entry gives them all.
 
-const { GAME, GAME_WEB_VIEW, RENDERER_DEATHS } = require('./gamePage');
-const { CHIP_PACKS, LABELS, TOASTS } = require('./copy');
 const { LINES } = require('./consoleLines');
+const { CHIP_PACKS, LABELS, TOASTS } = require('./copy');
+const { GAME, GAME_WEB_VIEW, RENDERER_DEATHS } = require('./gamePage');
 const { STORE_CLOSE } = require('./layout');
 
 module.exports = {

@@ -9,6 +9,7 @@ import type { RootStackParamList } from '@/navigation';
 import { fireAndForget } from '@/platform/console';
 import { useQuestionBackKey } from '@/ui/QuestionDialog';
 import { askYesNo, YesNoDialog, type YesNoHandle } from '@/ui/YesNoDialog';
+
 import { GameWebView } from './GameWebView';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof GAME.route>;

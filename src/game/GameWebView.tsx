@@ -13,13 +13,14 @@ import {
   type WebPageViewHandle,
 } from '@/platform/webView';
 import type { StoreRequester } from '@/store/requestChipStore';
+
 import { onBridgeMessage } from './bridge';
 import { useColorCycle } from './colorCycle';
 import { gameUrl } from './gameUrl';
-import { acceptedOrigins, originOf } from './originGuard';
 import { LoadFailureView } from './LoadFailureView';
 import { LoadingIndicator } from './LoadingIndicator';
 import { createLoadProgress } from './loadProgress';
+import { acceptedOrigins, originOf } from './originGuard';
 
 // Keep-awake is held per tag until the last tag is let go. Each page holds its
 // own, so leaving a page stacked over another leaves the lower one awake.

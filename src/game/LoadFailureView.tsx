@@ -2,9 +2,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LABELS } from '@/contract';
 import { colors } from '@/ui/colors';
-import { fontSizes } from '@/ui/typography';
-import { spacing } from '@/ui/spacing';
 import { RAISED_BUTTON_RIPPLE, raisedButton, raisedButtonLabel } from '@/ui/raisedButton';
+import { spacing } from '@/ui/spacing';
+import { fontSizes } from '@/ui/typography';
 
 type Props = { onRetry: () => void };
 

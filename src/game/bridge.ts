@@ -6,6 +6,7 @@ import {
   requestChipStore,
   type StoreRequester,
 } from '@/store/requestChipStore';
+
 import { isGameOrigin } from './originGuard';
 
 const MAX_ORIGIN_SHOWN = 200;

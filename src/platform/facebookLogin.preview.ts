@@ -1,6 +1,7 @@
 // Browser stand-in for Facebook Login: a small panel over the app lets the
 // player pick the outcome. Its tokens are unsigned JWTs that the Auth Emulator
 // turns into a Facebook profile.
+import { LABELS } from '@/contract';
 import {
   DEMO_PLAYER,
   DEMO_PLAYER_WITHOUT_EMAIL,
@@ -8,7 +9,7 @@ import {
   PREVIEW_LOGIN,
   demoFacebookToken,
 } from '@/contract/demoPlayer.preview';
-import { LABELS } from '@/contract';
+
 import { LOGIN_CANCELLED_MESSAGE, oneLoginAtATime, type LoginResult } from './facebookLoginResult';
 import { PANEL_COLORS, showPanel, waitPreviewLatency, type PanelChoice } from './panel.preview';
 

@@ -1,6 +1,7 @@
 // The app's own view of a Facebook login, shared by the device seam and the
 // browser stand-in so both answer alike.
 import { LINES } from '@/contract';
+
 import { onAppForeground } from './appState';
 import { printLine } from './console';
 

@@ -5,6 +5,7 @@
 import { Linking } from 'react-native';
 
 import { LINES } from '@/contract';
+
 import { printLine } from './console';
 
 /** The library's own rule: the view loads http, https and about:blank, nothing else. */

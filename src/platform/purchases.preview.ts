@@ -2,6 +2,7 @@
 // confirmation panel over the app in place of the store's purchase sheet. The
 // page address's query picks the scenario (see readScenario).
 import { CHIP_PACKS } from '@/contract';
+
 import { printLine } from './console';
 import { PANEL_COLORS, showPanel, type PanelChoice } from './panel.preview';
 import {

@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 import { RENDER_ERROR_PATH, RENDER_ERROR_QUERY } from '@/contract/previewPage.preview';
+
 import { reportUncaught } from './console';
 import { showRenderError } from './panel.preview';
 

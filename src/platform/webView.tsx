@@ -21,6 +21,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { GAME_WEB_VIEW, LINES, RENDERER_DEATHS } from '@/contract';
+
 import { printLine } from './console';
 import { handToAnotherApp, loadsInView } from './outsideLinks';
 import { createRendererDeaths } from './rendererDeaths';

@@ -2,9 +2,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RAISED_BUTTON_RIPPLE, raisedButton, raisedButtonLabel } from '@/ui/raisedButton';
-import { BusySpinner } from './BusySpinner';
-import { fontSizes } from '@/ui/typography';
 import { spacing } from '@/ui/spacing';
+import { fontSizes } from '@/ui/typography';
+
+import { BusySpinner } from './BusySpinner';
 
 type Props = { label: string; busy: boolean; onPress: () => void };
 

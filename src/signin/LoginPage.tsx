@@ -9,6 +9,7 @@ import { closeApp } from '@/platform/backKey';
 import { fireAndForget, printLine } from '@/platform/console';
 import { useQuestionBackKey } from '@/ui/QuestionDialog';
 import { askYesNo, YesNoDialog, type YesNoHandle } from '@/ui/YesNoDialog';
+
 import { LoginScreenView } from './LoginScreenView';
 import type * as SignInModule from './signInWithFacebook';
 

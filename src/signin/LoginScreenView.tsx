@@ -3,9 +3,10 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { LABELS } from '@/contract';
 import { colors } from '@/ui/colors';
-import { fontSizes } from '@/ui/typography';
-import { spacing } from '@/ui/spacing';
 import { useSafeInsets } from '@/ui/safeArea';
+import { spacing } from '@/ui/spacing';
+import { fontSizes } from '@/ui/typography';
+
 import { LoginButton } from './LoginButton';
 import { SloganLine } from './SloganLine';
 import { SpinningLogo } from './SpinningLogo';

@@ -4,6 +4,7 @@ import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native
 import { afterFirstFrame } from '@/ui/afterFirstFrame';
 import { colors } from '@/ui/colors';
 import { fontSizes } from '@/ui/typography';
+
 import { layerRanges, sweepRanges } from './colourSweep';
 
 type Props = { text: string };

@@ -10,8 +10,9 @@ import {
 } from 'react-native';
 
 import { colors } from '@/ui/colors';
-import { fontSizes, lineHeights } from '@/ui/typography';
 import { spacing } from '@/ui/spacing';
+import { fontSizes, lineHeights } from '@/ui/typography';
+
 import type { ChipPack } from './chipPacks';
 import { MAX_FONT_SCALE, iconSize } from './packLayout';
 

@@ -7,6 +7,7 @@ import { LABELS } from '@/contract';
 import type { RootStackParamList, STORE_ROUTE } from '@/navigation';
 import { colors } from '@/ui/colors';
 import { useBackKey } from '@/ui/useBackKey';
+
 import { ChipStoreSheet } from './ChipStoreSheet';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof STORE_ROUTE>;

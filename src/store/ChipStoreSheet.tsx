@@ -12,10 +12,11 @@ import { LABELS, STORE_CLOSE } from '@/contract';
 import { BackArrow } from '@/platform/backArrow';
 import { VerticalGradient } from '@/platform/gradient';
 import { colors } from '@/ui/colors';
-import { spacing } from '@/ui/spacing';
 import { useSafeInsets } from '@/ui/safeArea';
-import { ChipPackTile } from './ChipPackTile';
+import { spacing } from '@/ui/spacing';
+
 import { CHIP_PACKS, buyAt } from './chipPacks';
+import { ChipPackTile } from './ChipPackTile';
 
 type Props = {
   /** Closes the sheet: pops its route. */

@@ -1,5 +1,6 @@
 import { CHIP_PACKS as LABELS } from '@/contract';
 import { fireAndForget, printLine } from '@/platform/console';
+
 import { purchasePack } from './purchasePack';
 import { StoreService } from './StoreService';
 

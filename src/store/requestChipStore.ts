@@ -2,6 +2,7 @@ import { StackActions, type NavigationState, type PartialState } from '@react-na
 
 import { rootNavigation, STORE_ROUTE } from '@/navigation';
 import { fireAndForget } from '@/platform/console';
+
 import { StoreService } from './StoreService';
 
 /** Whoever asked for the store: it opens only while they are still there. */

@@ -11,6 +11,7 @@ import {
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { reportUncaught } from '@/platform/console';
+
 import { afterFirstFrame } from './afterFirstFrame';
 import type { QuestionAction, QuestionDialogViewProps } from './QuestionDialogView';
 import { questionView } from './questionView';

@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 
 import { LABELS } from '@/contract';
+
 import { colors } from './colors';
 import { type QuestionAction, QuestionDialog, type YesNoHandle } from './QuestionDialog';
 

@@ -1,4 +1,5 @@
 import type { ToastLook } from '@/platform/toast';
+
 import { colors } from './colors';
 import { fontSizes } from './typography';
 

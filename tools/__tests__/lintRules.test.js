@@ -2,8 +2,8 @@
 // fails, one down passes, a folder of src/ outside the order fails), the
 // contract's own imports, and type sizes and distances named in one place.
 const { expect, it } = require('@jest/globals');
-const path = require('node:path');
 const { ESLint } = require('eslint');
+const path = require('node:path');
 
 const ROOT = path.resolve(__dirname, '../..');
 // The config given whole: ESLint's own loader imports it, which jest's VM cannot.

@@ -3,10 +3,10 @@
  */
 // The Maestro flows and the EAS workflow that runs them, checked without a
 // phone: the selectors against the app, the files against what names them.
+const { EasJsonAccessor, EasJsonUtils, Platform } = require('@expo/eas-json');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { EasJsonAccessor, EasJsonUtils, Platform } = require('@expo/eas-json');
 const YAML = require('yaml');
 
 const { FLOWS, ROOT, documentedFlows, flowProblems, readFlow } = require('../maestroFlows');

@@ -2,8 +2,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const semver = require('semver');
 
-const { meets } = require('../nodeVersion');
 const { devDependencies, engines } = require('../../package.json');
+const { meets } = require('../nodeVersion');
 
 /** @type {{ packages: Record<string, { engines?: { node?: string } }> }} */
 const lock = JSON.parse(fs.readFileSync(path.join(__dirname, '../../package-lock.json'), 'utf8'));

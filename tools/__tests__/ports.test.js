@@ -4,8 +4,8 @@ const net = require('node:net');
 const os = require('node:os');
 const path = require('node:path');
 
-const { checkBuildPorts, writeBuildPorts } = require('../../preview/servers');
 const { checkPortFree } = require('../../preview/listen');
+const { checkBuildPorts, writeBuildPorts } = require('../../preview/servers');
 const { emulatorRun } = require('../firebase');
 const { localPorts } = require('../ports');
 

@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { expectConsoleError } from '../../../jest/console';
 import { lazyScreen } from '@/app/lazyScreen';
+
+import { expectConsoleError } from '../../../jest/console';
 
 type Props = { navigation: { canGoBack: () => boolean; goBack: () => void } };
 

@@ -1,13 +1,14 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
-import { deleteApp, FirebaseError, getApp, getApps, initializeApp } from 'firebase/app';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
+import { deleteApp, FirebaseError, getApp, getApps, initializeApp } from 'firebase/app';
 
-import { preloadQuestionDialog } from '../../../jest/render';
-import { FirebaseSettings } from '@/config';
-import { initializeDefaultApp } from '@/platform/firebase';
 import { Root } from '@/app/Root';
 import { startUp } from '@/app/startUp';
+import { FirebaseSettings } from '@/config';
+import { initializeDefaultApp } from '@/platform/firebase';
+
+import { preloadQuestionDialog } from '../../../jest/render';
 
 // firebase/app stays real; only its initialisation can be told to fail.
 jest.mock('firebase/app', () => {

@@ -4,12 +4,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Animated, Text, View } from 'react-native';
 
-import { fakeWebView, lastWebViewProps, resetFakeWebView } from '../../../jest/mocks/webview';
-import { renderScreens } from '../../../jest/render';
 import { GAME, LABELS } from '@/contract';
-import { HOME } from '@/navigation';
 import { CYCLE_MS } from '@/game/colorCycle';
 import { GamePage } from '@/game/GamePage';
+import { HOME } from '@/navigation';
+
+import { fakeWebView, lastWebViewProps, resetFakeWebView } from '../../../jest/mocks/webview';
+import { renderScreens } from '../../../jest/render';
 
 jest.mock('@/game/bridge', () => ({ onBridgeMessage: jest.fn() }));
 

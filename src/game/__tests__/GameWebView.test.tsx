@@ -2,14 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { AppState } from 'react-native';
 
-import { fakeWebView, lastWebViewProps, resetFakeWebView } from '../../../jest/mocks/webview';
 import { GAME, LABELS, LINES, RENDERER_DEATHS } from '@/contract';
-import * as consoleLines from '@/platform/console';
-import { Session } from '@/session/Session';
 import { onBridgeMessage } from '@/game/bridge';
 import * as colorCycle from '@/game/colorCycle';
 import { GameWebView } from '@/game/GameWebView';
 import * as indicator from '@/game/LoadingIndicator';
+import * as consoleLines from '@/platform/console';
+import { Session } from '@/session/Session';
+
+import { fakeWebView, lastWebViewProps, resetFakeWebView } from '../../../jest/mocks/webview';
 
 jest.mock('@/game/bridge', () => ({ onBridgeMessage: jest.fn() }));
 

@@ -1,10 +1,8 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { expectConsoleError } from '../../../jest/console';
-import { fakePurchases, resetFakePurchases, sdkError } from '../../../jest/mocks/purchases';
-import { renderRootStack, rootRouteNames } from '../../../jest/render';
 import { GAME, LINES } from '@/contract';
+import { onBridgeMessage } from '@/game/bridge';
 import { CHIP_STORE_OPTIONS, STORE_ROUTE } from '@/navigation';
 import { ChipStoreScreen } from '@/store/ChipStoreScreen';
 import {
@@ -13,7 +11,10 @@ import {
   SET_UP_BOUND_MS,
   type StoreRequester,
 } from '@/store/requestChipStore';
-import { onBridgeMessage } from '@/game/bridge';
+
+import { expectConsoleError } from '../../../jest/console';
+import { fakePurchases, resetFakePurchases, sdkError } from '../../../jest/mocks/purchases';
+import { renderRootStack, rootRouteNames } from '../../../jest/render';
 
 jest.mock('@/platform/backKey');
 const backKey = jest.requireMock('@/platform/backKey') as { pressBackKey: () => boolean };

@@ -1,15 +1,16 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { heapInUse } from '../../../jest/heap';
-import { fakePurchases, resetFakePurchases } from '../../../jest/mocks/purchases';
-import { fakeWebView, lastWebViewProps, resetFakeWebView } from '../../../jest/mocks/webview';
-import { renderRootStack, rootRouteNames } from '../../../jest/render';
 import { GAME, LINES } from '@/contract';
+import { GameWebView } from '@/game/GameWebView';
 import { CHIP_STORE_OPTIONS, STORE_ROUTE } from '@/navigation';
 import { Session } from '@/session/Session';
 import { ChipStoreScreen } from '@/store/ChipStoreScreen';
 import { MAX_LIVE_STORE_REQUESTS } from '@/store/requestChipStore';
-import { GameWebView } from '@/game/GameWebView';
+
+import { heapInUse } from '../../../jest/heap';
+import { fakePurchases, resetFakePurchases } from '../../../jest/mocks/purchases';
+import { fakeWebView, lastWebViewProps, resetFakeWebView } from '../../../jest/mocks/webview';
+import { renderRootStack, rootRouteNames } from '../../../jest/render';
 
 jest.mock('@/platform/backKey');
 const backKey = jest.requireMock('@/platform/backKey') as { pressBackKey: () => boolean };

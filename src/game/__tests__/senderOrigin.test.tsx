@@ -1,13 +1,14 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { fakePurchases, resetFakePurchases } from '../../../jest/mocks/purchases';
-import { lastWebViewProps, resetFakeWebView } from '../../../jest/mocks/webview';
-import { renderRootStack, rootRouteNames } from '../../../jest/render';
 import { GAME, LINES } from '@/contract';
+import { GameWebView } from '@/game/GameWebView';
 import { CHIP_STORE_OPTIONS, STORE_ROUTE } from '@/navigation';
 import { Session } from '@/session/Session';
 import { ChipStoreScreen } from '@/store/ChipStoreScreen';
-import { GameWebView } from '@/game/GameWebView';
+
+import { fakePurchases, resetFakePurchases } from '../../../jest/mocks/purchases';
+import { lastWebViewProps, resetFakeWebView } from '../../../jest/mocks/webview';
+import { renderRootStack, rootRouteNames } from '../../../jest/render';
 
 // A device build whose game host serves its page from a second host of its own.
 jest.mock('@/config', () => ({

@@ -1,8 +1,9 @@
-import { fakeAppState } from '../../../jest/appState';
-import { FAKE_FACEBOOK_TOKEN, fbsdkFake } from '../../../jest/mocks/fbsdk';
 import { LINES } from '@/contract';
 import { logInWithFacebook } from '@/platform/facebookLogin';
 import { LOGIN_ANSWER_SECONDS_AFTER_RETURN } from '@/platform/facebookLoginResult';
+
+import { fakeAppState } from '../../../jest/appState';
+import { FAKE_FACEBOOK_TOKEN, fbsdkFake } from '../../../jest/mocks/fbsdk';
 
 const PERMISSIONS = ['email', 'public_profile'];
 

@@ -4,9 +4,10 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { expectConsoleError } from '../../../jest/console';
 import { RENDER_ERROR_PATH } from '@/contract/previewPage.preview';
 import { RenderErrorBoundary } from '@/platform/renderErrorBoundary.preview';
+
+import { expectConsoleError } from '../../../jest/console';
 
 function Broken(): never {
   throw new Error('boom');

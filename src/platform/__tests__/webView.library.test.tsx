@@ -3,9 +3,10 @@
 // warns on the console with the whole event, game address and token included.
 import { act, render, screen } from '@testing-library/react-native';
 
-import { pageEventSpies } from '../../../jest/mocks/webview';
 import { GAME } from '@/contract';
 import { WebPageView } from '@/platform/webView';
+
+import { pageEventSpies } from '../../../jest/mocks/webview';
 
 jest.mock('react-native-webview', () => {
   const WebView = jest.requireActual('react-native-webview/lib/WebView.android').default;

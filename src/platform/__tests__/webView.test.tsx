@@ -2,16 +2,17 @@ import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Dimensions, Linking } from 'react-native';
 
+import { GAME, GAME_WEB_VIEW, LINES, RENDERER_DEATHS } from '@/contract';
+import * as consoleLines from '@/platform/console';
+import { WebPageView, type WebPageViewHandle } from '@/platform/webView';
+import { channelMessage, channelScript, loadFailure } from '@/platform/webViewProtocol';
+
 import {
   fakeWebView,
   lastWebViewProps,
   pageEventSpies,
   resetFakeWebView,
 } from '../../../jest/mocks/webview';
-import { GAME, GAME_WEB_VIEW, LINES, RENDERER_DEATHS } from '@/contract';
-import * as consoleLines from '@/platform/console';
-import { WebPageView, type WebPageViewHandle } from '@/platform/webView';
-import { channelMessage, channelScript, loadFailure } from '@/platform/webViewProtocol';
 
 const URL = `https://play.zandel.example${GAME.path}?${GAME.queryKey}=1__t`;
 const ORIGINS = ['https://play.zandel.example', 'https://www.zandel.example'];

@@ -5,14 +5,15 @@ import {
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { installNativeClock, type NativeRun } from '../../../jest/nativeClock';
-import { preloadQuestionDialog, renderScreens } from '../../../jest/render';
 import { GAME, LABELS, LINES } from '@/contract';
 import { HOME, type RootStackParamList } from '@/navigation';
 import { closeApp } from '@/platform/backKey';
-import { useBackKey } from '@/ui/useBackKey';
 import { LoginPage } from '@/signin/LoginPage';
 import { signInWithFacebook, type LoginPageState } from '@/signin/signInWithFacebook';
+import { useBackKey } from '@/ui/useBackKey';
+
+import { installNativeClock, type NativeRun } from '../../../jest/nativeClock';
+import { preloadQuestionDialog, renderScreens } from '../../../jest/render';
 
 jest.mock('@/signin/signInWithFacebook', () => ({ signInWithFacebook: jest.fn() }));
 

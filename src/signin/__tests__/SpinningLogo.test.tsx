@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 
-import { installNativeClock, type NativeRun } from '../../../jest/nativeClock';
 import { LOGO, SpinningLogo } from '@/signin/SpinningLogo';
+
+import { installNativeClock, type NativeRun } from '../../../jest/nativeClock';
 
 // The first frame as on a device (jest.setup draws after it at once for other tests).
 jest.unmock('@/ui/afterFirstFrame');

@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { installNativeClock } from '../../../jest/nativeClock';
 import { SWEEP, TitleSweep } from '@/signin/TitleSweep';
+
+import { installNativeClock } from '../../../jest/nativeClock';
 
 // The layers' frame as on a device (jest.setup draws them at once for other tests).
 jest.unmock('@/ui/afterFirstFrame');

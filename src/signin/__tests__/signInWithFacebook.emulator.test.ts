@@ -1,12 +1,13 @@
-import { expectConsoleError } from '../../../jest/console';
-import { consoleText } from '../../../jest/consoleText';
-import { fbsdkFake } from '../../../jest/mocks/fbsdk';
 import { authEmulatorHost, FirebaseSettings } from '@/config';
 import { GAME, LINES } from '@/contract';
 import { DEMO_PLAYER, demoFacebookToken } from '@/contract/demoPlayer.preview';
 import { initializeDefaultApp } from '@/platform/firebase';
 import { Session } from '@/session/Session';
 import { signInWithFacebook } from '@/signin/signInWithFacebook';
+
+import { expectConsoleError } from '../../../jest/console';
+import { consoleText } from '../../../jest/consoleText';
+import { fbsdkFake } from '../../../jest/mocks/fbsdk';
 
 let printedText: () => string;
 

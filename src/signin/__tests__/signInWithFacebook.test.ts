@@ -1,9 +1,3 @@
-import { fakeAppState } from '../../../jest/appState';
-import { expectConsoleError } from '../../../jest/console';
-import { consoleText } from '../../../jest/consoleText';
-import { FAKE_FACEBOOK_TOKEN, fbsdkFake } from '../../../jest/mocks/fbsdk';
-import { FAKE_FACEBOOK_PROFILE, firebaseAuthFake } from '../../../jest/mocks/firebase';
-import { toastFake } from '../../../jest/mocks/toast';
 import { FirebaseSettings } from '@/config';
 import { GAME, LINES, TOASTS } from '@/contract';
 import { DEMO_PLAYER } from '@/contract/demoPlayer.preview';
@@ -11,6 +5,13 @@ import { LOGIN_ANSWER_SECONDS_AFTER_RETURN } from '@/platform/facebookLoginResul
 import { initializeDefaultApp } from '@/platform/firebase';
 import { Session } from '@/session/Session';
 import { signInWithFacebook } from '@/signin/signInWithFacebook';
+
+import { fakeAppState } from '../../../jest/appState';
+import { expectConsoleError } from '../../../jest/console';
+import { consoleText } from '../../../jest/consoleText';
+import { FAKE_FACEBOOK_TOKEN, fbsdkFake } from '../../../jest/mocks/fbsdk';
+import { FAKE_FACEBOOK_PROFILE, firebaseAuthFake } from '../../../jest/mocks/firebase';
+import { toastFake } from '../../../jest/mocks/toast';
 
 type Field = 'accessToken' | 'fbUserId' | 'email';
 const FIELDS: Field[] = ['accessToken', 'fbUserId', 'email'];

@@ -2,10 +2,11 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderRootStack, rootRouteNames } from '../../../jest/render';
 import { GAME, LABELS } from '@/contract';
 import { CHIP_STORE_OPTIONS, HOME, rootNavigation, STORE_ROUTE } from '@/navigation';
 import { ChipStoreScreen } from '@/store/ChipStoreScreen';
+
+import { renderRootStack, rootRouteNames } from '../../../jest/render';
 
 jest.mock('@/platform/backKey');
 const backKey = jest.requireMock('@/platform/backKey') as { pressBackKey: () => boolean };

@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fakeOfferings, fakePurchases, resetFakePurchases } from '../../../jest/mocks/purchases';
 import { CHIP_PACKS, LABELS, LINES, STORE_CLOSE } from '@/contract';
 import { TILE_RIPPLE } from '@/store/ChipPackTile';
 import { ChipStoreSheet } from '@/store/ChipStoreSheet';
 import { StoreService } from '@/store/StoreService';
+
+import { fakeOfferings, fakePurchases, resetFakePurchases } from '../../../jest/mocks/purchases';
 
 const AMOUNTS = CHIP_PACKS.map((pack) => pack.amount);
 const BONUSES = CHIP_PACKS.map((pack) => pack.bonus);

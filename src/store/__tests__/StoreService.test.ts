@@ -1,3 +1,9 @@
+import { purchasesKey } from '@/config';
+import { LINES } from '@/contract';
+import { PurchaseError } from '@/platform/purchases';
+import { Session } from '@/session/Session';
+import { StoreService } from '@/store/StoreService';
+
 import { expectConsoleError } from '../../../jest/console';
 import {
   fakeOfferings,
@@ -5,11 +11,6 @@ import {
   resetFakePurchases,
   sdkError,
 } from '../../../jest/mocks/purchases';
-import { purchasesKey } from '@/config';
-import { LINES } from '@/contract';
-import { PurchaseError } from '@/platform/purchases';
-import { Session } from '@/session/Session';
-import { StoreService } from '@/store/StoreService';
 
 let log: jest.SpyInstance;
 

@@ -1,6 +1,6 @@
+import { COLUMN_HEIGHT, ICON_SIZE, MAX_FONT_SCALE, iconSize } from '@/store/packLayout';
 import { spacing } from '@/ui/spacing';
 import { fontSizes, lineHeights } from '@/ui/typography';
-import { COLUMN_HEIGHT, ICON_SIZE, MAX_FONT_SCALE, iconSize } from '@/store/packLayout';
 
 /** The column's height at a font scale, labels grown as Android grows them. */
 const column = (fontScale: number) =>

@@ -1,8 +1,9 @@
-import { fakePurchases, resetFakePurchases, sdkError } from '../../../jest/mocks/purchases';
 import { LINES, TOASTS } from '@/contract';
 import { showToast } from '@/platform/toast';
 import { purchasePack } from '@/store/purchasePack';
 import { StoreService } from '@/store/StoreService';
+
+import { fakePurchases, resetFakePurchases, sdkError } from '../../../jest/mocks/purchases';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 

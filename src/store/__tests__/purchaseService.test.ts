@@ -1,16 +1,17 @@
 import {
-  fakeOfferings,
-  fakePurchases,
-  resetFakePurchases,
-  sdkError,
-} from '../../../jest/mocks/purchases';
-import {
   getOfferings,
   purchaseErrorKind,
   purchasePackage,
   PurchaseError,
   type PurchasePackage,
 } from '@/platform/purchases';
+
+import {
+  fakeOfferings,
+  fakePurchases,
+  resetFakePurchases,
+  sdkError,
+} from '../../../jest/mocks/purchases';
 
 beforeEach(resetFakePurchases);
 

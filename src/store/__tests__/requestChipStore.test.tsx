@@ -2,12 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { fakePurchases, resetFakePurchases } from '../../../jest/mocks/purchases';
-import { renderRootStack, rootRouteNames } from '../../../jest/render';
 import { CHIP_PACKS, GAME, LABELS } from '@/contract';
 import { CHIP_STORE_OPTIONS, STORE_ROUTE } from '@/navigation';
 import { ChipStoreScreen } from '@/store/ChipStoreScreen';
 import { requestChipStore } from '@/store/requestChipStore';
+
+import { fakePurchases, resetFakePurchases } from '../../../jest/mocks/purchases';
+import { renderRootStack, rootRouteNames } from '../../../jest/render';
 
 jest.mock('@/platform/backKey');
 const backKey = jest.requireMock('@/platform/backKey') as { pressBackKey: () => boolean };

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { expectConsoleError } from '../../../jest/console';
-import { dialogFadedOut, renderWithProviders } from '../../../jest/render';
 import { type LazyView, lazyView } from '@/ui/lazyView';
 import { QuestionDialog, type QuestionHandle } from '@/ui/QuestionDialog';
 import { QuestionDialogView } from '@/ui/QuestionDialogView';
+
+import { expectConsoleError } from '../../../jest/console';
+import { dialogFadedOut, renderWithProviders } from '../../../jest/render';
 
 // The drawing loads a frame after the dialog, as on a device.
 jest.unmock('@/ui/afterFirstFrame');

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { dialogFadedOut, preloadQuestionDialog, renderWithProviders } from '../../../jest/render';
 import { QuestionDialog, type QuestionHandle } from '@/ui/QuestionDialog';
+
+import { dialogFadedOut, preloadQuestionDialog, renderWithProviders } from '../../../jest/render';
 
 const ACTIONS = [
   { label: 'No', answer: 'no' },

@@ -1,8 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 
-import { fakeWebView, pageEventSpies, resetFakeWebView } from '../../../jest/mocks/webview';
 import { WebPageView, type WebPageEvents } from '@/platform/webView';
 import { useBackKey } from '@/ui/useBackKey';
+
+import { fakeWebView, pageEventSpies, resetFakeWebView } from '../../../jest/mocks/webview';
 
 jest.mock('@/platform/backKey');
 const backKey = jest.requireMock('@/platform/backKey') as { pressBackKey: () => boolean };
