@@ -21,7 +21,7 @@ const SDKS = [
   'react-native-screens',
 ];
 
-// Colour literals: a string that is a hex colour or holds a CSS colour
+// Color literals: a string that is a hex color or holds a CSS color
 // function, and a template string that holds either (shadows and the like).
 const HEX_COLOR = String.raw`/^#([0-9A-Fa-f]{3,4}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/`;
 const COLOR_FUNCTION = String.raw`/\b(rgb|hsl)a?\(/`;
@@ -225,7 +225,7 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
-    // Colours are named once, in the palette, type sizes in the typography and
+    // Colors are named once, in the palette, type sizes in the typography and
     // distances in the spacing (the preview's stand-in panels keep their own).
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
@@ -240,7 +240,7 @@ module.exports = defineConfig([
         'error',
         ...COLOR_LITERALS.map((selector) => ({
           selector,
-          message: 'Name the colour in src/ui/colors.ts and use it from there.',
+          message: 'Name the color in src/ui/colors.ts and use it from there.',
         })),
         {
           selector: FONT_SIZE_LITERAL,

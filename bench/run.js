@@ -779,7 +779,7 @@ function renderRows(renders) {
       `${f.webViewCommits} commits in all`,
     ],
     [
-      "renders per second of the indicator's colour cycle",
+      "renders per second of the indicator's color cycle",
       f.indicatorRendersPerSecond,
       '',
       '',

@@ -28,7 +28,7 @@ const CONFIG_CHANGE_FLAGS = {
   colorMode: 26,
   fontWeightAdjustment: 31,
   grammaticalGender: 34,
-  // Expo's template writes it (dynamic colours, overlays); public from 36.
+  // Expo's template writes it (dynamic colors, overlays); public from 36.
   assetsPaths: 36,
 };
 

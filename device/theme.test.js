@@ -34,7 +34,7 @@ describe('the light theme', () => {
     expect(JSON.stringify(styles)).not.toMatch(/DayNight/);
   });
 
-  it('is what the splash turns into, and the splash colours have no night variant', () => {
+  it('is what the splash turns into, and the splash colors have no night variant', () => {
     expect(styles['Theme.App.SplashScreen']?.items.postSplashScreenTheme).toBe('@style/AppTheme');
     const night = fs
       .readdirSync(res())

@@ -109,11 +109,11 @@ test("the title's sweep draws its frames without a React render", async ({ page 
   await page.goto('/');
   const title = page.locator(`[aria-label="${LABELS.title}"]`);
   await expect(title).toBeVisible({ timeout: 30_000 });
-  // The sweep writes each frame's colours onto the elements, with no render.
+  // The sweep writes each frame's colors onto the elements, with no render.
   // Other work may commit while it runs (the slogan line's turn, the title's
   // one render that adds its layers, a late first frame on a busy machine):
   // each such commit changes what the page holds, while a render per frame
-  // would commit some fifty times in 800 ms and change nothing but colours.
+  // would commit some fifty times in 800 ms and change nothing but colors.
   const sweep = await title.evaluate(async (row) => {
     const counter = globalThis as unknown as CommitCounter;
     const first = row.firstElementChild as Element;
@@ -122,7 +122,7 @@ test("the title's sweep draws its frames without a React render", async ({ page 
     const sample = () => ({
       commits: counter.__commits,
       changes,
-      colour: getComputedStyle(first).color,
+      color: getComputedStyle(first).color,
     });
     await new Promise((resolve) => setTimeout(resolve, 100));
     observer.observe(document.body, { childList: true, characterData: true, subtree: true });
@@ -132,9 +132,9 @@ test("the title's sweep draws its frames without a React render", async ({ page 
     observer.disconnect();
     return { start, end };
   });
-  expect(sweep.end.colour, 'the first letter changes colour').not.toBe(sweep.start.colour);
+  expect(sweep.end.color, 'the first letter changes color').not.toBe(sweep.start.color);
   expect(
     sweep.end.commits - sweep.start.commits,
-    'React commits during the sweep that changed nothing but colours',
+    'React commits during the sweep that changed nothing but colors',
   ).toBeLessThanOrEqual(sweep.end.changes - sweep.start.changes);
 });

@@ -1,7 +1,7 @@
 // react-native-paper's Material 3 light theme written out: Paper builds it at
 // load through the `color` package (surfaceDisabled, onSurfaceDisabled and
 // backdrop are mixed there) and from its tokens module (every palette of
-// Material 3), which costs the start-up a colour library and tables it does
+// Material 3), which costs the start-up a color library and tables it does
 // not otherwise need. metro.config.js resolves Paper's v3/LightTheme to this
 // module in release builds. The type faces differ by platform, as Paper's
 // tokens pick them; metro/__tests__ holds the whole equal to what Paper

@@ -50,7 +50,7 @@ function encodePng(width, height, rgba) {
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = 6; // colour type RGBA
+  header[9] = 6; // color type RGBA
   const stride = width * 4;
   const raw = Buffer.alloc((stride + 1) * height);
   for (let y = 0; y < height; y++) {
@@ -70,8 +70,8 @@ function encodePng(width, height, rgba) {
 // [r, g, b, a] with channels 0..1; render() supersamples it per pixel.
 
 /**
- * @typedef {number[]} Colour channels 0..1
- * @typedef {(x: number, y: number) => Colour} Shader
+ * @typedef {number[]} Color channels 0..1
+ * @typedef {(x: number, y: number) => Color} Shader
  */
 
 /** @param {number} width @param {number} height @param {number} samples @param {Shader} shade */
@@ -106,9 +106,9 @@ function render(width, height, samples, shade) {
 
 const toByte = (/** @type {number} */ v) => Math.max(0, Math.min(255, Math.round(v * 255)));
 const clamp01 = (/** @type {number} */ v) => Math.max(0, Math.min(1, v));
-/** @type {(c1: Colour, c2: Colour, t: number) => Colour} */
+/** @type {(c1: Color, c2: Color, t: number) => Color} */
 const mix = (c1, c2, t) => c1.map((v, i) => v + (c2[i] - v) * t);
-/** @type {(c: Colour, k: number) => Colour} */
+/** @type {(c: Color, k: number) => Color} */
 const scale = (c, k) => c.map((v) => clamp01(v * k));
 const hex = (/** @type {string} */ h) =>
   [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16) / 255);
@@ -207,10 +207,10 @@ function drawTable(width, height) {
 
 /**
  * @param {number} size
- * @param {{ base: Colour, stripe: Colour, inlay: Colour, mark: Colour }} colours
+ * @param {{ base: Color, stripe: Color, inlay: Color, mark: Color }} colors
  */
-function drawChip(size, colours) {
-  const { base, stripe, inlay, mark } = colours;
+function drawChip(size, colors) {
+  const { base, stripe, inlay, mark } = colors;
   const c = size / 2;
   const R = size / 2 - 1.5;
   const stripes = 8;
@@ -227,9 +227,9 @@ function drawChip(size, colours) {
     const sector = (angle / (2 * Math.PI)) * stripes;
     const inStripe = Math.abs(sector - Math.round(sector)) < 0.17;
     if (r > 0.72) {
-      const colour = inStripe ? stripe : base;
+      const color = inStripe ? stripe : base;
       const bevel = r > 0.93 || r < 0.745 ? 0.82 : 1;
-      return [...scale(colour, light * bevel), 1];
+      return [...scale(color, light * bevel), 1];
     }
     if (r > 0.69) return [...scale(base, 0.6 * light), 1]; // groove
     if (r > 0.6 && r < 0.65) {

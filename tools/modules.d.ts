@@ -57,7 +57,7 @@ declare module 'react-native-web/dist/vendor/react-native/Animated/NativeAnimate
 declare module 'react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedProps';
 declare module 'react-native-web/dist/vendor/react-native/Utilities/useRefEffect';
 
-// The colour library: the root copy, and Paper's own (compared in a test).
+// The color library: the root copy, and Paper's own (compared in a test).
 declare module 'color';
 declare module 'react-native-paper/node_modules/color';
 

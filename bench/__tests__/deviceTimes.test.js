@@ -49,7 +49,7 @@ describe('placeOf', () => {
     generator.addMapping({
       generated: { line: 2, column: 4 },
       original: { line: 1, column: 0 },
-      source: '/src/signin/colourSweep.ts',
+      source: '/src/signin/colorSweep.ts',
     });
     generator.addMapping({
       generated: { line: 3, column: 10 },
@@ -78,7 +78,7 @@ describe('placeOf', () => {
     [
       "a module's factory, by the first mapped line below its wrapper",
       frame('index.js', '', 0, 13),
-      { name: '(module body)', source: '/src/signin/colourSweep.ts', pkg: 'app (own code)' },
+      { name: '(module body)', source: '/src/signin/colorSweep.ts', pkg: 'app (own code)' },
     ],
     [
       "the bundle's top level",

@@ -13,7 +13,7 @@ const node = (
 });
 
 describe('writeAnimatedStyle', () => {
-  it('writes the whole style, so a shadow keeps its colour when only its opacity is animated', () => {
+  it('writes the whole style, so a shadow keeps its color when only its opacity is animated', () => {
     const element = document.createElement('div');
     // As Animated gives it: the style as given, then the animated values over it.
     const given = {

@@ -2,7 +2,7 @@
 // it the root's (4.x) instead. Each call Paper makes on its copy while it draws
 // what this app draws with it (the close and leave questions, pressed and not)
 // is recorded and made again on the root copy: each gives the same result, so
-// the player sees the same colours. The store's Paper cards call it not at all.
+// the player sees the same colors. The store's Paper cards call it not at all.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
@@ -63,7 +63,7 @@ async function askAndAnswer(ask: () => Promise<boolean>, answer: string): Promis
   await act(() => asked);
 }
 
-describe("Paper's colour calls, made again on the root copy", () => {
+describe("Paper's color calls, made again on the root copy", () => {
   it.each(['No', 'Yes'])('the close and leave questions, answered "%s"', async (answer) => {
     const close = createRef<YesNoHandle>();
     const leave = createRef<YesNoHandle>();

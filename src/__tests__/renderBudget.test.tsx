@@ -171,7 +171,7 @@ describe('the game web view', () => {
     expect(later.filter((commit) => commit.renders.join() !== 'LoadingIndicator')).toEqual([]);
   });
 
-  it("cycles the indicator's colour with no React render", async () => {
+  it("cycles the indicator's color with no React render", async () => {
     const { commits } = await profile(<GameWebView />);
     await act(() => lastWebViewProps().onLoadProgress?.({ nativeEvent: { progress: 0.4 } }));
     const before = commits.length;

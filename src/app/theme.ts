@@ -9,7 +9,7 @@ export const appTheme: MD3Theme = {
   colors: { ...MD3LightTheme.colors, primary: colors.primary },
 };
 
-// React Navigation's default colours, written in hex: the same colours, which
+// React Navigation's default colors, written in hex: the same colors, which
 // React Native reads on a fast path where it parses `rgb(...)` (the native
 // stack hands each screen its background).
 export const navigationTheme: Theme = { ...DefaultTheme, colors: { ...colors.navigation } };

@@ -8,8 +8,8 @@ type Props = {
 };
 
 /**
- * A determinate circular indicator made of views, so that its colour can be
- * animated on the native driver (svg stroke colours cannot be). Each side is
+ * A determinate circular indicator made of views, so that its color can be
+ * animated on the native driver (svg stroke colors cannot be). Each side is
  * a half ring turned into its clipped half: the right half covers the first
  * 180 degrees, the left half the rest.
  */

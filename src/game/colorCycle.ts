@@ -6,7 +6,7 @@ import { colors } from '@/ui/colors';
 export const CYCLE_MS = 2000;
 
 /**
- * The indicator's colour: a channel-by-channel blend from blue to red over
+ * The indicator's color: a channel-by-channel blend from blue to red over
  * each 2-second cycle, then back to blue, repeating until unmounted. It runs
  * on the native driver, so no frame causes a React render.
  */

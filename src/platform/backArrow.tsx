@@ -7,7 +7,7 @@ const BACK_ARROW_GLYPH = '\ue5c4';
 
 /**
  * Material Icons' back arrow, drawn as @expo/vector-icons draws it (the same
- * glyph of the same font, its size and colour, no font scaling), from the
+ * glyph of the same font, its size and color, no font scaling), from the
  * font file the build puts in the app's assets (expo-font's config plugin, in
  * app.config.ts), where Android finds a font
  * by its file's name. The device build so needs neither the icon library nor

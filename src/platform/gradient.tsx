@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
 
 type Props = {
-  /** Colours from the top edge to the bottom edge. */
+  /** Colors from the top edge to the bottom edge. */
   colors: readonly [ColorValue, ColorValue, ...ColorValue[]];
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;

@@ -6,7 +6,7 @@ export type PanelChoice<T> = { label: string; primary?: boolean; value: T };
 
 export type PanelOptions<T> = {
   title: string;
-  /** The service's colour: the title and the primary button. */
+  /** The service's color: the title and the primary button. */
   color: string;
   /** Lines under the title, the first in bold when `emphasise` is set. */
   lines: string[];
@@ -111,7 +111,7 @@ export function waitPreviewLatency(ms: number = previewLatency()): Promise<void>
 }
 
 /**
- * The stand-in panels' own colours, after the sheets they stand in for, and
+ * The stand-in panels' own colors, after the sheets they stand in for, and
  * those of the simulated camera cutout; the app's palette is not theirs (and
  * this folder depends on none of the app).
  */

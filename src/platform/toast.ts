@@ -7,7 +7,7 @@ export type ToastLook = {
   /** How long it stays. */
   seconds: number;
   fontSize: number;
-  /** The colours of the box and of its text. */
+  /** The colors of the box and of its text. */
   background: string;
   text: string;
 };

@@ -7,7 +7,7 @@ import { colors } from '@/ui/colors';
 
 /**
  * An indeterminate circular indicator: a quarter arc in the theme's primary
- * colour turning on a white track. Drawn with views (no svg in the bundle for
+ * color turning on a white track. Drawn with views (no svg in the bundle for
  * one small spinner); the turn runs on the native driver.
  */
 export function BusySpinner() {

@@ -12,7 +12,7 @@ type Props = { source: ImageSourcePropType };
  *
  * The first frame draws the logo facing front, where the turn starts, with a
  * plain transform: the turn's degrees are a string interpolation, which
- * React Native first tries as a colour, through every colour pattern, and
+ * React Native first tries as a color, through every color pattern, and
  * that would hold up the first frame. The turn takes over after that frame,
  * from where its clock, started at mount, has got to, so it still ends 3 s
  * after the first frame's build.

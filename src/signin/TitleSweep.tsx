@@ -5,26 +5,26 @@ import { afterFirstFrame } from '@/ui/afterFirstFrame';
 import { colors } from '@/ui/colors';
 import { fontSizes } from '@/ui/typography';
 
-import { layerRanges, sweepRanges } from './colourSweep';
+import { layerRanges, sweepRanges } from './colorSweep';
 
 type Props = { text: string };
 
-// Android's native driver cannot animate a text's colour (its text view has no
-// colour property), but it can animate opacity. So on a device each character
-// is drawn in every gradient colour, stacked, and the layers' opacities blend
-// to the gradient's colour there. A browser animates in JS anyway, and stacked
-// glyphs would garble the page's text, so there the colour itself is animated.
+// Android's native driver cannot animate a text's color (its text view has no
+// color property), but it can animate opacity. So on a device each character
+// is drawn in every gradient color, stacked, and the layers' opacities blend
+// to the gradient's color there. A browser animates in JS anyway, and stacked
+// glyphs would garble the page's text, so there the color itself is animated.
 const LAYERED = Platform.OS !== 'web';
 
 /**
- * The title with its colour sweep: each character takes the gradient's colour
+ * The title with its color sweep: each character takes the gradient's color
  * at its centre, as native-driven interpolations of the run's progress; the
  * row's opacity does the fade-in. No React render happens during the sweep.
  * Started once, on mount.
  *
  * Until about an eighth of the first run every character shows the sweep's
- * last colour, so the first frame draws the characters in that colour alone;
- * the sweep's layers (in a browser, its colours) come in one render after
+ * last color, so the first frame draws the characters in that color alone;
+ * the sweep's layers (in a browser, its colors) come in one render after
  * that frame, long before they show.
  */
 export const TitleSweep = memo(function TitleSweep({ text }: Props) {
@@ -34,9 +34,9 @@ export const TitleSweep = memo(function TitleSweep({ text }: Props) {
 
   const characters = useMemo(() => {
     const chars = Array.from(text);
-    const layerCount = SWEEP.colours.length - 1;
+    const layerCount = SWEEP.colors.length - 1;
     return chars.map((char, i) => {
-      // Characters are taken as equally wide: close enough for a colour.
+      // Characters are taken as equally wide: close enough for a color.
       const x = (i + 0.5) / chars.length;
       return {
         // A plain space may measure as nothing in a text of its own.
@@ -44,16 +44,16 @@ export const TitleSweep = memo(function TitleSweep({ text }: Props) {
         color:
           LAYERED || !swept
             ? undefined
-            : progress.interpolate(sweepRanges(SWEEP.colours, x, SAMPLES)),
-        // Bottom to top: the colours before the last, the first one on top.
+            : progress.interpolate(sweepRanges(SWEEP.colors, x, SAMPLES)),
+        // Bottom to top: the colors before the last, the first one on top.
         layers:
           LAYERED && swept
             ? Array.from({ length: layerCount }, (_, k) => {
                 const layer = layerCount - 1 - k;
                 return {
-                  color: SWEEP.colours[layer],
+                  color: SWEEP.colors[layer],
                   opacity: progress.interpolate(
-                    layerRanges(SWEEP.colours.length, layer, x, SAMPLES),
+                    layerRanges(SWEEP.colors.length, layer, x, SAMPLES),
                   ),
                 };
               })
@@ -118,7 +118,7 @@ export const TitleSweep = memo(function TitleSweep({ text }: Props) {
 const SAMPLES = 60;
 
 export const SWEEP = {
-  colours: colors.titleSweep,
+  colors: colors.titleSweep,
   msPerCharacter: 200,
   pauseMs: 500,
   runs: 2,
@@ -128,6 +128,6 @@ export const SWEEP = {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   char: { fontSize: fontSizes.loginTitle, fontWeight: '700' },
-  last: { color: SWEEP.colours[SWEEP.colours.length - 1] },
+  last: { color: SWEEP.colors[SWEEP.colors.length - 1] },
   layer: { position: 'absolute', left: 0, top: 0 },
 });

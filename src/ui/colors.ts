@@ -1,6 +1,6 @@
 /**
- * Every colour of the app. Screens take the names in `colors`, which say what
- * a colour is for; `palette` below them names each colour once, by its
+ * Every color of the app. Screens take the names in `colors`, which say what
+ * a color is for; `palette` below them names each color once, by its
  * Material Design swatch where it is one. Eight hex digits are #RRGGBBAA, as
  * React Native reads them (Android's own notation puts the alpha first).
  */
@@ -30,7 +30,7 @@ export const colors = {
   palette,
   transparent: 'transparent',
 
-  /** The theme's primary colour. */
+  /** The theme's primary color. */
   primary: palette.deepPurple500,
   /** Text and marks drawn over the dark backdrops. */
   textOnDark: palette.white,
@@ -54,7 +54,7 @@ export const colors = {
   titleSweep: [palette.white, palette.blue500, palette.yellow500, palette.red500],
   spinnerTrack: palette.white,
 
-  /** The loading indicator's colour cycle, from and to. */
+  /** The loading indicator's color cycle, from and to. */
   loadingFrom: palette.blueA200,
   loadingTo: palette.red500,
   /** Under the load-failure message. */
@@ -73,7 +73,7 @@ export const colors = {
   /** Every toast: white on black. */
   toast: { background: palette.black, text: palette.white },
 
-  /** React Navigation's default theme colours, the same ones written in hex. */
+  /** React Navigation's default theme colors, the same ones written in hex. */
   navigation: {
     primary: '#007AFF',
     background: '#F2F2F2',

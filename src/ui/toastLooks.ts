@@ -3,7 +3,7 @@ import type { ToastLook } from '@/platform/toast';
 import { colors } from './colors';
 import { fontSizes } from './typography';
 
-/** How long each toast shows, its text size and its colours. */
+/** How long each toast shows, its text size and its colors. */
 export const toastLooks = Object.freeze({
   signInCancelled: Object.freeze<ToastLook>({
     seconds: 4,

@@ -2,7 +2,7 @@
 // dp, named for what they set. Lint keeps font sizes here.
 
 export const fontSizes = Object.freeze({
-  /** The login screen's title, each character swept by the colour. */
+  /** The login screen's title, each character swept by the color. */
   loginTitle: 50,
   /** The slogans under the title. */
   slogan: 15,

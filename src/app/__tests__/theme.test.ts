@@ -4,7 +4,7 @@ import { processColor } from 'react-native';
 import { navigationTheme } from '@/app/theme';
 
 describe("the navigator's theme", () => {
-  it("is React Navigation's default, its colours written in hex", () => {
+  it("is React Navigation's default, its colors written in hex", () => {
     expect({ ...navigationTheme, colors: undefined }).toEqual({
       ...DefaultTheme,
       colors: undefined,
@@ -15,7 +15,7 @@ describe("the navigator's theme", () => {
   });
 
   it.each(Object.keys(DefaultTheme.colors) as (keyof typeof DefaultTheme.colors)[])(
-    '%s is the same colour',
+    '%s is the same color',
     (key) => {
       expect(navigationTheme.colors[key]).toMatch(/^#[0-9A-F]{6}$/);
       expect(processColor(navigationTheme.colors[key])).toBe(

@@ -10,14 +10,14 @@ type Node = ReturnType<typeof screen.getByLabelText>;
 const BLUE = [0x44, 0x8a, 0xff];
 const RED = [0xf4, 0x43, 0x36];
 
-function ringColours(): number[][] {
+function ringColors(): number[][] {
   const ring = screen.getByLabelText('Loading the game');
   return ring
     .queryAll((node: Node) => !!StyleSheet.flatten(node.props.style)?.borderColor, {
       includeSelf: true,
     })
     .map((node: Node) => String(StyleSheet.flatten(node.props.style).borderColor))
-    .map((colour: string) => (colour.match(/[0-9.]+/g) ?? []).slice(0, 3).map(Number));
+    .map((color: string) => (color.match(/[0-9.]+/g) ?? []).slice(0, 3).map(Number));
 }
 
 function blend(t: number): number[] {
@@ -25,11 +25,11 @@ function blend(t: number): number[] {
 }
 
 // One frame of 16 ms either way moves a channel by at most 2.
-function expectColour(expected: number[]) {
-  const colours = ringColours();
-  expect(colours).toHaveLength(2);
-  for (const colour of colours) {
-    colour.forEach((channel, i) => expect(Math.abs(channel - expected[i])).toBeLessThanOrEqual(2));
+function expectColor(expected: number[]) {
+  const colors = ringColors();
+  expect(colors).toHaveLength(2);
+  for (const color of colors) {
+    color.forEach((channel, i) => expect(Math.abs(channel - expected[i])).toBeLessThanOrEqual(2));
   }
 }
 
@@ -41,7 +41,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('the loading indicator colour', () => {
+describe('the loading indicator color', () => {
   it('blends blue to red channel by channel over 2 s, then starts again from blue', async () => {
     // The test renderer has no native driver: run the same animation on the JS one to read frames.
     jest
@@ -50,15 +50,15 @@ describe('the loading indicator colour', () => {
         nativeTiming(value, { ...config, useNativeDriver: false }),
       );
     await render(<GameWebView />);
-    expectColour(BLUE);
+    expectColor(BLUE);
     await act(() => jest.advanceTimersByTime(1000));
-    expectColour(blend(0.5));
+    expectColor(blend(0.5));
     await act(() => jest.advanceTimersByTime(980));
-    expectColour(blend(0.99));
+    expectColor(blend(0.99));
     await act(() => jest.advanceTimersByTime(40));
-    expectColour(blend(0.01));
+    expectColor(blend(0.01));
     await act(() => jest.advanceTimersByTime(2000));
-    expectColour(blend(0.01));
+    expectColor(blend(0.01));
   });
 
   it('runs one 2 s linear loop on the native driver and stops it on removal', async () => {

@@ -22,7 +22,7 @@ async function drawn(ui: React.ReactElement) {
 }
 
 describe('BackArrow', () => {
-  it("draws the icon library's arrow-back: its glyph, size, colour and style, unscaled", async () => {
+  it("draws the icon library's arrow-back: its glyph, size, color and style, unscaled", async () => {
     const ours = await drawn(<BackArrow {...PROPS} />);
     const library = await drawn(<MaterialIcons name="arrow-back" {...PROPS} />);
     expect(ours.text).toBe(library.text);

@@ -8,7 +8,7 @@ import { installNativeClock } from '../../../jest/nativeClock';
 // The layers' frame as on a device (jest.setup draws them at once for other tests).
 jest.unmock('@/ui/afterFirstFrame');
 
-const LAST = SWEEP.colours[SWEEP.colours.length - 1];
+const LAST = SWEEP.colors[SWEEP.colors.length - 1];
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -17,7 +17,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('TitleSweep', () => {
-  it('draws each character once in the last colour, then its layers right after the first frame', async () => {
+  it('draws each character once in the last color, then its layers right after the first frame', async () => {
     await render(<TitleSweep text="Zandel Poker" />);
     const drawn = () => screen.queryAllByText('Z');
     expect(drawn()).toHaveLength(1);
@@ -26,10 +26,10 @@ describe('TitleSweep', () => {
     await act(() => jest.advanceTimersByTime(16));
     await act(() => jest.advanceTimersByTime(0));
     const layered = drawn();
-    expect(layered).toHaveLength(SWEEP.colours.length);
+    expect(layered).toHaveLength(SWEEP.colors.length);
     expect(layered.map((text) => StyleSheet.flatten(text.props.style).color)).toEqual([
       LAST,
-      ...SWEEP.colours.slice(0, -1).reverse(),
+      ...SWEEP.colors.slice(0, -1).reverse(),
     ]);
     expect(screen.getByLabelText('Zandel Poker')).toBeTruthy();
   });

@@ -30,7 +30,7 @@ async function renderSheet(onClose: () => void = () => {}) {
   await act(async () => {});
 }
 
-/** A colour as React Native reads it: its red, green and blue, and its alpha. */
+/** A color as React Native reads it: its red, green and blue, and its alpha. */
 function channels(color: unknown) {
   const argb = (processColor(color as string) as number) >>> 0;
   return { rgb: argb & 0xffffff, alpha: argb >>> 24 };

@@ -1,11 +1,11 @@
-// The title's colour sweep as plain numbers, so each character can be given
+// The title's color sweep as plain numbers, so each character can be given
 // native-driven interpolations of the run's progress (0..1).
 //
 // The gradient is anchored at the title's left edge and reaches `reach(p)`
-// title widths to the right; its colours sit at equal steps along it and the
-// last colour fills everything beyond. At p = 0 the reach is 0 (all the last
-// colour); it grows to END_REACH, where the whole title lies in the first
-// twentieth of the gradient (almost all the first colour).
+// title widths to the right; its colors sit at equal steps along it and the
+// last color fills everything beyond. At p = 0 the reach is 0 (all the last
+// color); it grows to END_REACH, where the whole title lies in the first
+// twentieth of the gradient (almost all the first color).
 
 type Rgb = readonly [number, number, number];
 type Ranges<T> = { inputRange: number[]; outputRange: T[] };
@@ -22,7 +22,7 @@ export function gradientReach(progress: number): number {
   return END_REACH * p * p * p;
 }
 
-/** Where along the gradient (0..1, 1 = the last colour) the point `x` lies. */
+/** Where along the gradient (0..1, 1 = the last color) the point `x` lies. */
 function gradientPosition(x: number, progress: number): number {
   const reach = gradientReach(progress);
   return reach <= 0 ? 1 : clamp(x / reach, 0, 1);
@@ -33,14 +33,14 @@ function progressAt(x: number, position: number): number {
   return position <= 0 ? Infinity : Math.cbrt(x / position / END_REACH);
 }
 
-function parseHex(colour: string): Rgb {
-  const match = /^#([0-9a-f]{6})$/i.exec(colour);
-  if (!match) throw new Error(`Not a #RRGGBB colour: ${colour}`);
+function parseHex(color: string): Rgb {
+  const match = /^#([0-9a-f]{6})$/i.exec(color);
+  if (!match) throw new Error(`Not a #RRGGBB color: ${color}`);
   const n = parseInt(match[1], 16);
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
 }
 
-// Two upper-case hex digits for each byte, made once: the sweep's tables write hundreds of colours.
+// Two upper-case hex digits for each byte, made once: the sweep's tables write hundreds of colors.
 const HEX_BYTES = Array.from({ length: 256 }, (_, n) =>
   n.toString(16).padStart(2, '0').toUpperCase(),
 );
@@ -49,8 +49,8 @@ function toHex([r, g, b]: Rgb): string {
   return `#${HEX_BYTES[Math.round(r)]}${HEX_BYTES[Math.round(g)]}${HEX_BYTES[Math.round(b)]}`;
 }
 
-/** The gradient's colour at `x` at run progress `progress`, from colours already parsed. */
-function colourAt(rgb: readonly Rgb[], x: number, progress: number): string {
+/** The gradient's color at `x` at run progress `progress`, from colors already parsed. */
+function colorAt(rgb: readonly Rgb[], x: number, progress: number): string {
   const last = rgb.length - 1;
   const scaled = gradientPosition(x, progress) * last;
   const i = Math.min(last - 1, Math.floor(scaled));
@@ -59,24 +59,24 @@ function colourAt(rgb: readonly Rgb[], x: number, progress: number): string {
   return toHex([a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t]);
 }
 
-/** Colour of the title at `x` (0 = left edge, 1 = right edge) at run progress `progress`. */
-export function sweepColour(colours: readonly string[], x: number, progress: number): string {
-  return colourAt(colours.map(parseHex), x, progress);
+/** Color of the title at `x` (0 = left edge, 1 = right edge) at run progress `progress`. */
+export function sweepColor(colors: readonly string[], x: number, progress: number): string {
+  return colorAt(colors.map(parseHex), x, progress);
 }
 
 /**
- * The same sweep as stacked layers: the last colour at the bottom, opaque, and
- * above it colour `layer` (0 = the first colour, on top) with this opacity.
- * Painting them in that order gives exactly `sweepColour`, since between two
+ * The same sweep as stacked layers: the last color at the bottom, opaque, and
+ * above it color `layer` (0 = the first color, on top) with this opacity.
+ * Painting them in that order gives exactly `sweepColor`, since between two
  * stops the gradient is the same linear blend that an opacity makes.
  */
 export function layerOpacity(
-  colourCount: number,
+  colorCount: number,
   layer: number,
   x: number,
   progress: number,
 ): number {
-  const steps = colourCount - 1;
+  const steps = colorCount - 1;
   const covered = steps * (1 - gradientPosition(x, progress));
   return clamp(covered - (steps - 1 - layer), 0, 1);
 }
@@ -103,37 +103,33 @@ function samplePoints(
 }
 
 /**
- * Input and output ranges for one character's colour over a run. The
- * character keeps the last colour until the gradient reaches it: of the
+ * Input and output ranges for one character's color over a run. The
+ * character keeps the last color until the gradient reaches it: of the
  * samples before then only the last is needed, the others would lie on the
  * same flat stretch of the interpolation.
  */
-export function sweepRanges(
-  colours: readonly string[],
-  x: number,
-  samples: number,
-): Ranges<string> {
-  const rgb = colours.map(parseHex);
+export function sweepRanges(colors: readonly string[], x: number, samples: number): Ranges<string> {
+  const rgb = colors.map(parseHex);
   // The last sample before the gradient reaches x (one earlier, to be safe from rounding).
   const reached = Math.floor(progressAt(x, 1) * samples) - 1;
   const inputRange = samplePoints(samples, reached, samples);
-  return { inputRange, outputRange: inputRange.map((p) => colourAt(rgb, x, p)) };
+  return { inputRange, outputRange: inputRange.map((p) => colorAt(rgb, x, p)) };
 }
 
 /**
- * Input and output ranges for one character's colour layer opacity over a run.
+ * Input and output ranges for one character's color layer opacity over a run.
  * Before the layer starts fading in it is clear, after it is done it is
  * opaque: only the fade is sampled (evenly and densely, its ends included),
  * and 0 and 1 bound it.
  */
 export function layerRanges(
-  colourCount: number,
+  colorCount: number,
   layer: number,
   x: number,
   samples: number,
 ): Ranges<number> {
   // The layer fades in while x moves along the gradient between these positions.
-  const steps = colourCount - 1;
+  const steps = colorCount - 1;
   const start = progressAt(x, (layer + 1) / steps);
   const end = Math.min(1, progressAt(x, layer / steps));
   const inputRange = samplePoints(samples, Math.ceil(start * samples), Math.floor(end * samples), {
@@ -142,7 +138,7 @@ export function layerRanges(
   });
   return {
     inputRange,
-    outputRange: inputRange.map((p) => layerOpacity(colourCount, layer, x, p)),
+    outputRange: inputRange.map((p) => layerOpacity(colorCount, layer, x, p)),
   };
 }
 
