@@ -4,7 +4,7 @@
 // upper), and renames the files whose names hold it. Run from the root:
 //   node tools/codemods/colorSpelling.js
 // It reads the tree as it is, so it can be run again on a merged one.
-const { execFileSync } = require('node:child_process');
+const { execFileSync, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -27,7 +27,13 @@ for (const file of tracked) {
 }
 BRITISH.lastIndex = 0;
 // Text files only (-I), that hold the British form anywhere.
-const holding = git('grep', '-Il', '-i', `col${'ou'}r`).split('\n').filter(Boolean);
+// git grep exits 1 when no file holds it: a tree already swept.
+const grep = spawnSync('git', ['grep', '-Il', '-i', `col${'ou'}r`], {
+  cwd: ROOT,
+  encoding: 'utf8',
+});
+if (grep.status !== 0 && grep.status !== 1) throw new Error(`git grep failed: ${grep.stderr}`);
+const holding = grep.stdout.split('\n').filter(Boolean);
 /** @type {string[]} */
 const changed = [];
 for (const file of holding) {
@@ -43,7 +49,10 @@ for (const file of holding) {
 // A shorter word can bring a wrapped line back onto one.
 const prettier = require.resolve('prettier/bin/prettier.cjs', { paths: [ROOT] });
 const formatted = changed.filter((file) => /\.(js|ts|tsx|json|md)$/.test(file));
-execFileSync(process.execPath, [prettier, '--log-level', 'warn', '--write', ...formatted], {
-  cwd: ROOT,
-  stdio: 'inherit',
-});
+// Nothing to lay out on a tree already done: a second run changes nothing.
+if (formatted.length > 0) {
+  execFileSync(process.execPath, [prettier, '--log-level', 'warn', '--write', ...formatted], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
+}

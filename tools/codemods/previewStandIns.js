@@ -86,7 +86,10 @@ for (const file of files) {
 }
 // Longer names can push a line past the width: the formatter lays them out again.
 const prettier = require.resolve('prettier/bin/prettier.cjs', { paths: [ROOT] });
-execFileSync(process.execPath, [prettier, '--log-level', 'warn', '--write', ...changed], {
-  cwd: ROOT,
-  stdio: 'inherit',
-});
+// Nothing to lay out on a tree already done: a second run changes nothing.
+if (changed.length > 0) {
+  execFileSync(process.execPath, [prettier, '--log-level', 'warn', '--write', ...changed], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
+}
