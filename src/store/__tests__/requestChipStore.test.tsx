@@ -53,8 +53,8 @@ afterEach(() => {
 
 describe('requestChipStore', () => {
   it('stacks one store per request; each close returns to the one beneath, then the game', async () => {
-    expect(requestChipStore(host)).toBe(true);
-    expect(requestChipStore(host)).toBe(true);
+    expect(requestChipStore(host)).toBe('started');
+    expect(requestChipStore(host)).toBe('started');
     await waitFor(() => expect(storeCount()).toBe(2));
     expect(fakePurchases.configure).toHaveBeenCalledTimes(2);
     // Both sheets are drawn; only the topmost one is reachable.
