@@ -12,7 +12,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { phoneLacks } = require('./hermesRealm');
-const { LABELS, STORE_CLOSE } = require('../src/contract');
+const { CHIP_PACKS, LABELS, STORE_CLOSE } = require('../src/contract');
 
 /**
  * What a failed step must show: `text` is found in its failure, or `matches`
@@ -200,7 +200,9 @@ export function useSafeInsets() {
     replaceOnce('src/store/ChipPackTile.tsx', '    elevation: 5,\n', '    elevation: 15,\n'),
     {
       step: 'store',
-      reason: says("the pack cards' elevations are [15,15,15,15,15,15], not six of 5"),
+      reason: says(
+        `the pack cards' elevations are ${JSON.stringify(CHIP_PACKS.map(() => 15))}, not ${CHIP_PACKS.length} of 5`,
+      ),
     },
   ),
   // A question's dialog takes the back key and does nothing with it.
