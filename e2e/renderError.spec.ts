@@ -11,7 +11,7 @@ test('a render error shows where it was thrown, in the sources', async ({ page }
     `Render error: a render error asked for by ?${RENDER_ERROR_QUERY}`,
   );
   await expect(panel).toContainText(
-    /thrown at src\/platform\/renderErrorBoundary\.web\.tsx:\d+:\d+/,
+    /thrown at src\/platform\/renderErrorBoundary\.preview\.tsx:\d+:\d+/,
   );
   await expect(panel).toContainText(/in src\/app\/Root\.tsx:\d+/);
 });

@@ -73,7 +73,7 @@ function appTestIds() {
   /** @type {Set<string>} */
   const ids = new Set();
   for (const file of filesUnder(path.join(ROOT, 'src'), '.tsx')) {
-    if (file.includes(`${path.sep}__tests__${path.sep}`) || file.endsWith('.web.tsx')) continue;
+    if (file.includes(`${path.sep}__tests__${path.sep}`) || file.endsWith('.preview.tsx')) continue;
     for (const [, id] of fs.readFileSync(file, 'utf8').matchAll(/testID="([^"]+)"/g)) ids.add(id);
   }
   return ids;
