@@ -1,6 +1,6 @@
 // The visit's little runner: reading what the simulated phone shows, waiting
 // for it, tapping it, and running the steps in order with a report of what
-// the bundle asked of the native side. The visit (visit.js) holds the steps.
+// the bundle asked of the native side. The steps are in steps.js.
 const fs = require('node:fs');
 const { inspect } = require('node:util');
 
