@@ -4,7 +4,7 @@
 /** @type {import('./compile').Breakage[]} */
 const BREAKAGES = [
   {
-    // The spec loses the prop: the generated interface has no setter for it,
+    // The view's codegen spec loses the prop: the generated interface has no setter for it,
     // and the manager's @Override implements nothing.
     name: 'an interface method missing',
     file: 'src/RNCWebViewNativeComponent.ts',
