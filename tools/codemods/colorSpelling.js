@@ -8,6 +8,8 @@ const { execFileSync, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { formatChanged } = require('./format');
+
 const ROOT = path.resolve(__dirname, '../..');
 const git = (/** @type {string[]} */ ...args) =>
   execFileSync('git', args, { cwd: ROOT, encoding: 'utf8' });
@@ -47,12 +49,4 @@ for (const file of holding) {
   }
 }
 // A shorter word can bring a wrapped line back onto one.
-const prettier = require.resolve('prettier/bin/prettier.cjs', { paths: [ROOT] });
-const formatted = changed.filter((file) => /\.(js|ts|tsx|json|md)$/.test(file));
-// Nothing to lay out on a tree already done: a second run changes nothing.
-if (formatted.length > 0) {
-  execFileSync(process.execPath, [prettier, '--log-level', 'warn', '--write', ...formatted], {
-    cwd: ROOT,
-    stdio: 'inherit',
-  });
-}
+formatChanged(changed.filter((file) => /\.(js|ts|tsx|json|md)$/.test(file)));

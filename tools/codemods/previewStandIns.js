@@ -10,6 +10,8 @@ const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { formatChanged } = require('./format');
+
 const ROOT = path.resolve(__dirname, '../..');
 const git = (/** @type {string[]} */ ...args) =>
   execFileSync('git', args, { cwd: ROOT, encoding: 'utf8' });
@@ -84,12 +86,5 @@ for (const file of files) {
     changed.push(file);
   }
 }
-// Longer names can push a line past the width: the formatter lays them out again.
-const prettier = require.resolve('prettier/bin/prettier.cjs', { paths: [ROOT] });
-// Nothing to lay out on a tree already done: a second run changes nothing.
-if (changed.length > 0) {
-  execFileSync(process.execPath, [prettier, '--log-level', 'warn', '--write', ...changed], {
-    cwd: ROOT,
-    stdio: 'inherit',
-  });
-}
+// Longer names can push a line past the width.
+formatChanged(changed);

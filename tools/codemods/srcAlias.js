@@ -10,6 +10,8 @@ const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { formatChanged } = require('./format');
+
 const ROOT = path.resolve(__dirname, '../..');
 const SRC = path.join(ROOT, 'src');
 
@@ -64,11 +66,5 @@ for (const file of files) {
   }
 }
 // Shorter paths can bring a wrapped import back onto one line.
-const prettier = require.resolve('prettier/bin/prettier.cjs', { paths: [ROOT] });
-if (changed.length > 0) {
-  execFileSync(process.execPath, [prettier, '--log-level', 'warn', '--write', ...changed], {
-    cwd: ROOT,
-    stdio: 'inherit',
-  });
-}
+formatChanged(changed);
 console.log(`${changed.length} files now import other parts of src/ through @/`);
