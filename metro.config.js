@@ -4,7 +4,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const path = require('node:path');
 
 const { cacheVersion } = require('./metro/cacheVersion');
-const { checkoutReplacementProblems, isOn } = require('./metro/replacements');
+const { checkoutReplacementProblems, switches } = require('./metro/replacements');
 
 // Each replacement below follows one version of the library it replaces a part
 // of (metro/replacements.js): another version in the lock stops the build.
@@ -14,8 +14,8 @@ if (stale.length > 0) {
     `metro.config.js: the build's replacements are out of date:\n  - ${stale.join('\n  - ')}`,
   );
 }
-// The bench's builds without some of them (ZANDEL_BUILD_WITHOUT).
-const on = (/** @type {string} */ id) => isOn(id);
+// The bench's builds without some of them (ZANDEL_BUILD_WITHOUT), read once.
+const on = switches();
 
 // Imports and exports compile to plain property reads and writes rather than
 // Expo's live-binding getters, which copy a module's exports for each

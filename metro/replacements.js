@@ -159,8 +159,20 @@ function leftOff(env = process.env) {
  * @param {string} id @param {NodeJS.ProcessEnv} [env]
  */
 function isOn(id, env = process.env) {
-  if (!(id in REPLACEMENTS)) throw new Error(`metro/replacements.js holds no entry ${id}`);
-  return !leftOff(env).has(id);
+  return switches(env)(id);
+}
+
+/**
+ * `isOn` with the environment read once, for the resolver, which asks for
+ * every module it resolves.
+ * @param {NodeJS.ProcessEnv} [env] @returns {(id: string) => boolean}
+ */
+function switches(env = process.env) {
+  const without = leftOff(env);
+  return (id) => {
+    if (!(id in REPLACEMENTS)) throw new Error(`metro/replacements.js holds no entry ${id}`);
+    return !without.has(id);
+  };
 }
 
 /**
@@ -193,4 +205,5 @@ module.exports = {
   isOn,
   leftOff,
   replacementProblems,
+  switches,
 };
