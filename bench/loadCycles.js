@@ -12,8 +12,9 @@
 //
 //   node bench/loadCycles.js <export dir> <copy dir>
 const fs = require('node:fs');
-const path = require('node:path');
 const { SourceMapConsumer } = require('source-map');
+
+const { plainBundle } = require('../tools/builds');
 
 const MARK = 'load cycle: ';
 
@@ -98,10 +99,10 @@ function instrument(text, names) {
 
 /**
  * Each module id of a plain bundle, with the source its factory is mapped to.
- * @param {string} text @param {string} mapFile
+ * @param {string} text @param {object} map the bundle's source map, parsed
  */
-function moduleSources(text, mapFile) {
-  const consumer = new SourceMapConsumer(JSON.parse(fs.readFileSync(mapFile, 'utf8')));
+function moduleSources(text, map) {
+  const consumer = new SourceMapConsumer(map);
   /** @type {Map<number, string>} generated line to its first source */
   const firstSource = new Map();
   consumer.eachMapping((m) => {
@@ -131,14 +132,15 @@ function moduleSources(text, mapFile) {
   return names;
 }
 
-/** @param {string} exportDir @param {string} copyDir */
-function writeProbe(exportDir, copyDir) {
+/**
+ * @param {string} exportDir @param {string} copyDir
+ * @param {object} [map] the bundle's source map, when the caller has parsed it already
+ */
+function writeProbe(exportDir, copyDir, map) {
   fs.cpSync(exportDir, copyDir, { recursive: true });
-  const jsDir = path.join(copyDir, '_expo', 'static', 'js', 'android');
-  const [bundle] = fs.readdirSync(jsDir).filter((name) => name.endsWith('.js'));
-  const file = path.join(jsDir, bundle);
+  const file = plainBundle(copyDir);
   const text = fs.readFileSync(file, 'utf8');
-  const names = moduleSources(text, `${file}.map`);
+  const names = moduleSources(text, map ?? JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')));
   fs.writeFileSync(file, instrument(text, names));
   return { file, modules: names.size };
 }

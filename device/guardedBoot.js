@@ -14,7 +14,7 @@ const path = require('node:path');
 
 const { lateAssignments } = require('../bench/exportedLets');
 const { MARK, KNOWN_CYCLES, cyclesIn, unknownCycles, writeProbe } = require('../bench/loadCycles');
-const { ROOT, deviceBuildEnv, expoExport } = require('../tools/builds');
+const { ROOT, deviceBuildEnv, expoExport, plainBundle } = require('../tools/builds');
 const spawn = require('../tools/spawn');
 
 // What test:boot's host prints for each console line under BOOT_ECHO.
@@ -55,16 +55,14 @@ async function main() {
   } catch (error) {
     fail(/** @type {Error} */ (error).message);
   }
-  const jsDir = path.join(outDir, '_expo', 'static', 'js', 'android');
-  const [bundle] = fs.readdirSync(jsDir).filter((name) => name.endsWith('.js'));
-  const map = JSON.parse(fs.readFileSync(path.join(jsDir, `${bundle}.map`), 'utf8'));
+  const map = JSON.parse(fs.readFileSync(`${plainBundle(outDir)}.map`, 'utf8'));
   const { modules, late } = lateAssignments(map);
   if (late.length > 0) {
     fail(
       `exported bindings assigned in a function, which their importers would not see without live bindings:\n  ${late.join('\n  ')}`,
     );
   }
-  const probe = writeProbe(outDir, path.join(work, 'probe'));
+  const probe = writeProbe(outDir, path.join(work, 'probe'), map);
   console.log(
     `test:device: exported in ${((Date.now() - started) / 1000).toFixed(1)} s; ${modules} modules with exports, none assigned in a function; ${probe.modules} modules under the load-cycle probe`,
   );
