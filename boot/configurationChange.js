@@ -16,18 +16,20 @@ const path = require('node:path');
 const { refreshFontScaleOnChange } = require('../plugins/withFreshFontScale');
 
 const TEMPLATE_ACTIVITY = 'android/app/src/main/java/com/helloworld/MainActivity.kt';
+const PLUGIN = './plugins/withFreshFontScale';
 
 /**
  * The MainActivity.kt prebuild writes for the app config's plugins.
  * @param {{ plugins?: (string | [string, unknown])[] }} config
+ * @param {{ pluginLeftOut?: boolean }} [options] as if the config did not list our plugin
  */
-function mainActivityOf(config) {
+function mainActivityOf(config, { pluginLeftOut = false } = {}) {
   const template = path.dirname(require.resolve('expo-template-bare-minimum/package.json'));
   const source = fs.readFileSync(path.join(template, TEMPLATE_ACTIVITY), 'utf8');
   const listed = (config.plugins ?? []).some(
-    (entry) => (Array.isArray(entry) ? entry[0] : entry) === './plugins/withFreshFontScale',
+    (entry) => (Array.isArray(entry) ? entry[0] : entry) === PLUGIN,
   );
-  return listed ? refreshFontScaleOnChange(source) : source;
+  return listed && !pluginLeftOut ? refreshFontScaleOnChange(source) : source;
 }
 
 /** Whether the activity's onConfigurationChanged asks DeviceInfo for its resume refresh. @param {string} activity */
@@ -38,14 +40,28 @@ function refreshesDeviceInfo(activity) {
   return /getNativeModule\("DeviceInfo"\)/.test(body) && /\.onHostResume\(\)/.test(body);
 }
 
+/** @type {Map<string, boolean>} the same for every boot of a visit: read once a kind */
+const refreshes = new Map();
+
 /**
- * The phone's side of a configuration change.
+ * Whether the activity prebuild writes for `config` refreshes the font scale
+ * on a configuration change.
+ * @param {{ plugins?: (string | [string, unknown])[] }} config
+ * @param {{ pluginLeftOut?: boolean }} [options]
+ */
+function activityRefreshes(config, options = {}) {
+  const key = JSON.stringify([config.plugins ?? [], options.pluginLeftOut ?? false]);
+  if (!refreshes.has(key)) refreshes.set(key, refreshesDeviceInfo(mainActivityOf(config, options)));
+  return /** @type {boolean} */ (refreshes.get(key));
+}
+
+/**
+ * The phone's side of a font size change, as DeviceInfo sends it to JavaScript.
  * @param {{ emitDevice: (name: string, ...args: any[]) => void }} host
- * @param {{ plugins?: (string | [string, unknown])[] }} config the app config the build embeds
+ * @param {boolean} refreshesOnChange whether the activity refreshes DeviceInfo on a configuration change
  * @param {Record<string, number>} window the window DeviceInfo's constants gave
  */
-function phoneConfiguration(host, config, window) {
-  const activityRefreshes = refreshesDeviceInfo(mainActivityOf(config));
+function phoneConfiguration(host, refreshesOnChange, window) {
   let sentFontScale = window.fontScale;
   let systemFontScale = window.fontScale;
 
@@ -64,9 +80,14 @@ function phoneConfiguration(host, config, window) {
     /** The player sets the font size; the activity stays in front. @param {number} fontScale */
     fontScaleChanged(fontScale) {
       systemFontScale = fontScale;
-      if (activityRefreshes) deviceInfoResume();
+      if (refreshesOnChange) deviceInfoResume();
+    },
+    /** The player sets the font size in Settings and comes back: the activity resumes. @param {number} fontScale */
+    fontScaleOnResume(fontScale) {
+      systemFontScale = fontScale;
+      deviceInfoResume();
     },
   };
 }
 
-module.exports = { phoneConfiguration, mainActivityOf, refreshesDeviceInfo };
+module.exports = { activityRefreshes, phoneConfiguration };

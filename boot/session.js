@@ -6,7 +6,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { phoneConfiguration } = require('./configurationChange');
+const { activityRefreshes, phoneConfiguration } = require('./configurationChange');
 const { expectWebViewProps } = require('./deviceChecks');
 const { createHost } = require('./host');
 const { CUTOUT, makeStandIns, WINDOW } = require('./natives');
@@ -247,30 +247,19 @@ function bootPhone(setting) {
 
   /**
    * What React Native's native side sends when the player changes the font
-   * size in Settings: the activity is kept (its configChanges), and the
-   * window's dimensions come again with the new font scale.
+   * size in Settings: the activity is kept (its configChanges), and on its
+   * resume the window's dimensions come again with the new font scale.
    * @param {number} fontScale
    */
-  function fontScaleChange(fontScale) {
-    const window = { ...WINDOW, fontScale };
-    host.emitDevice('didUpdateDimensions', {
-      windowPhysicalPixels: window,
-      screenPhysicalPixels: window,
-    });
-  }
+  const fontScaleChange = (fontScale) => configuration.fontScaleOnResume(fontScale);
 
-  // The phone's configuration, for changes made with the app in front; a host
-  // fault builds the activity without the plugin that refreshes the font scale.
-  const withoutFontRefresh = (/** @type {any} */ config) => ({
-    ...config,
-    plugins: (config.plugins ?? []).filter(
-      (/** @type {string | [string, unknown]} */ entry) =>
-        (Array.isArray(entry) ? entry[0] : entry) !== './plugins/withFreshFontScale',
-    ),
-  });
+  // The phone's font scale as DeviceInfo sends it; a host fault builds the
+  // activity without the plugin that refreshes it on a configuration change.
   const configuration = phoneConfiguration(
     host,
-    hostFaults.has('activity-without-font-refresh') ? withoutFontRefresh(manifest) : manifest,
+    activityRefreshes(manifest, {
+      pluginLeftOut: hostFaults.has('activity-without-font-refresh'),
+    }),
     WINDOW,
   );
 
