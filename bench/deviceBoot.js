@@ -224,6 +224,6 @@ function boot(args) {
   });
 }
 
-module.exports = { writePhone, compiledWhole };
+module.exports = { writePhone };
 
 if (require.main === module) boot(process.argv.slice(2));

@@ -11,7 +11,7 @@ const path = require('node:path');
 
 const { classMembers } = require('./members');
 const { PACKAGE, cut, cutAll, keepUsedImports } = require('./slices');
-const { javaHome } = require('../../tools/androidTools');
+const { GROOVY, javaHome } = require('../../tools/androidTools');
 const spawn = require('../../tools/spawn');
 
 const ROOT = path.join(__dirname, '..', '..');
@@ -226,13 +226,10 @@ async function compileWebView(work, { breakage, language }) {
       fs.cpSync(path.join(WEBVIEW, dir), path.join(root, dir), { recursive: true });
     }
     const target = path.join(root, breakage.file);
-    const text = fs.readFileSync(target, 'utf8');
-    if (!text.includes(breakage.from)) {
-      throw new Error(
-        `breakage ${breakage.name}: ${breakage.file} no longer holds ${breakage.from}`,
-      );
-    }
-    fs.writeFileSync(target, text.replace(breakage.from, breakage.to));
+    fs.writeFileSync(
+      target,
+      applyBreakage(breakage, fs.readFileSync(target, 'utf8'), breakage.file),
+    );
   }
   /** @type {Run[]} */
   const runs = [];
@@ -367,13 +364,26 @@ async function compilePluginKotlin(projectRoot, work, { language, edit = (text) 
 }
 
 /**
+ * `text` with the breakage's edit made; an edit that no longer applies fails
+ * the set-up, naming the breakage and where it looked.
+ * @param {{ name: string, from: string, to: string }} breakage
+ * @param {string} text @param {string} where
+ */
+function applyBreakage(breakage, text, where) {
+  if (!text.includes(breakage.from)) {
+    throw new Error(`breakage ${breakage.name}: ${where} no longer holds ${breakage.from}`);
+  }
+  return text.replace(breakage.from, breakage.to);
+}
+
+/**
  * Debian's Groovy parses each file as far as its syntax tree (the
  * CONVERSION phase): what a Gradle script's classes and methods mean is
  * Gradle's to resolve.
  * @param {string} name @param {string[]} files
  */
 function parseGroovy(name, files) {
-  return run(name, '/usr/bin/groovy', [path.join(__dirname, 'parseGroovy.groovy'), ...files], {
+  return run(name, GROOVY, [path.join(__dirname, 'parseGroovy.groovy'), ...files], {
     ...process.env,
     JAVA_HOME: javaHome(),
   });
@@ -381,20 +391,12 @@ function parseGroovy(name, files) {
 
 module.exports = {
   GENERATED,
-  compilePluginKotlin,
-  parseGroovy,
-  pluginKotlin,
-  KOTLIN_HOME,
-  RN_JAVA_READ,
-  RN_KOTLIN,
-  RN_KOTLIN_CUTS,
   STUBS,
   WEBVIEW,
-  WEBVIEW_KOTLIN,
+  applyBreakage,
   buildLanguage,
-  codegen,
+  compilePluginKotlin,
   compileWebView,
   javaFiles,
-  javac,
-  kotlinc,
+  parseGroovy,
 };

@@ -6,6 +6,7 @@ const path = require('node:path');
 const { BREAKAGES } = require('./breakages');
 const {
   GENERATED,
+  applyBreakage,
   buildLanguage,
   compilePluginKotlin,
   compileWebView,
@@ -77,14 +78,15 @@ async function checkPlugins(projectRoot, dir) {
   const broken = path.join(dir, 'groovy-breakage', 'build.gradle');
   fs.mkdirSync(path.dirname(broken), { recursive: true });
   // Each of our Groovy regions loses its last closing brace.
+  const gradle = fs.readFileSync(buildGradle, 'utf8');
   fs.writeFileSync(
     broken,
-    fs.readFileSync(buildGradle, 'utf8').replace(GENERATED, (region) => {
+    gradle.replace(GENERATED, (region) => {
       const last = region.lastIndexOf('}');
       return region.slice(0, last) + region.slice(last + 1);
     }),
   );
-  const regions = [...fs.readFileSync(buildGradle, 'utf8').matchAll(GENERATED)].map((m) => m[1]);
+  const regions = [...gradle.matchAll(GENERATED)].map((m) => m[1]);
   const [kotlin, groovy, groovyBroken, ...kotlinBroken] = await Promise.all([
     compilePluginKotlin(projectRoot, path.join(dir, 'kotlin'), { language }),
     parseGroovy('groovy: app/build.gradle', [buildGradle]),
@@ -92,14 +94,7 @@ async function checkPlugins(projectRoot, dir) {
     ...KOTLIN_BREAKAGES.map((breakage, i) =>
       compilePluginKotlin(projectRoot, path.join(dir, `kotlin-breakage-${i}`), {
         language,
-        edit: (text) => {
-          if (!text.includes(breakage.from)) {
-            throw new Error(
-              `breakage ${breakage.name}: MainActivity no longer holds ${breakage.from}`,
-            );
-          }
-          return text.replace(breakage.from, breakage.to);
-        },
+        edit: (text) => applyBreakage(breakage, text, 'MainActivity'),
       }),
     ),
   ]);

@@ -167,4 +167,4 @@ function nameOf(header, language) {
   return { key: plain, name: plain, kind: 'other' };
 }
 
-module.exports = { classMembers, closing, skipLiteral };
+module.exports = { classMembers };

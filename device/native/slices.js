@@ -225,4 +225,4 @@ function cutAll(root) {
   });
 }
 
-module.exports = { PACKAGE, SLICES, addedLines, cut, cutAll, keepUsedImports, patchFile };
+module.exports = { PACKAGE, addedLines, cut, cutAll, keepUsedImports, patchFile };
