@@ -10,11 +10,13 @@ const path = require('node:path');
 const { SourceMapConsumer } = require('source-map');
 
 const { resolveInside } = require('./files');
+const {
+  RENDER_ERROR_COMPONENTS,
+  RENDER_ERROR_PATH,
+} = require('../src/contract/previewPage.preview');
 
 const ROOT = path.resolve(__dirname, '..');
-const RENDER_ERROR_PATH = '/__preview/render-error';
 const MAX_BODY_BYTES = 64 * 1024;
-const MAX_COMPONENTS = 12;
 
 /**
  * @typedef {{ name: string, url: string, line: number, column: number }} Frame
@@ -87,29 +89,30 @@ const asItCame = (frame) => ({
  * @returns {Symbolicate}
  */
 function exportSymbolicator(dir) {
+  // The export does not change while the preview serves it: each map is read once.
+  /** @type {Map<string, SourceMapConsumer | null>} */
+  const maps = new Map();
+  /** @param {string} url */
+  const mapOf = (url) => {
+    let pathname;
+    try {
+      pathname = new URL(url).pathname;
+    } catch {
+      return null;
+    }
+    if (!maps.has(pathname)) {
+      const bundle = resolveInside(dir, pathname);
+      const file = bundle === null ? null : `${bundle}.map`;
+      maps.set(
+        pathname,
+        file && fs.existsSync(file)
+          ? new SourceMapConsumer(JSON.parse(fs.readFileSync(file, 'utf8')))
+          : null,
+      );
+    }
+    return maps.get(pathname) ?? null;
+  };
   return async (frames) => {
-    /** @type {Map<string, SourceMapConsumer | null>} */
-    const maps = new Map();
-    /** @param {string} url */
-    const mapOf = (url) => {
-      let pathname;
-      try {
-        pathname = new URL(url).pathname;
-      } catch {
-        return null;
-      }
-      if (!maps.has(pathname)) {
-        const bundle = resolveInside(dir, pathname);
-        const file = bundle === null ? null : `${bundle}.map`;
-        maps.set(
-          pathname,
-          file && fs.existsSync(file)
-            ? new SourceMapConsumer(JSON.parse(fs.readFileSync(file, 'utf8')))
-            : null,
-        );
-      }
-      return maps.get(pathname) ?? null;
-    };
     return frames.map((frame) => {
       const map = mapOf(frame.url);
       const original = map?.originalPositionFor({ line: frame.line, column: frame.column - 1 });
@@ -210,7 +213,7 @@ function readReport(text) {
  */
 async function describeRenderError(report, symbolicate) {
   const thrown = parseFrames(report.stack ?? '');
-  const components = parseFrames(report.componentStack ?? '').slice(0, MAX_COMPONENTS);
+  const components = parseFrames(report.componentStack ?? '').slice(0, RENDER_ERROR_COMPONENTS);
   /** @type {Place[]} */
   let places;
   try {
@@ -296,7 +299,6 @@ function defaultLog(/** @type {string} */ text) {
 }
 
 module.exports = {
-  RENDER_ERROR_PATH,
   createRenderErrorHandler,
   describeRenderError,
   devServerSymbolicator,

@@ -7,4 +7,7 @@ const RENDER_ERROR_PATH = '/__preview/render-error';
 /** The address's query that makes the page throw while it renders, to try the above. */
 const RENDER_ERROR_QUERY = 'crash=render';
 
-module.exports = { RENDER_ERROR_PATH, RENDER_ERROR_QUERY };
+/** How many of React's component frames a render error shows, the innermost first. */
+const RENDER_ERROR_COMPONENTS = 12;
+
+module.exports = { RENDER_ERROR_PATH, RENDER_ERROR_QUERY, RENDER_ERROR_COMPONENTS };

@@ -1,6 +1,10 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
-import { RENDER_ERROR_PATH, RENDER_ERROR_QUERY } from '@/contract/previewPage.preview';
+import {
+  RENDER_ERROR_COMPONENTS,
+  RENDER_ERROR_PATH,
+  RENDER_ERROR_QUERY,
+} from '@/contract/previewPage.preview';
 
 import { reportUncaught } from './console';
 import { showRenderError } from './panel.preview';
@@ -13,7 +17,7 @@ function unmappedLines(report: Report): string[] {
     .split('\n')
     .map((line) => line.trim())
     .filter((line) => line.startsWith('at '))
-    .slice(0, 12)
+    .slice(0, RENDER_ERROR_COMPONENTS)
     .map((line) => `  in ${line.slice(3)}`);
   return [`Render error: ${report.message}`, ...components];
 }
