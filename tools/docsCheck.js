@@ -136,12 +136,11 @@ function titlePick(code) {
  * The problems of one Markdown file.
  * @param {string} root the project, whose package.json and files it names
  * @param {string} file relative to root
+ * @param {Record<string, string>} scripts package.json's scripts
  * @returns {Problem[]}
  */
-function checkFile(root, file) {
+function checkFile(root, file, scripts) {
   const markdown = fs.readFileSync(path.join(root, file), 'utf8');
-  const scripts =
-    JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')).scripts ?? {};
   /** @type {Problem[]} */
   const problems = [];
   /** @param {number} line @param {string} message */
@@ -187,7 +186,9 @@ function checkFile(root, file) {
  * @returns {Problem[]}
  */
 function checkDocs(root, files = markdownFiles(root)) {
-  return files.flatMap((file) => checkFile(root, file));
+  const scripts =
+    JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')).scripts ?? {};
+  return files.flatMap((file) => checkFile(root, file, scripts));
 }
 
 function main() {

@@ -8,6 +8,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const YAML = require('yaml');
 
+const { markdownFiles } = require('./docsCheck');
 const { CHIP_PACKS, LABELS, TOASTS } = require('../src/contract');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -44,7 +45,7 @@ const SELECTOR_KEYS = new Set([
   'containsDescendants',
 ]);
 
-/** @typedef {{ kind: 'text' | 'id', value: string, flow: string }} Selector */
+/** @typedef {{ kind: 'text' | 'id', value: string }} Selector */
 
 /** Every text the app shows or gives a screen reader, and the demo page's. */
 function appTexts() {
@@ -102,12 +103,12 @@ function readFlow(file) {
 
 /**
  * What is wrong with the flows in `dir`: each problem names its flow.
- * @param {string} [dir] @param {{ texts?: Set<string>, ids?: Set<string>, appId?: string }} [app]
+ * @param {string} [dir]
  */
-function flowProblems(dir = FLOWS, app = {}) {
-  const texts = app.texts ?? appTexts();
-  const ids = app.ids ?? appTestIds();
-  const appId = app.appId ?? 'com.zandel.poker';
+function flowProblems(dir = FLOWS) {
+  const texts = appTexts();
+  const ids = appTestIds();
+  const appId = 'com.zandel.poker';
   /** @type {string[]} */
   const problems = [];
   for (const file of filesUnder(dir, '.yaml')) {
@@ -139,13 +140,12 @@ function flowProblems(dir = FLOWS, app = {}) {
         if (target && !fs.existsSync(path.resolve(path.dirname(file), target))) {
           problems.push(`${flow}: runFlow ${target} does not exist`);
         }
-        if (!outside && args?.when) selectors(args.when, flow).forEach(check);
+        if (!outside && args?.when) selectors(args.when).forEach(check);
         (args?.commands ?? []).forEach(visit);
         return;
       }
       if (name === 'repeat' || name === 'retry') (args?.commands ?? []).forEach(visit);
-      if (!outside)
-        selectors(SELECTOR_KEYS.has(name) ? { [name]: args } : args, flow).forEach(check);
+      if (!outside) selectors(SELECTOR_KEYS.has(name) ? { [name]: args } : args).forEach(check);
     };
     /** @param {Selector} selector */
     const check = ({ kind, value }) => {
@@ -161,21 +161,20 @@ function flowProblems(dir = FLOWS, app = {}) {
 
 /**
  * The text and id selectors in a command's arguments.
- * @param {unknown} value @param {string} flow @returns {Selector[]}
+ * @param {unknown} value @returns {Selector[]}
  */
-function selectors(value, flow) {
+function selectors(value) {
   if (!value || typeof value !== 'object') return [];
   return Object.entries(value).flatMap(([key, inner]) => {
     if (!SELECTOR_KEYS.has(key)) return [];
-    if (typeof inner === 'string')
-      return [{ kind: /** @type {const} */ ('text'), value: inner, flow }];
+    if (typeof inner === 'string') return [{ kind: /** @type {const} */ ('text'), value: inner }];
     if (!inner || typeof inner !== 'object') return [];
     /** @type {Selector[]} */
     const own = [];
     const { text, id } = /** @type {{ text?: unknown, id?: unknown }} */ (inner);
-    if (typeof text === 'string') own.push({ kind: 'text', value: text, flow });
-    if (typeof id === 'string') own.push({ kind: 'id', value: id, flow });
-    return [...own, ...selectors(inner, flow)];
+    if (typeof text === 'string') own.push({ kind: 'text', value: text });
+    if (typeof id === 'string') own.push({ kind: 'id', value: id });
+    return [...own, ...selectors(inner)];
   });
 }
 
@@ -196,13 +195,12 @@ function matches(selector, shown) {
 
 /** Flow files (.maestro/...) that the Markdown documentation names. */
 function documentedFlows() {
-  const docs = [path.join(ROOT, 'README.md')];
-  if (fs.existsSync(path.join(ROOT, 'docs')))
-    docs.push(...filesUnder(path.join(ROOT, 'docs'), '.md'));
   return [
     ...new Set(
-      docs.flatMap((file) =>
-        [...fs.readFileSync(file, 'utf8').matchAll(/\.maestro\/[\w./-]+\.yaml/g)].map((m) => m[0]),
+      markdownFiles(ROOT).flatMap((file) =>
+        [
+          ...fs.readFileSync(path.join(ROOT, file), 'utf8').matchAll(/\.maestro\/[\w./-]+\.yaml/g),
+        ].map((m) => m[0]),
       ),
     ),
   ];
@@ -211,10 +209,7 @@ function documentedFlows() {
 module.exports = {
   FLOWS,
   ROOT,
-  appTestIds,
-  appTexts,
   documentedFlows,
   flowProblems,
-  matches,
   readFlow,
 };
