@@ -46,10 +46,11 @@ function pick(from, names) {
 }
 
 class SettingsError extends Error {
-  /** @param {string} message */
-  constructor(message) {
+  /** @param {string} message @param {string[]} [problems] each one naming its setting */
+  constructor(message, problems = []) {
     super(message);
     this.name = 'SettingsError';
+    this.problems = problems;
   }
 }
 
@@ -102,7 +103,10 @@ function readSettings(env, options = {}) {
   // a release variant is built, and every other build and command ignores it.
   problems.push(...signingProblems(env), ...previewOnlyProblems(env, options));
   if (problems.length > 0) {
-    throw new SettingsError(`Build settings are not valid:\n  - ${problems.join('\n  - ')}`);
+    throw new SettingsError(
+      `Build settings are not valid:\n  - ${problems.join('\n  - ')}`,
+      problems,
+    );
   }
   // With no problem, every setting has its value.
   const checked = /** @type {Record<SettingName, string>} */ (value);

@@ -40,7 +40,7 @@ function androidRunProblems(env, args) {
     readBuildSettings(env, ['node', 'expo', 'run:android', ...args]);
   } catch (error) {
     if (!(error instanceof SettingsError)) throw error;
-    problems.push(...error.message.split('\n  - ').slice(1));
+    problems.push(...error.problems);
   }
   if (variantOf(args).endsWith('release')) {
     // Gradle refuses these too, but only once it has configured the project.
