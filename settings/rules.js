@@ -209,8 +209,10 @@ function ipv4(host) {
 
 /**
  * The hosts no phone reaches a server at, whatever network it is on: each
- * with how a message names it, for a host and for an origin, and why.
- * @type {{ host: string, origin: string, why: string, test: (host: string) => boolean }[]}
+ * with how a message names it, for a host and for an origin, and why;
+ * `bucketsMayBe` where a storage bucket's name may take that form.
+ * @type {{ host: string, origin: string, why: string, test: (host: string) => boolean,
+ *   bucketsMayBe?: true }[]}
  */
 const UNREACHABLE_HOSTS = [
   {
@@ -258,6 +260,8 @@ const UNREACHABLE_HOSTS = [
     origin: 'a single-label name',
     why: "which the players' networks do not resolve: a phone needs a full domain name",
     test: (host) => !host.includes('.') && !host.startsWith('['),
+    // A storage bucket's name is not a host a phone looks up: `my-bucket` is one.
+    bucketsMayBe: true,
   },
 ];
 
@@ -280,7 +284,7 @@ function phoneHostProblems(value, gameOrigins) {
    */
   const check = (host, say, bucket = false) => {
     const kind = host === undefined ? undefined : UNREACHABLE_HOSTS.find((k) => k.test(host));
-    if (kind && !(bucket && kind.host === 'a single-label name')) problems.push(say(kind));
+    if (kind && !(bucket && kind.bucketsMayBe)) problems.push(say(kind));
   };
   const hostOf = (/** @type {string} */ address) => URL.parse(address)?.hostname;
   const need = ': a build for a device needs';
@@ -290,8 +294,8 @@ function phoneHostProblems(value, gameOrigins) {
       (k) => `GAME_HOST is ${k.host}, ${k.why}${need} the game's own host`,
     );
   }
+  const hosts = (gameOrigins ?? []).map(hostOf);
   for (const kind of UNREACHABLE_HOSTS) {
-    const hosts = (gameOrigins ?? []).map(hostOf);
     if (hosts.some((host) => host !== undefined && kind.test(host))) {
       problems.push(`GAME_ORIGINS holds ${kind.origin}, ${kind.why}${need} the game's own hosts`);
     }
