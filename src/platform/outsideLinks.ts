@@ -14,7 +14,7 @@ export function loadsInView(url: string): boolean {
 }
 
 /** The address up to its query or fragment, either of which may carry a token. */
-export function withoutQuery(url: string): string {
+function withoutQuery(url: string): string {
   return url.replace(/[?#][\s\S]*$/, '');
 }
 

@@ -6,6 +6,9 @@ export type RendererDeaths = {
   died: (now: number) => boolean;
   /** Forgets every death: the player has asked for the page again. */
   reset: () => void;
+  /** How many deaths, within how long, mean a loop. */
+  limit: number;
+  withinMs: number;
 };
 
 export function createRendererDeaths({
@@ -21,5 +24,7 @@ export function createRendererDeaths({
     reset: () => {
       times = [];
     },
+    limit,
+    withinMs,
   };
 }

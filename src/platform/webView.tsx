@@ -20,7 +20,7 @@ import type {
   WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { GAME_WEB_VIEW, LINES, RENDERER_DEATHS } from '@/contract';
+import { GAME_WEB_VIEW, LINES } from '@/contract';
 
 import { printLine } from './console';
 import { handToAnotherApp, loadsInView } from './outsideLinks';
@@ -165,8 +165,7 @@ export const WebPageView = memo(function WebPageView({
   const onRendererGone = useCallback(
     (why: string) => {
       if (!deaths.died(Date.now())) {
-        const { limit, withinMs } = RENDERER_DEATHS;
-        printLine(LINES.rendererGaveUp(why, limit, withinMs / 1000));
+        printLine(LINES.rendererGaveUp(why, deaths.limit, deaths.withinMs / 1000));
         handlers.current.onRendererFailed();
         return;
       }
